@@ -1,1 +1,2 @@
-export {};
+export type { EngineFunction, EngineList, EngineValue } from "./value";
+export { isListValue, isNoValue, isNumberValue, isTextValue } from "./value";

@@ -1,0 +1,33 @@
+/**
+ * The one value type of the benefit-expression engine.
+ *
+ * - number: a double, NaN and the infinities included;
+ * - string: a text (series functions give their series as `[[30,80],[31,85]]` text);
+ * - EngineValue[]: a list; lists nest, so a series literal is a list of two-element lists;
+ * - undefined: no value (a failed engine part, a function that gives nothing, the word `undefined`).
+ *
+ * The library's failure value is a fresh empty list, which stays apart from the text "[]".
+ */
+export type EngineValue = number | string | EngineValue[] | undefined;
+
+/** A list value; a series argument is a list of points. */
+export type EngineList = EngineValue[];
+
+/** A library function as the evaluator calls it: arguments as they stand, in order. */
+export type EngineFunction = (...args: EngineValue[]) => EngineValue;
+
+export function isListValue(v: EngineValue): v is EngineList {
+	return Array.isArray(v);
+}
+
+export function isTextValue(v: EngineValue): v is string {
+	return typeof v === "string";
+}
+
+export function isNumberValue(v: EngineValue): v is number {
+	return typeof v === "number";
+}
+
+export function isNoValue(v: EngineValue): v is undefined {
+	return v === undefined;
+}
