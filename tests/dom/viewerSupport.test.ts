@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  createViewer,
+  getViewerClass,
+  registeredViewerNames,
+  registerViewer,
+  VIEWER_CLASS_NAMES,
+} from '../../src/page/registry';
+import { isFlagSet } from '../../src/page/ViewerSupport';
+import {
+  fakeProduct,
+  VTestConfigured,
+  VTestCover,
+  VTestNeedsModels,
+  VTestPlain,
+} from '../fixtures/testViewers';
+
+function mount(markup: string): void {
+  document.body.innerHTML = markup;
+}
+
+function checklistKeys(viewer: VTestPlain): string[] {
+  mount(viewer.doInitParam());
+  return Array.from(document.querySelectorAll(`#${viewer.fieldName}_productlist li input`)).map(
+    (box) => box.getAttribute('prdctkey') ?? '',
+  );
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('product list of a viewer', () => {
+  it('keeps products in numeric key order and lists them last-first', () => {
+    const viewer = new VTestPlain();
+    for (const key of [10, 2, 0]) viewer.addProduct(fakeProduct(key, `产品${key}`));
+    expect(viewer.productObjs?.keys()).toEqual(['prdct0', 'prdct2', 'prdct10']);
+    expect(viewer.productStatus?.keys()).toEqual(['prdct10', 'prdct2', 'prdct0']);
+    expect(checklistKeys(viewer)).toEqual(['prdct10', 'prdct2', 'prdct0']);
+    expect(document.querySelector('li label')?.textContent).toBe(' 产品10 ');
+  });
+
+  it('disables a product that lacks a required model and keeps it unchosen', () => {
+    const viewer = new VTestNeedsModels();
+    viewer.addProduct(fakeProduct(0, '全', ['Model_BftTblHead', 'Model_BftTblCols']));
+    viewer.addProduct(fakeProduct(1, '缺', ['Model_BftTblHead']));
+    expect(viewer.productStatus?.get('prdct1')).toEqual({
+      key: 'prdct1',
+      checked: 'false',
+      enable: 'false',
+    });
+    mount(viewer.doInitParam());
+    const boxes = document.querySelectorAll<HTMLInputElement>('li input');
+    expect([boxes[0].disabled, boxes[0].checked]).toEqual([true, false]);
+    expect([boxes[1].disabled, boxes[1].checked]).toEqual([false, true]);
+    boxes[1].checked = false;
+    viewer.doAfterParam();
+    expect(viewer.productStatus?.get('prdct1')?.checked).toBe('false');
+    expect(viewer.productStatus?.get('prdct0')?.checked).toBe('false');
+    boxes[1].checked = true;
+    viewer.doAfterParam();
+    expect(viewer.productStatus?.get('prdct0')?.checked).toBe('true');
+  });
+
+  it.each([
+    [VTestCover, '选择显示在封面上的险种'],
+    [VTestPlain, '选择显示测试页的险种'],
+  ])('heads the checklist by title (%s)', (Viewer, heading) => {
+    mount(new Viewer().getCommonParamHtml());
+    expect(document.querySelector('.mo-item-title')?.textContent).toBe(heading);
+    expect(document.querySelector('ul.list-group')?.children.length).toBe(0);
+  });
+
+  it('escapes product names from the host', () => {
+    const viewer = new VTestPlain();
+    viewer.addProduct(fakeProduct(0, '<img src=x onerror="alert(1)">'));
+    mount(viewer.getCommonParamHtml());
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('label')?.textContent).toContain('<img');
+  });
+
+  it("reads description and risk notice only from the viewer's own elements", () => {
+    const viewer = new VTestPlain();
+    viewer.doAfterParam();
+    expect([viewer.description, viewer.riskInfo]).toEqual([undefined, undefined]);
+    mount(
+      '<textarea id="VTestPlain_description">说明</textarea><input id="VTestPlain_riskinfo" value="风险">',
+    );
+    viewer.collectCommonParam();
+    expect([viewer.description, viewer.riskInfo]).toEqual(['说明', '风险']);
+  });
+});
+
+describe('flags', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [1, true],
+    ['1', true],
+    [undefined, true],
+  ])('checkStatus %j ticks the tile: %s', (flag, ticked) => {
+    expect(isFlagSet(flag)).toBe(ticked);
+    const viewer = new VTestPlain();
+    viewer.checkStatus = flag;
+    viewer.required = flag;
+    mount(viewer.getThumbnalHtml());
+    const box = document.getElementById('VTestPlain') as HTMLInputElement;
+    expect(box.checked).toBe(ticked);
+    expect(document.querySelector('fieldset')?.disabled).toBe(ticked);
+  });
+
+  it('starts unchosen and not required', () => {
+    const viewer = new VTestPlain();
+    expect([viewer.checkStatus, viewer.required]).toEqual([0, 0]);
+  });
+});
+
+describe('state record', () => {
+  it("writes config null by default and the constructor's record otherwise", () => {
+    const plain = new VTestPlain();
+    plain.setParent('#viewercontainer1');
+    plain.setID('viewercontainer1');
+    expect(plain.toJson()).toBe(
+      '{"parent":"#viewercontainer1","id":"viewercontainer1","title":"测试页","config":null}',
+    );
+    const configured = new VTestConfigured();
+    expect(JSON.parse(configured.toJson()).config).toEqual({
+      ViewTitle: '默认标题',
+      ShowTotal: true,
+    });
+  });
+
+  it('leaves config out after a record without one', () => {
+    const viewer = new VTestConfigured();
+    viewer.fromJson('{"parent":"#VAgent","id":"VAgent"}');
+    expect('config' in JSON.parse(viewer.toJson())).toBe(false);
+    expect([viewer.parentContainer, viewer.id]).toEqual(['#VAgent', 'VAgent']);
+  });
+
+  it('shares the config record of the entry it was given', () => {
+    const entry = { fromJson: { parent: '#p', id: 'p', config: { theme: 'red' } } };
+    const viewer = new VTestConfigured();
+    viewer.fromJson(entry.fromJson);
+    (viewer.config as { theme: string }).theme = 'licai';
+    expect(entry.fromJson.config.theme).toBe('licai');
+    const param = { paramValue: [] };
+    viewer.setDefaultParam(param);
+    expect(viewer.defaultParam).toBe(param);
+  });
+
+  it('stays valid JSON when a text holds quotation marks', () => {
+    const viewer = new VTestPlain();
+    viewer.setParent('#viewercontainer"1');
+    viewer.config = { note: 'a "b"\n' };
+    expect(JSON.parse(viewer.toJson())).toMatchObject({
+      parent: '#viewercontainer"1',
+      config: { note: 'a "b"\n' },
+    });
+  });
+
+  it('gives the base tracking record followed by a comma', () => {
+    const viewer = new VTestCover();
+    viewer.setParent('#viewercontainer1');
+    expect(viewer.getMonitors()).toBe('{"selector":"#viewercontainer1","viewerName":"封面主题"},');
+    expect(viewer.getIsMonitors()).toBe(true);
+  });
+});
+
+describe('input readers', () => {
+  it('parse the hidden fields afresh on every call', () => {
+    mount('<input id="HidBrand" value="[]"><input id="HidProposal" value=""><input id="HidPushObj">');
+    (document.getElementById('HidPushObj') as HTMLInputElement).value = '{"Name":"王"}';
+    const viewer = new VTestPlain();
+    expect(viewer.getBrandInfo()).toEqual([]);
+    expect(viewer.getProposalInfo()).toBeUndefined();
+    const first = viewer.getPushInfo();
+    expect(first).toEqual({ Name: '王' });
+    expect(viewer.getPushInfo()).not.toBe(first);
+    expect(viewer.getAgentInfo()).toBeUndefined(); // no such field
+  });
+
+  it('never evaluate a field that is not JSON', () => {
+    mount('<input id="HidAgent">');
+    (document.getElementById('HidAgent') as HTMLInputElement).value = '({AgentName: (globalThis.hit = 1)})';
+    expect(() => new VTestPlain().getAgentInfo()).toThrow(SyntaxError);
+    expect((globalThis as { hit?: number }).hit).toBeUndefined();
+  });
+});
+
+describe('registry of viewer classes', () => {
+  it('holds the fixed list of 35 names', () => {
+    expect(VIEWER_CLASS_NAMES).toHaveLength(35);
+    expect(VIEWER_CLASS_NAMES[0]).toBe('VCoverSubject');
+    expect(VIEWER_CLASS_NAMES[34]).toBe('VAttachmentV2');
+  });
+
+  it('lists registered names in the fixed order, others after', () => {
+    registerViewer('VTestPlain', VTestPlain);
+    registerViewer('VInsureBenefitV2', VTestConfigured);
+    registerViewer('VCoverSubjectV2', VTestCover);
+    expect(registeredViewerNames()).toEqual(['VCoverSubjectV2', 'VInsureBenefitV2', 'VTestPlain']);
+    expect(createViewer('VTestPlain')).toBeInstanceOf(VTestPlain);
+  });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'VAgent', ''])(
+    'knows no class named %j',
+    (name) => {
+      expect(getViewerClass(name)).toBeUndefined();
+      expect(() => createViewer(name)).toThrow();
+    },
+  );
+
+  it('refuses names that are not class names', () => {
+    expect(() => registerViewer('V x', VTestPlain)).toThrow();
+  });
+});
