@@ -17,17 +17,17 @@ export type EngineList = EngineValue[];
 export type EngineFunction = (...args: EngineValue[]) => EngineValue;
 
 export function isListValue(v: EngineValue): v is EngineList {
-	return Array.isArray(v);
+  return Array.isArray(v);
 }
 
 export function isTextValue(v: EngineValue): v is string {
-	return typeof v === "string";
+  return typeof v === 'string';
 }
 
 export function isNumberValue(v: EngineValue): v is number {
-	return typeof v === "number";
+  return typeof v === 'number';
 }
 
 export function isNoValue(v: EngineValue): v is undefined {
-	return v === undefined;
+  return v === undefined;
 }
