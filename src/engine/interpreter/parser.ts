@@ -1,0 +1,141 @@
+// Parser of the engine-part language, loosest first:
+//   text    := expr ("," expr)*
+//   expr    := sum ("^" sum)*
+//   sum     := term (("+" | "-") term)*
+//   term    := factor (("*" | "/") factor)*
+//   factor  := ("+" | "-") factor | primary
+//   primary := number | word | "(" expr ")" | "[" [expr ("," expr)*] "]" | name "(" [expr ("," expr)*] ")"
+import { EngineSyntaxError, type EngineWord, scan, type Token } from './lexer';
+
+export type EngineNode =
+  | { type: 'number'; value: number }
+  | { type: 'word'; word: EngineWord }
+  | { type: 'list'; items: EngineNode[] }
+  | { type: 'call'; name: string; args: EngineNode[] }
+  | { type: 'unary'; op: '+' | '-'; operand: EngineNode }
+  | { type: 'binary'; op: '+' | '-' | '*' | '/' | '^'; left: EngineNode; right: EngineNode }
+  | { type: 'sequence'; items: EngineNode[] };
+
+class Parser {
+  private at = 0;
+
+  constructor(private readonly tokens: Token[]) {}
+
+  private peek(): Token {
+    return this.tokens[this.at];
+  }
+
+  private isSign(sign: string): boolean {
+    const t = this.peek();
+    return t.kind === 'sign' && t.text === sign;
+  }
+
+  private expect(sign: string): void {
+    if (!this.isSign(sign)) this.fail(`"${sign}" expected`);
+    this.at++;
+  }
+
+  private fail(what: string): never {
+    const t = this.peek();
+    throw new EngineSyntaxError(`${what} at ${t.pos}`);
+  }
+
+  parseText(): EngineNode {
+    const items = [this.parseExpr()];
+    while (this.isSign(',')) {
+      this.at++;
+      items.push(this.parseExpr());
+    }
+    if (this.peek().kind !== 'end') this.fail('unexpected token');
+    return items.length === 1 ? items[0] : { type: 'sequence', items };
+  }
+
+  private parseExpr(): EngineNode {
+    let left = this.parseSum();
+    while (this.isSign('^')) {
+      this.at++;
+      left = { type: 'binary', op: '^', left, right: this.parseSum() };
+    }
+    return left;
+  }
+
+  private parseSum(): EngineNode {
+    let left = this.parseTerm();
+    while (this.isSign('+') || this.isSign('-')) {
+      const op = this.peek().text as '+' | '-';
+      this.at++;
+      left = { type: 'binary', op, left, right: this.parseTerm() };
+    }
+    return left;
+  }
+
+  private parseTerm(): EngineNode {
+    let left = this.parseFactor();
+    while (this.isSign('*') || this.isSign('/')) {
+      const op = this.peek().text as '*' | '/';
+      this.at++;
+      left = { type: 'binary', op, left, right: this.parseFactor() };
+    }
+    return left;
+  }
+
+  private parseFactor(): EngineNode {
+    if (this.isSign('+') || this.isSign('-')) {
+      const op = this.peek().text as '+' | '-';
+      this.at++;
+      return { type: 'unary', op, operand: this.parseFactor() };
+    }
+    return this.parsePrimary();
+  }
+
+  private parsePrimary(): EngineNode {
+    const t = this.peek();
+    if (t.kind === 'number') {
+      this.at++;
+      return { type: 'number', value: Number(t.text) };
+    }
+    if (t.kind === 'word') {
+      this.at++;
+      return { type: 'word', word: t.text as EngineWord };
+    }
+    if (t.kind === 'name') {
+      this.at++;
+      this.expect('(');
+      return { type: 'call', name: t.text, args: this.parseItems(')') };
+    }
+    if (this.isSign('(')) {
+      this.at++;
+      const inner = this.parseExpr();
+      this.expect(')');
+      return inner;
+    }
+    if (this.isSign('[')) {
+      this.at++;
+      return { type: 'list', items: this.parseItems(']') };
+    }
+    return this.fail('value expected');
+  }
+
+  /** Comma-separated expressions up to the closing sign, which may follow at once. */
+  private parseItems(close: string): EngineNode[] {
+    const items: EngineNode[] = [];
+    if (this.isSign(close)) {
+      this.at++;
+      return items;
+    }
+    items.push(this.parseExpr());
+    while (this.isSign(',')) {
+      this.at++;
+      items.push(this.parseExpr());
+    }
+    this.expect(close);
+    return items;
+  }
+}
+
+/** The tree of an engine part, or undefined for a text of blanks only. */
+export function parse(text: string): EngineNode | undefined {
+  const tokens = scan(text);
+  if (tokens.length === 1) return undefined;
+  return new Parser(tokens).parseText();
+}
