@@ -1,0 +1,576 @@
+// Drawings of the theme pictures. Each scene takes the picture size and gives layers.
+import {
+  all,
+  circle,
+  ellipse,
+  layer,
+  line,
+  linear,
+  minus,
+  mulberry32,
+  polygon,
+  radial,
+  rect,
+  ring,
+  roundRect,
+  solid,
+  union,
+  wave,
+} from './raster.mjs';
+
+const WHITE = solid('#ffffff');
+
+// ---- first generation: full cover backgrounds
+
+function steady(w, h) {
+  const u = w / 100;
+  return [
+    layer(all, linear('#4f5344', '#9a9e88', 90)),
+    layer(circle(72 * u, 0.2 * h, 9 * u), solid('#e9ecd6'), 0.55),
+    layer(circle(72 * u, 0.2 * h, 14 * u), solid('#e9ecd6'), 0.12),
+    layer(
+      wave(0.62 * h, [
+        [3 * u, 70 * u, 0.3],
+        [1.5 * u, 23 * u, 1],
+      ]),
+      solid('#6e725f'),
+      0.9,
+    ),
+    layer(
+      wave(0.7 * h, [
+        [4 * u, 90 * u, 2],
+        [1 * u, 17 * u, 0],
+      ]),
+      solid('#858877'),
+      0.95,
+    ),
+    layer(
+      wave(0.8 * h, [
+        [3 * u, 60 * u, 4],
+        [1.2 * u, 29 * u, 2],
+      ]),
+      solid('#a6ab92'),
+      0.95,
+    ),
+    layer(wave(0.9 * h, [[2.5 * u, 80 * u, 1]]), solid('#c7d8c5'), 0.95),
+  ];
+}
+
+function city(w, h) {
+  const u = w / 100;
+  const rnd = mulberry32(7);
+  const layers = [layer(all, linear('#cdeff4', '#f4fdfd', 90))];
+  const skyline = (base, colour, alpha, minH, maxH, seed) => {
+    const r = mulberry32(seed);
+    let x = -2 * u;
+    while (x < w) {
+      const bw = (5 + r() * 9) * u;
+      const bh = (minH + r() * (maxH - minH)) * h;
+      layers.push(layer(rect(x, base - bh, x + bw - 0.6 * u, base), solid(colour), alpha));
+      if (r() > 0.6)
+        layers.push(
+          layer(rect(x + bw * 0.4, base - bh - 4 * u, x + bw * 0.5, base - bh), solid(colour), alpha),
+        );
+      x += bw;
+    }
+  };
+  skyline(0.56 * h, '#3C8EBD', 0.35, 0.12, 0.3, 3);
+  skyline(0.56 * h, '#224565', 0.75, 0.05, 0.2, 11);
+  // lit windows
+  for (let i = 0; i < 60; i++) {
+    const x = rnd() * w;
+    const y = 0.56 * h - rnd() * 0.16 * h;
+    layers.push(layer(rect(x, y, x + 1.2 * u, y + 1.6 * u), solid('#E6FAFB'), 0.5));
+  }
+  layers.push(layer(rect(0, 0.56 * h, w, h), linear('#e6fafb', '#ffffff', 90)));
+  layers.push(layer(rect(0, 0.56 * h, w, 0.565 * h), solid('#3C8EBD'), 0.6));
+  return layers;
+}
+
+function gorgeous(w, h) {
+  const u = w / 100;
+  const r = mulberry32(21);
+  const layers = [layer(all, radial(0.5, 0.3, 1.1, '#23b0f0', '#06427a'))];
+  for (let i = 0; i < 38; i++) {
+    const cx = r() * w;
+    const cy = r() * h;
+    const rad = (2 + r() * 10) * u;
+    layers.push(layer(circle(cx, cy, rad), WHITE, 0.05 + r() * 0.12));
+  }
+  for (let i = 0; i < 6; i++)
+    layers.push(layer(ring(r() * w, r() * h, (8 + r() * 12) * u, 0.5 * u), WHITE, 0.25));
+  layers.push(layer(wave(0.85 * h, [[3 * u, 70 * u, 1]]), solid('#0097E0'), 0.6));
+  return layers;
+}
+
+function gold(w, h) {
+  const u = w / 100;
+  const band = (base, amp, period, phase, thick, colour, alpha) =>
+    layer(
+      minus(wave(base, [[amp, period, phase]]), wave(base + thick, [[amp, period, phase + 0.4]])),
+      solid(colour),
+      alpha,
+    );
+  return [
+    layer(all, linear('#f7b955', '#b8600a', 100)),
+    layer(circle(20 * u, 0.15 * h, 30 * u), solid('#ffe2a8'), 0.18),
+    band(0.55 * h, 6 * u, 110 * u, 0, 5 * u, '#ffe2a8', 0.45),
+    band(0.6 * h, 7 * u, 120 * u, 1.2, 8 * u, '#fff1d0', 0.3),
+    band(0.68 * h, 5 * u, 90 * u, 2.4, 4 * u, '#ffd27a', 0.5),
+    layer(wave(0.82 * h, [[4 * u, 100 * u, 0.7]]), solid('#F29218'), 0.85),
+    layer(wave(0.9 * h, [[3 * u, 70 * u, 2]]), solid('#F2DFC2'), 0.7),
+  ];
+}
+
+function alive(w, h) {
+  const u = w / 100;
+  const stripe = (x0, width, colour, alpha) =>
+    layer(
+      polygon([
+        [x0, 0],
+        [x0 + width, 0],
+        [x0 + width - 0.6 * h, h],
+        [x0 - 0.6 * h, h],
+      ]),
+      solid(colour),
+      alpha,
+    );
+  return [
+    layer(all, linear('#2364A2', '#163f69', 70)),
+    stripe(30 * u, 12 * u, '#5A9BCB', 0.35),
+    stripe(60 * u, 6 * u, '#5A9BCB', 0.25),
+    stripe(95 * u, 18 * u, '#5A9BCB', 0.3),
+    stripe(140 * u, 8 * u, '#D3E0E9', 0.2),
+    layer(circle(80 * u, 0.12 * h, 12 * u), solid('#f5c542'), 0.85),
+    layer(circle(12 * u, 0.75 * h, 8 * u), solid('#7fd1ae'), 0.8),
+    layer(circle(88 * u, 0.68 * h, 5 * u), solid('#ff8a5c'), 0.85),
+    layer(ring(50 * u, 0.88 * h, 14 * u, 1.5 * u), solid('#D3E0E9'), 0.5),
+  ];
+}
+
+// openRed: a festive red upper part with golden rays
+function pelvaro(w, h) {
+  const cx = w / 2;
+  const cy = -0.1 * h;
+  const rays = [];
+  for (let i = 0; i < 18; i++) {
+    const a0 = (i / 18) * Math.PI;
+    const a1 = a0 + Math.PI / 40;
+    const r = 3 * Math.max(w, h);
+    rays.push(
+      layer(
+        polygon([
+          [cx, cy],
+          [cx + Math.cos(a0) * r, cy + Math.sin(a0) * r],
+          [cx + Math.cos(a1) * r, cy + Math.sin(a1) * r],
+        ]),
+        solid('#FAD699'),
+        0.16,
+      ),
+    );
+  }
+  const m = Math.min(w, h) / 100;
+  const lantern = (x, y, s) => [
+    layer(line(x, 0, x, y - s, 0.5 * m), solid('#FAD699'), 0.9),
+    layer(ellipse(x, y, s * 0.8, s), solid('#e8283c')),
+    layer(ellipse(x, y, s * 0.35, s), solid('#FAD699'), 0.35),
+    layer(rect(x - s * 0.4, y - s * 1.05, x + s * 0.4, y - s * 0.85), solid('#FAD699')),
+    layer(rect(x - s * 0.4, y + s * 0.85, x + s * 0.4, y + s * 1.05), solid('#FAD699')),
+    layer(line(x, y + s, x, y + s * 1.6, 0.8 * m), solid('#FAD699')),
+  ];
+  return [
+    layer(all, linear('#d8142c', '#8f0717', 90)),
+    ...rays,
+    layer(circle(cx, cy, 0.35 * h), solid('#FAD699'), 0.25),
+    ...lantern(0.14 * w, 0.3 * h, 7 * m),
+    ...lantern(0.86 * w, 0.36 * h, 8 * m),
+    layer(wave(0.86 * h, [[2 * m, 40 * m, 0.5]]), solid('#FAD699'), 0.9),
+    layer(wave(0.89 * h, [[2 * m, 40 * m, 0.9]]), solid('#C30D23')),
+  ];
+}
+
+export const FIRST_GEN_SCENES = { steady, city, gorgeous, gold, alive, openRed: pelvaro };
+
+// ---- second generation: a motif per theme, drawn at (cx, cy) in a box of size s
+
+function motif(id, cx, cy, s, fg, accent) {
+  const p = (x, y) => [cx + x * s, cy + y * s];
+  switch (id) {
+    case 'red': // umbrella
+      return [
+        layer(minus(circle(cx, cy, 0.45 * s), rect(cx - s, cy, cx + s, cy + s)), fg),
+        layer(line(...p(0, 0), ...p(0, 0.38), 0.06 * s), fg),
+        layer(
+          minus(ring(...p(-0.08, 0.38), 0.08 * s, 0.05 * s), rect(cx - s, cy, cx + s, cy + 0.38 * s)),
+          fg,
+        ),
+        layer(circle(...p(0, -0.47), 0.04 * s), accent),
+      ];
+    case 'licai': // coins and a rising chart
+      return [
+        ...[0, 1, 2, 3].map((i) => layer(ellipse(...p(-0.25, 0.35 - i * 0.09), 0.2 * s, 0.07 * s), fg)),
+        ...[0, 1, 2, 3].map((i) =>
+          layer(ellipse(...p(-0.25, 0.33 - i * 0.09), 0.16 * s, 0.045 * s), accent, 0.5),
+        ),
+        layer(rect(...p(0.05, 0.15), ...p(0.15, 0.42)), fg),
+        layer(rect(...p(0.2, 0.0), ...p(0.3, 0.42)), fg),
+        layer(rect(...p(0.35, -0.18), ...p(0.45, 0.42)), fg),
+        layer(line(...p(-0.4, 0.0), ...p(0.4, -0.38), 0.05 * s), accent),
+        layer(polygon([p(0.47, -0.44), p(0.32, -0.42), p(0.42, -0.3)]), accent),
+      ];
+    case 'yiwai': // shield with a check
+      return [
+        layer(
+          polygon([p(0, -0.45), p(0.38, -0.32), p(0.34, 0.1), p(0, 0.45), p(-0.34, 0.1), p(-0.38, -0.32)]),
+          fg,
+        ),
+        layer(line(...p(-0.16, 0.0), ...p(-0.03, 0.14), 0.08 * s), accent),
+        layer(line(...p(-0.03, 0.14), ...p(0.2, -0.14), 0.08 * s), accent),
+      ];
+    case 'zhongji': // cross in a circle and a pulse line
+      return [
+        layer(circle(cx, cy - 0.05 * s, 0.36 * s), fg),
+        layer(
+          union(rect(...p(-0.07, -0.27), ...p(0.07, 0.17)), rect(...p(-0.22, -0.12), ...p(0.22, 0.02))),
+          accent,
+        ),
+        layer(line(...p(-0.5, 0.4), ...p(-0.2, 0.4), 0.04 * s), fg),
+        layer(line(...p(-0.2, 0.4), ...p(-0.1, 0.28), 0.04 * s), fg),
+        layer(line(...p(-0.1, 0.28), ...p(0.02, 0.5), 0.04 * s), fg),
+        layer(line(...p(0.02, 0.5), ...p(0.12, 0.4), 0.04 * s), fg),
+        layer(line(...p(0.12, 0.4), ...p(0.5, 0.4), 0.04 * s), fg),
+      ];
+    case 'yanglao': // setting sun, hills and a tree
+      return [
+        layer(minus(circle(...p(0.1, 0.15), 0.3 * s), rect(cx - s, cy + 0.15 * s, cx + s, cy + s)), accent),
+        layer(
+          minus(ellipse(...p(-0.15, 0.45), 0.5 * s, 0.3 * s), rect(cx - s, cy + 0.45 * s, cx + s, cy + s)),
+          fg,
+        ),
+        layer(
+          minus(ellipse(...p(0.3, 0.45), 0.35 * s, 0.2 * s), rect(cx - s, cy + 0.45 * s, cx + s, cy + s)),
+          fg,
+          0.8,
+        ),
+        layer(rect(...p(-0.33, -0.05), ...p(-0.28, 0.25)), fg),
+        layer(circle(...p(-0.305, -0.12), 0.13 * s), fg),
+      ];
+    case 'zichan': // tiers of blocks and a gem
+      return [
+        layer(rect(...p(-0.45, 0.25), ...p(0.45, 0.42)), fg),
+        layer(rect(...p(-0.32, 0.06), ...p(0.32, 0.22)), fg, 0.85),
+        layer(rect(...p(-0.19, -0.13), ...p(0.19, 0.03)), fg, 0.7),
+        layer(
+          polygon([p(-0.14, -0.32), p(0.14, -0.32), p(0.22, -0.24), p(0, -0.02), p(-0.22, -0.24)]),
+          accent,
+        ),
+        layer(polygon([p(-0.22, -0.24), p(0.22, -0.24), p(0, -0.02)]), fg, 0.35),
+      ];
+    case 'education': // mortarboard, book and a star
+      return [
+        layer(polygon([p(0, -0.38), p(0.45, -0.2), p(0, -0.02), p(-0.45, -0.2)]), fg),
+        layer(rect(...p(-0.22, -0.12), ...p(0.22, 0.05)), fg, 0.85),
+        layer(line(...p(0.38, -0.18), ...p(0.38, 0.08), 0.03 * s), accent),
+        layer(circle(...p(0.38, 0.1), 0.04 * s), accent),
+        layer(polygon([p(-0.42, 0.18), p(0, 0.26), p(0, 0.46), p(-0.42, 0.38)]), fg),
+        layer(polygon([p(0.42, 0.18), p(0, 0.26), p(0, 0.46), p(0.42, 0.38)]), fg, 0.8),
+        layer(star(...p(-0.38, -0.4), 0.07 * s), accent),
+      ];
+    default:
+      throw new Error(`no motif for ${id}`);
+  }
+}
+
+function star(cx, cy, r) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.45 : r;
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
+  }
+  return polygon(pts);
+}
+
+function lighten(hex, t) {
+  const c = hex.replace('#', '');
+  const v = [0, 2, 4].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+  return `#${v
+    .map((x) =>
+      Math.round(x + (255 - x) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+function darken(hex, t) {
+  const c = hex.replace('#', '');
+  const v = [0, 2, 4].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+  return `#${v
+    .map((x) =>
+      Math.round(x * (1 - t))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+// Tile picture: theme colour ground with the motif in white.
+export function tileScene(id, colour) {
+  return (w, h) => {
+    const s = Math.min(w, h) * 0.7;
+    return [
+      layer(all, linear(lighten(colour, 0.15), darken(colour, 0.12), 60)),
+      layer(circle(0.85 * w, 0.1 * h, 0.35 * h), WHITE, 0.12),
+      layer(circle(0.1 * w, 0.95 * h, 0.3 * h), WHITE, 0.1),
+      ...motif(id, w / 2, h / 2, s, WHITE, solid(lighten(colour, 0.55))),
+    ];
+  };
+}
+
+// Cover picture: a light ground tinted with the theme, motif in the theme colour.
+export function coverScene(id, colour) {
+  return (w, h) => {
+    const s = h * 0.8;
+    return [
+      layer(all, linear('#ffffff', lighten(colour, 0.82), 0)),
+      layer(circle(0.12 * w, 0.2 * h, 0.12 * h), solid(lighten(colour, 0.6)), 0.6),
+      layer(circle(0.3 * w, 0.75 * h, 0.07 * h), solid(lighten(colour, 0.5)), 0.6),
+      layer(ring(0.5 * w, 0.3 * h, 0.1 * h, 0.015 * h), solid(lighten(colour, 0.4)), 0.6),
+      layer(wave(0.82 * h, [[0.04 * h, 0.6 * w, 0.4]]), solid(lighten(colour, 0.65))),
+      ...motif(id, 0.72 * w, 0.48 * h, s, solid(colour), solid(lighten(colour, 0.6))),
+    ];
+  };
+}
+
+// Red banner: transparent, white ornament that sits on the theme-coloured bar.
+export function bannerScene(w, h) {
+  const layers = [];
+  const y = h / 2;
+  layers.push(layer(line(0.06 * w, y, 0.4 * w, y, 0.03 * h), WHITE, 0.8));
+  layers.push(layer(line(0.6 * w, y, 0.94 * w, y, 0.03 * h), WHITE, 0.8));
+  for (let i = 0; i < 3; i++) {
+    const x = 0.44 * w + i * 0.06 * w;
+    const d = (i === 1 ? 0.22 : 0.14) * h;
+    layers.push(
+      layer(
+        polygon([
+          [x, y - d],
+          [x + d, y],
+          [x, y + d],
+          [x - d, y],
+        ]),
+        WHITE,
+        i === 1 ? 1 : 0.85,
+      ),
+    );
+  }
+  layers.push(layer(ring(0.5 * w, y, 0.42 * h, 0.03 * h), WHITE, 0.5));
+  for (let i = 0; i < 8; i++) {
+    layers.push(layer(circle(0.08 * w + i * 0.045 * w, y - 0.2 * h, 0.03 * h), WHITE, 0.6));
+    layers.push(layer(circle(0.6 * w + i * 0.045 * w + 0.02 * w, y + 0.2 * h, 0.03 * h), WHITE, 0.6));
+  }
+  return layers;
+}
+
+// Marker before each agent card line.
+export function markerScene(w, h) {
+  return [
+    layer(roundRect(0.1 * w, 0.1 * h, 0.9 * w, 0.9 * h, 0.2 * w), solid('#6766CC')),
+    layer(circle(0.5 * w, 0.5 * h, 0.16 * w), WHITE),
+  ];
+}
+
+// ---- icons: transparent, drawn in a grey with one accent
+const INK = solid('#5a5a5a');
+const ACC = solid('#41a4bf');
+const ACC2 = solid('#ff9900');
+
+function frame(w, h) {
+  return layer(
+    minus(
+      roundRect(0.08 * w, 0.1 * h, 0.92 * w, 0.9 * h, 0.1 * w),
+      roundRect(0.14 * w, 0.16 * h, 0.86 * w, 0.84 * h, 0.06 * w),
+    ),
+    INK,
+  );
+}
+
+function grid(w, h, head) {
+  const layers = [frame(w, h)];
+  if (head) layers.push(layer(rect(0.14 * w, 0.16 * h, 0.86 * w, 0.34 * h), ACC));
+  for (const f of [0.34, 0.52, 0.68])
+    layers.push(layer(rect(0.14 * w, f * h, 0.86 * w, f * h + 0.04 * h), INK));
+  for (const f of [0.38, 0.62]) layers.push(layer(rect(f * w, 0.16 * h, f * w + 0.04 * w, 0.84 * h), INK));
+  return layers;
+}
+
+export const ICON_SCENES = {
+  'bnftchart.png': (w, h) => [
+    frame(w, h),
+    layer(
+      polygon([
+        [0.16 * w, 0.82 * h],
+        [0.16 * w, 0.6 * h],
+        [0.38 * w, 0.45 * h],
+        [0.58 * w, 0.55 * h],
+        [0.84 * w, 0.26 * h],
+        [0.84 * w, 0.82 * h],
+      ]),
+      ACC,
+    ),
+  ],
+  'zhchart.png': (w, h) => [
+    frame(w, h),
+    layer(
+      polygon([
+        [0.16 * w, 0.82 * h],
+        [0.16 * w, 0.5 * h],
+        [0.4 * w, 0.4 * h],
+        [0.62 * w, 0.46 * h],
+        [0.84 * w, 0.24 * h],
+        [0.84 * w, 0.82 * h],
+      ]),
+      ACC2,
+    ),
+    layer(
+      polygon([
+        [0.16 * w, 0.82 * h],
+        [0.16 * w, 0.68 * h],
+        [0.4 * w, 0.62 * h],
+        [0.62 * w, 0.66 * h],
+        [0.84 * w, 0.5 * h],
+        [0.84 * w, 0.82 * h],
+      ]),
+      ACC,
+    ),
+  ],
+  'agechart.png': (w, h) => [
+    frame(w, h),
+    layer(rect(0.22 * w, 0.5 * h, 0.34 * w, 0.7 * h), ACC),
+    layer(rect(0.44 * w, 0.35 * h, 0.56 * w, 0.7 * h), ACC),
+    layer(rect(0.66 * w, 0.25 * h, 0.78 * w, 0.7 * h), ACC),
+    layer(rect(0.18 * w, 0.76 * h, 0.82 * w, 0.79 * h), INK),
+    layer(circle(0.58 * w, 0.775 * h, 0.05 * w), ACC2),
+  ],
+  'bnfttbl.png': (w, h) => grid(w, h, false),
+  'zhtbl.png': (w, h) => grid(w, h, true),
+  'benefitTable.png': (w, h) => grid(w, h, true),
+  'benefitChart.png': (w, h) => [
+    frame(w, h),
+    layer(line(0.2 * w, 0.72 * h, 0.42 * w, 0.5 * h, 0.06 * w), ACC),
+    layer(line(0.42 * w, 0.5 * h, 0.58 * w, 0.6 * h, 0.06 * w), ACC),
+    layer(line(0.58 * w, 0.6 * h, 0.8 * w, 0.3 * h, 0.06 * w), ACC),
+  ],
+  'policy.png': (w, h) => [
+    layer(
+      minus(
+        polygon([
+          [0.2 * w, 0.08 * h],
+          [0.64 * w, 0.08 * h],
+          [0.82 * w, 0.26 * h],
+          [0.82 * w, 0.92 * h],
+          [0.2 * w, 0.92 * h],
+        ]),
+        polygon([
+          [0.26 * w, 0.14 * h],
+          [0.6 * w, 0.14 * h],
+          [0.76 * w, 0.3 * h],
+          [0.76 * w, 0.86 * h],
+          [0.26 * w, 0.86 * h],
+        ]),
+      ),
+      INK,
+    ),
+    layer(
+      polygon([
+        [0.6 * w, 0.1 * h],
+        [0.8 * w, 0.3 * h],
+        [0.6 * w, 0.3 * h],
+      ]),
+      INK,
+    ),
+    ...[0.42, 0.56, 0.7].map((f) => layer(rect(0.34 * w, f * h, 0.68 * w, f * h + 0.05 * h), ACC)),
+  ],
+  'DesignPremium-premium.png': (w, h) => [
+    layer(circle(0.5 * w, 0.5 * h, 0.4 * w), ACC2),
+    layer(ring(0.5 * w, 0.5 * h, 0.32 * w, 0.04 * w), solid('#ffffff')),
+    layer(rect(0.46 * w, 0.3 * h, 0.54 * w, 0.7 * h), solid('#ffffff')),
+    layer(rect(0.36 * w, 0.44 * h, 0.64 * w, 0.5 * h), solid('#ffffff')),
+  ],
+  'DesignPremium-Nopremium.png': (w, h) => [
+    layer(circle(0.5 * w, 0.5 * h, 0.4 * w), solid('#bbbbbb')),
+    layer(ring(0.5 * w, 0.5 * h, 0.32 * w, 0.04 * w), solid('#ffffff')),
+    layer(line(0.26 * w, 0.26 * h, 0.74 * w, 0.74 * h, 0.08 * w), solid('#ffffff')),
+  ],
+  'insureBenefitSet.png': (w, h) => {
+    const teeth = [];
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      teeth.push(
+        line(0.5 * w, 0.5 * h, 0.5 * w + Math.cos(a) * 0.4 * w, 0.5 * h + Math.sin(a) * 0.4 * h, 0.14 * w),
+      );
+    }
+    return [
+      layer(
+        minus(union(circle(0.5 * w, 0.5 * h, 0.3 * w), ...teeth), circle(0.5 * w, 0.5 * h, 0.13 * w)),
+        INK,
+      ),
+    ];
+  },
+};
+
+// ---- class icons of the cover viewers: white on the tile colour
+function book(w, h) {
+  return layer(
+    minus(
+      roundRect(0.22 * w, 0.12 * h, 0.78 * w, 0.88 * h, 0.06 * w),
+      roundRect(0.28 * w, 0.18 * h, 0.72 * w, 0.82 * h, 0.03 * w),
+    ),
+    WHITE,
+  );
+}
+
+export const CLASS_ICON_SCENES = {
+  VCoverSubject: (w, h) => [
+    book(w, h),
+    layer(star(0.5 * w, 0.42 * h, 0.14 * w), WHITE),
+    layer(rect(0.36 * w, 0.64 * h, 0.64 * w, 0.69 * h), WHITE),
+  ],
+  VCoverSubjectPV: (w, h) => [
+    book(w, h),
+    layer(
+      polygon([
+        [0.4 * w, 0.18 * h],
+        [0.6 * w, 0.18 * h],
+        [0.6 * w, 0.5 * h],
+        [0.5 * w, 0.42 * h],
+        [0.4 * w, 0.5 * h],
+      ]),
+      WHITE,
+    ),
+    layer(rect(0.36 * w, 0.64 * h, 0.64 * w, 0.69 * h), WHITE),
+  ],
+  VCoverSubjectTLM: (w, h) => [
+    book(w, h),
+    layer(circle(0.5 * w, 0.4 * h, 0.1 * w), WHITE),
+    layer(rect(0.36 * w, 0.58 * h, 0.64 * w, 0.62 * h), WHITE),
+    layer(rect(0.36 * w, 0.68 * h, 0.64 * w, 0.72 * h), WHITE),
+  ],
+  VCoverSubjectV2: (w, h) => [
+    book(w, h),
+    layer(
+      union(
+        circle(0.44 * w, 0.38 * h, 0.07 * w),
+        circle(0.56 * w, 0.38 * h, 0.07 * w),
+        polygon([
+          [0.37 * w, 0.41 * h],
+          [0.63 * w, 0.41 * h],
+          [0.5 * w, 0.56 * h],
+        ]),
+      ),
+      WHITE,
+    ),
+    layer(rect(0.36 * w, 0.66 * h, 0.64 * w, 0.7 * h), WHITE),
+  ],
+};
