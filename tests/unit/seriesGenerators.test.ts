@@ -3,8 +3,8 @@ import {
   _eGetACI,
   _eGetACICoverage,
   _eGetACISingle,
-  _eGetASICoverage,
   _eGetArray,
+  _eGetASICoverage,
   _eGetCumulateItems,
   _eGetCumulateItemsB,
   _eGetCumulateItemsOnS,
@@ -64,7 +64,11 @@ describe('generator amounts', () => {
     ['_eGetSpecArray ignores texts', () => _eGetSpecArray(9, 30, 32, ['31', 32]), [0, 0, 9]],
     ['_eGetACICoverage', () => _eGetACICoverage(100, 30, 33, 31, 32, 0.5), [0, 100, 150, 150]],
     ['_eGetACICoverage start above iStart', () => _eGetACICoverage(10, 33, 33, 30, 40, 0.5), [15]],
-    ['_eGetASICoverage from A0', () => _eGetASICoverage(100, 30, 34, 30, 33, 0.5, 2, 1), [100, 100, 150, 150, 150]],
+    [
+      '_eGetASICoverage from A0',
+      () => _eGetASICoverage(100, 30, 34, 30, 33, 0.5, 2, 1),
+      [100, 100, 150, 150, 150],
+    ],
     [
       '_eGetASICoverage not from A0',
       () => _eGetASICoverage(100, 30, 34, 30, 33, 0.5, 2, 0),
@@ -77,7 +81,11 @@ describe('generator amounts', () => {
     ],
     ['_eGetASICoverage below iStart', () => _eGetASICoverage(100, 28, 30, 30, 33, 0.5, 2, 1), [0, 0, 100]],
     ['_eGetASICoverage start above iEnd', () => _eGetASICoverage(100, 35, 36, 30, 33, 0.5, 2, 1), [0, 0]],
-    ['_eGetASICoverage iEnd below iStart', () => _eGetASICoverage(100, 30, 32, 30, 29, 0.5, 2, 0), [150, 150, 150]],
+    [
+      '_eGetASICoverage iEnd below iStart',
+      () => _eGetASICoverage(100, 30, 32, 30, 29, 0.5, 2, 0),
+      [150, 150, 150],
+    ],
     ['_eGetACISingle', () => _eGetACISingle(100, 30, 33, 0.5, 1), [100, 150, 200, 250]],
   ])('%s', (_, call, expected) => {
     expect(amounts(call())).toEqual(expected);
