@@ -98,7 +98,7 @@ describe('sums and _eIf', () => {
     expect(_eDoubleSumAB('1', 2)).toBe(3);
   });
 
-  it.each<[EngineValue[], EngineValue]>([
+  it.each<[[EngineValue, EngineValue, EngineValue, EngineValue, EngineValue], EngineValue]>([
     [[5, 1, 5, 7, 9], 7],
     [[1, 1, 5, 7, 9], 7],
     [[6, 1, 5, 7, 9], 9],
