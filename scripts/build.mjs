@@ -1,0 +1,90 @@
+// Builds the static folder dist/ (pages, bundles, style sheets, pictures) and, apart from it, the
+// simulated host as .cache/host.js. Usage: node scripts/build.mjs [--pages] [--host]
+import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(root, 'dist');
+export const cacheDir = path.join(root, '.cache');
+export const hostBundle = path.join(cacheDir, 'host.js');
+
+/** One classic script per bundle; the page markup names them by these paths. */
+export const BUNDLES = [
+  { name: 'libs', entry: 'src/page/entries/libs.ts' },
+  { name: 'editor', entry: 'src/page/entries/editorGlobals.ts' },
+  { name: 'runtime', entry: 'src/page/entries/runtimeGlobals.ts' },
+  { name: 'explain', entry: 'src/page/entries/explainGlobals.ts' },
+  { name: 'rules', entry: 'src/page/entries/rulesGlobals.ts' },
+  { name: 'preview', entry: 'src/page/entries/previewGlobals.ts' },
+];
+
+async function bundle({ name, entry, outDir, fileName }) {
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    build: {
+      outDir,
+      lib: {
+        entry: path.join(root, entry),
+        name: `__${name}Bundle`,
+        formats: ['iife'],
+        fileName: () => fileName,
+        cssFileName: `css/${name}`,
+      },
+    },
+  });
+}
+
+async function exists(p) {
+  try {
+    await stat(p);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Style sheets and scripts that a page names but the build did not produce. */
+async function missingReferences(page) {
+  const markup = await readFile(path.join(distDir, page), 'utf8');
+  const refs = [...markup.matchAll(/\s(?:href|src)="([^"#:?]+)"/g)].map((m) => m[1]);
+  const missing = [];
+  for (const ref of refs) if (!(await exists(path.join(distDir, ref)))) missing.push(ref);
+  return missing;
+}
+
+export async function buildPages() {
+  await rm(distDir, { recursive: true, force: true });
+  await mkdir(distDir, { recursive: true });
+  for (const b of BUNDLES) await bundle({ ...b, outDir: distDir, fileName: `js/${b.name}.js` });
+  // Markup, sheets, theme sheets and pictures keep their paths: the markup and the app name them.
+  await cp(path.join(root, 'src/template'), distDir, { recursive: true });
+  await mkdir(path.join(distDir, 'css/lib'), { recursive: true });
+  await cp(
+    path.join(root, 'node_modules/bootstrap/dist/css/bootstrap.min.css'),
+    path.join(distDir, 'css/lib/bootstrap.min.css'),
+  );
+  const pages = (await readdir(distDir)).filter((f) => f.endsWith('.html'));
+  for (const page of pages) {
+    const missing = await missingReferences(page);
+    if (missing.length)
+      console.warn(`build: ${page} names files that do not exist yet: ${missing.join(', ')}`);
+  }
+}
+
+export async function buildHost() {
+  await mkdir(cacheDir, { recursive: true });
+  await bundle({ name: 'host', entry: 'host/inject.ts', outDir: cacheDir, fileName: 'host.js' });
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const args = process.argv.slice(2);
+  const all = !args.includes('--pages') && !args.includes('--host');
+  const started = Date.now();
+  if (all || args.includes('--pages')) await buildPages();
+  if (all || args.includes('--host')) await buildHost();
+  console.log(`build: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,5 @@
+// Term-explanation script (js/explain.js), loaded in the head of the proposal page and the preview
+// page and so present in every delivered document. Its names go on `window` here only.
+import { defineGlobals } from './defineGlobals';
+
+defineGlobals({});

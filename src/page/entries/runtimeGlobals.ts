@@ -1,0 +1,26 @@
+// Kept page script (js/runtime.js): stays in delivered documents, so it must import nothing of the
+// editing code. It is the one place that puts its entry points and handlers on `window`:
+// import the function and add it to the record below, one line per name.
+import { autoPlay, highchartsReflow, productView, startRuntime, touchMoveInitialize } from '../runtime';
+import { getSetting } from '../settings';
+import { defineGlobals } from './defineGlobals';
+
+defineGlobals({
+  highchartsReflow,
+  touchMoveInitialize,
+  productView,
+  autoPlay,
+});
+startRuntime();
+
+// The share picture's address is a setting, so the markup leaves it empty.
+function loadSharePicture(): void {
+  const img = document.getElementById('sharePicture');
+  if (img instanceof HTMLImageElement && !img.getAttribute('src')) {
+    const url = getSetting('sharePictureUrl');
+    if (/^(https?:\/\/|\/)/i.test(url)) img.src = url;
+  }
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', loadSharePicture);
+else loadSharePicture();

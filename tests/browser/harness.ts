@@ -1,0 +1,152 @@
+/**
+ * Browser test harness: pages from dist/ (built once by global-setup.ts) in Chromium, with the
+ * simulated host of host/ injected before the page scripts.
+ *
+ *   import { openPage } from './harness';
+ *
+ *   it('hands the proposal to the page', async () => {
+ *     const p = await openPage('proposal.html');               // host installed, page loaded
+ *     await p.host('loadProposal', 'placeholder', 'placeholder'); // SimulatedHost method, in the page
+ *     await p.callPage('getPreviewHtml');                        // host -> page entry point
+ *     const calls = await p.journal();                           // every call so far, in order
+ *     expect(calls.map((c) => c.name)).toContain('getPreviewHtml');
+ *     expect(p.errors()).toEqual([]);                            // uncaught page errors
+ *     await p.close();
+ *   });
+ *
+ * openPage(path, options):
+ *   host: false           no Android/vqt (a document opened outside the app)
+ *   hostOptions           HostOptions of host/simulatedHost.ts (extra `samples`, `attachDelayMs`, `vqt`)
+ *   settings              values for window.ProposalSettings (src/page/settings.ts), set before scripts
+ *   viewport, waitUntil   as in playwright ('load' by default)
+ * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
+ *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
+ * Journal entries: { seq, target: 'Android' | 'vqt' | 'page', name, args, argTypes, answer?, error? }.
+ * p.page is the playwright Page; `window.__simHost` in the page is the SimulatedHost itself.
+ */
+import { readFile } from 'node:fs/promises';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+import type { HostOptions, JournalEntry } from '../../host/simulatedHost';
+
+export type { JournalEntry };
+
+export interface OpenOptions {
+  host?: boolean;
+  hostOptions?: HostOptions;
+  settings?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+  waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** The page's address base, e.g. http://127.0.0.1:PORT */
+  baseUrl: string;
+  /** The host journal, in call order. */
+  journal(): Promise<JournalEntry[]>;
+  /** Entries of one name only. */
+  calls(name: string): Promise<JournalEntry[]>;
+  /** Calls a SimulatedHost method inside the page (loadProposal, show, remove, setNextAttachments, ...). */
+  host(method: string, ...args: unknown[]): Promise<unknown>;
+  /** Calls a page entry point through the host (recorded, order-checked). */
+  callPage(name: string, ...args: unknown[]): Promise<unknown>;
+  /** Uncaught errors and console errors of the page so far. */
+  errors(): string[];
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | undefined;
+let hostScript: Promise<string> | undefined;
+
+function harness() {
+  return inject('harness');
+}
+
+export function baseUrl(): string {
+  return harness().baseUrl;
+}
+
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(harness().wsEndpoint);
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+async function prepare(options: OpenOptions): Promise<{ context: BrowserContext; page: Page; errs: string[] }> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 414, height: 800 } });
+  const page = await context.newPage();
+  const errs: string[] = [];
+  page.on('pageerror', (e) => errs.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errs.push(`console: ${m.text()}`);
+  });
+  if (options.settings) {
+    await page.addInitScript((s) => {
+      (window as unknown as { ProposalSettings: unknown }).ProposalSettings = s;
+    }, options.settings);
+  }
+  if (options.host !== false) {
+    await page.addInitScript((o) => {
+      (window as unknown as { __simHostOptions: unknown }).__simHostOptions = o;
+    }, options.hostOptions ?? {});
+    hostScript ??= readFile(harness().hostScript, 'utf8');
+    await page.addInitScript({ content: await hostScript });
+  }
+  return { context, page, errs };
+}
+
+function wrap(context: BrowserContext, page: Page, errs: string[]): OpenedPage {
+  const inPage = (method: string, args: unknown[]) =>
+    page.evaluate(
+      ([m, a]) => {
+        const h = (window as unknown as { __simHost?: Record<string, (...x: unknown[]) => unknown> }).__simHost;
+        if (!h) throw new Error('no simulated host in this page');
+        return h[m as string]!.apply(h, a as unknown[]);
+      },
+      [method, args] as const,
+    );
+  return {
+    page,
+    context,
+    baseUrl: baseUrl(),
+    journal: () =>
+      page.evaluate(
+        () => (window as unknown as { __simHost?: { journal: unknown[] } }).__simHost?.journal ?? [],
+      ) as Promise<JournalEntry[]>,
+    calls: async (name) =>
+      (
+        (await page.evaluate(
+          () => (window as unknown as { __simHost?: { journal: unknown[] } }).__simHost?.journal ?? [],
+        )) as JournalEntry[]
+      ).filter((e) => e.name === name),
+    host: (method, ...args) => inPage(method, args),
+    callPage: (name, ...args) => inPage('callPage', [name, ...args]),
+    errors: () => [...errs],
+    close: () => context.close(),
+  };
+}
+
+/** Opens a page of dist/ (e.g. 'proposal.html') with the simulated host. */
+export async function openPage(pagePath: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  const { context, page, errs } = await prepare(options);
+  await page.goto(`${baseUrl()}/${pagePath.replace(/^\//, '')}`, { waitUntil: options.waitUntil ?? 'load' });
+  return wrap(context, page, errs);
+}
+
+let markupCount = 0;
+
+/** Opens a markup text as if it were a file at the dist root. */
+export async function openMarkup(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  const { context, page, errs } = await prepare(options);
+  const url = `${baseUrl()}/__markup_${++markupCount}.html`;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup }));
+  await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
+  return wrap(context, page, errs);
+}
