@@ -230,6 +230,13 @@ export class ViewerSupport {
     return `${convertJson2Str({ selector: this.parentContainer, viewerName: this.cName })},`;
   }
 
+  /** The viewer's container, found by id: its selector is "#" and the id, built from host data. */
+  getContainer(): HTMLElement | null {
+    const selector = this.parentContainer;
+    if (typeof selector !== 'string' || !selector.startsWith('#')) return null;
+    return document.getElementById(selector.slice(1));
+  }
+
   // Input readers: a fresh record from the hidden field on every call.
   // biome-ignore lint/suspicious/noExplicitAny: host record
   getProposalInfo(): any {

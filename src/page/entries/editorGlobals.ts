@@ -1,6 +1,14 @@
 // Editing script (js/editor.js, inside the element `jsscript`, removed before a document is sent).
 // It is the one place that puts the editing entry points and inline handlers on `window`:
 // import the function and add it to the record below, one line per name.
+import { GLOBAL_PARAM } from '../globalParam';
+import { preview, resetProposal, resetTemplate, setProposalParams } from '../inputs';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({});
+defineGlobals({
+  GLOBAL_PARAM,
+  setProposalParams,
+  resetProposal,
+  resetTemplate,
+  preview,
+});
