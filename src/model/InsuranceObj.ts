@@ -107,7 +107,7 @@ export interface BenefitExpressionOps {
 
 let expressionOps: BenefitExpressionOps | undefined;
 
-export function installBenefitExpressions(ops: BenefitExpressionOps): void {
+export function installBenefitExpressions(ops: BenefitExpressionOps | undefined): void {
   expressionOps = ops;
 }
 
