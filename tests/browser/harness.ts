@@ -18,6 +18,7 @@
  *   host: false           no Android/vqt (a document opened outside the app)
  *   hostOptions           HostOptions of host/simulatedHost.ts (extra `samples`, `attachDelayMs`, `vqt`)
  *   settings              values for window.ProposalSettings (src/page/settings.ts), set before scripts
+ *   init                  a function run in the page after the host is installed, before page scripts
  *   viewport, waitUntil   as in playwright ('load' by default)
  * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
  *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
@@ -36,6 +37,8 @@ export interface OpenOptions {
   hostOptions?: HostOptions;
   settings?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** A script run in the page after the host is installed and before the page's own scripts. */
+  init?: () => void;
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
 }
 
@@ -78,7 +81,9 @@ afterAll(async () => {
   browser = undefined;
 });
 
-async function prepare(options: OpenOptions): Promise<{ context: BrowserContext; page: Page; errs: string[] }> {
+async function prepare(
+  options: OpenOptions,
+): Promise<{ context: BrowserContext; page: Page; errs: string[] }> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 414, height: 800 } });
   const page = await context.newPage();
@@ -99,6 +104,7 @@ async function prepare(options: OpenOptions): Promise<{ context: BrowserContext;
     hostScript ??= readFile(harness().hostScript, 'utf8');
     await page.addInitScript({ content: await hostScript });
   }
+  if (options.init) await page.addInitScript(options.init);
   return { context, page, errs };
 }
 
@@ -106,7 +112,8 @@ function wrap(context: BrowserContext, page: Page, errs: string[]): OpenedPage {
   const inPage = (method: string, args: unknown[]) =>
     page.evaluate(
       ([m, a]) => {
-        const h = (window as unknown as { __simHost?: Record<string, (...x: unknown[]) => unknown> }).__simHost;
+        const h = (window as unknown as { __simHost?: Record<string, (...x: unknown[]) => unknown> })
+          .__simHost;
         if (!h) throw new Error('no simulated host in this page');
         return h[m as string]!.apply(h, a as unknown[]);
       },

@@ -1,10 +1,14 @@
 // Addresses of this installation. Loaded first in the page head; whoever packages the pages sets the
-// real values here. A missing key keeps its default, which points at nothing outside the device.
-window.ProposalSettings = {
-  // explainServiceOrigin: 'http://127.0.0.1:9089', // explanation service (path /ashx/getexplain.ashx)
-  // planViewOrigin: 'http://127.0.0.1', // plan-view page (path /ASP/PlanView.aspx)
-  // sharePictureUrl: 'http://127.0.0.1/Images/wecharShare.jpg',
-  // makerSiteUrl: 'http://127.0.0.1/m/', // linked from the disclaimer note
-  // clauseStoragePrefix: '', // prefix of stored clause addresses ...
-  // clauseViewPrefix: '', // ... replaced by this one to show a clause
-};
+// real values in the record below. A missing key keeps its default (src/page/settings.ts), which
+// points at nothing outside the device. Values set on the window before this file (tests) win.
+window.ProposalSettings = Object.assign(
+  {
+    // explainServiceOrigin: 'http://127.0.0.1:9089', // explanation service (path /ashx/getexplain.ashx)
+    // planViewOrigin: 'http://127.0.0.1', // plan-view page (path /ASP/PlanView.aspx)
+    // sharePictureUrl: 'http://127.0.0.1/Images/wecharShare.jpg',
+    // makerSiteUrl: 'http://127.0.0.1/m/', // linked from the disclaimer note
+    // clauseStoragePrefix: '', // prefix of stored clause addresses ...
+    // clauseViewPrefix: '', // ... replaced by this one to show a clause
+  },
+  window.ProposalSettings || {},
+);

@@ -1,0 +1,146 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openMarkup, openPage } from './harness';
+
+const dist = path.resolve(import.meta.dirname, '../../dist');
+
+// What the app calls on the proposal page.
+const PROPOSAL_ENTRY_POINTS = [
+  'setProposalParams',
+  'resetProposal',
+  'resetTemplate',
+  'preview',
+  'setViewerSort',
+  'saveViewerSort',
+  'getPreviewHtml',
+  'getSendHtml',
+  'getConfigInfo',
+  'getProposalConfig',
+  'setAttachFilesJSON',
+];
+
+type Win = Record<string, unknown>;
+
+describe('built pages', () => {
+  it('dist holds both pages and nothing of the simulated host', async () => {
+    const files = (await readdir(dist, { recursive: true })).map(String);
+    expect(files).toEqual(expect.arrayContaining(['proposal.html', 'preview.html']));
+    for (const f of files.filter((n) => /\.(js|html)$/.test(n))) {
+      const text = await readFile(path.join(dist, f), 'utf8');
+      expect(text, f).not.toMatch(/__simHost|SimulatedHost/);
+    }
+  });
+
+  it('the proposal page loads its head libraries and regions in page order', async () => {
+    const p = await openPage('proposal.html');
+    const facts = await p.page.evaluate(() => {
+      const w = window as unknown as {
+        Highcharts?: { getOptions(): { lang: Record<string, string>; credits: { enabled: boolean } } } & Win;
+        bootstrap?: Win;
+      };
+      const ids = [...document.body.children].map((e) => e.id).filter(Boolean);
+      const H = w.Highcharts;
+      return {
+        ids,
+        thousandsSep: H?.getOptions().lang.thousandsSep,
+        credits: H?.getOptions().credits.enabled,
+        has3d: 'options3d' in ((H?.getOptions() as Win | undefined)?.chart ?? {}),
+        bounce: typeof (Math as unknown as Win).easeOutBounce,
+        modal: typeof w.bootstrap?.Modal,
+        editorInJsscript: !!document.querySelector('#jsscript script[src="js/editor.js"]'),
+        runtimeOutside: !!document.querySelector('body > script[src="js/runtime.js"]'),
+        themeCss: document.getElementById('themeCss')?.getAttribute('href'),
+        initialConfig: JSON.parse((document.getElementById('HidProposalConfig') as HTMLInputElement).value)
+          .template.viewers.length,
+      };
+    });
+    expect(facts.ids).toEqual([
+      'sharePicture',
+      'viewcontainer',
+      'proposalContainer',
+      'HidParams',
+      'jsscript',
+      'shareArea',
+    ]);
+    expect(facts).toMatchObject({
+      thousandsSep: ',',
+      credits: false,
+      has3d: true,
+      bounce: 'function',
+      modal: 'function',
+      editorInJsscript: true,
+      runtimeOutside: true,
+      themeCss: 'css/theme/theme-red.css',
+      initialConfig: 4,
+    });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it.each(PROPOSAL_ENTRY_POINTS)('the proposal page offers the entry point %s as a global', async (name) => {
+    const p = await openPage('proposal.html');
+    expect(await p.page.evaluate((n) => typeof (window as unknown as Win)[n], name)).toBe('function');
+    await p.close();
+  });
+
+  it('a sent document keeps its runtime and none of the editing script', async () => {
+    const p = await openPage('proposal.html');
+    const snapshot = await p.page.evaluate(() => {
+      for (const id of ['HidParams', 'viewcontainer', 'jsscript']) document.getElementById(id)?.remove();
+      return document.documentElement.innerHTML;
+    });
+    await p.close();
+    const doc = await openMarkup(`<!DOCTYPE html><html>${snapshot}</html>`, { host: false });
+    const seen = await doc.page.evaluate(() => ({
+      editing: typeof (window as unknown as Win).setProposalParams,
+      runtime: typeof (window as unknown as Win).highchartsReflow,
+      android: typeof (window as unknown as Win).Android,
+    }));
+    expect(seen).toEqual({ editing: 'undefined', runtime: 'function', android: 'undefined' });
+    expect(doc.errors()).toEqual([]);
+    await doc.close();
+  });
+});
+
+describe('host journal in the browser', () => {
+  it('records the page calls with their argument types, in order', async () => {
+    const p = await openPage('proposal.html');
+    const answer = await p.page.evaluate(() => {
+      const a = (window as unknown as { Android: Record<string, (...x: unknown[]) => unknown> }).Android;
+      a.isSortShow!(false);
+      const def = a.getProductJson!('P9001');
+      a.getProposalBenefit!('P9001', 'BenefitTable', 0, '');
+      a.getSendHtml!('<p>local</p>', '<p>server</p>', 'red-min.png');
+      return def;
+    });
+    expect(JSON.parse(answer as string)).toHaveProperty('productObj');
+    const journal = (await p.journal()).filter((e) => e.target === 'Android');
+    expect(journal.map((e) => [e.name, e.argTypes])).toEqual([
+      ['isSortShow', ['boolean']],
+      ['getProductJson', ['string']],
+      ['getProposalBenefit', ['string', 'string', 'number', 'string']],
+      ['getSendHtml', ['string', 'string', 'string']],
+    ]);
+    expect(journal[3]!.args).toEqual(['<p>local</p>', '<p>server</p>', 'red-min.png']);
+    await p.close();
+  });
+});
+
+describe('preview page order', () => {
+  it('calls pageFinished once loaded, and only then receives show', async () => {
+    const p = await openPage('preview.html', {
+      // The host hands the document in as early as it can; it must wait for pageFinished.
+      init: () => {
+        (window as unknown as { __simHost: { show(r: unknown): void } }).__simHost.show({
+          content: '<div id="viewer_cont"><p id="shown">已保存的计划书</p></div>',
+        });
+      },
+    });
+    await p.page.waitForSelector('#content #shown');
+    const names = (await p.journal()).map((e) => e.name);
+    expect(names).toEqual(['pageFinished', 'show']);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
