@@ -1,3 +1,26 @@
+export {
+  analyzeCountExp,
+  BenefitExpressionError,
+  getBenefitDataByFieldName,
+  getBenefitExpressionBenefitParam,
+  getBenefitExpressionEngine,
+  getBenefitExpressionEngineBysplitMark,
+  getBenefitExpressionParam,
+  getBenefitParamValue,
+  getExpVariable,
+  getExpVariableMap,
+  getIndexs,
+  ReplaceExpEngine,
+  replaceDictionExpression,
+  setExpVariableMap,
+} from './benefits';
+export {
+  EngineAnalyze,
+  EngineNameError,
+  EngineSyntaxError,
+  evaluateEngineText,
+  valueText,
+} from './interpreter';
 export { lookupSeriesFunction, SERIES_FUNCTION_NAMES, seriesRegistry } from './registry';
 export {
   _eArrayAdd,
@@ -33,6 +56,7 @@ export {
   _eGetUnvslAccnt,
   compoundPlus,
 } from './seriesInterest';
+export { type BenefitAxis, type BenefitPoint, readBenefitAxis } from './seriesReader';
 export {
   _eDoubleSumAB,
   _eGetA,

@@ -2,5 +2,5 @@ export { EngineAnalyze, evaluateEngineText } from './engine';
 export { EngineNameError, evaluateWith, type FunctionLookup } from './evaluate';
 export { EngineSyntaxError, scan, type Token, type TokenKind } from './lexer';
 export { type EngineNode, parse } from './parser';
-export { applyPowerStep } from './power';
+export { applyPowerStep, hasPowerGroup } from './power';
 export { valueText } from './textForm';

@@ -7,6 +7,11 @@ import { valueText } from './textForm';
 // Anything else with "^" stays the exclusive-or of the language.
 const POWER_GROUP = /\([0-9+./*]*\)\^([0-9]+)/;
 
+/** Whether the text holds a power group, so that the power step would change it. */
+export function hasPowerGroup(text: string): boolean {
+  return POWER_GROUP.test(text);
+}
+
 /**
  * Replaces the leftmost power group by the value of its base raised to its
  * exponent; only that one group is raised.

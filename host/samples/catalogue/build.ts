@@ -1,0 +1,155 @@
+// Small builders for product definitions in the host's format: a flat
+// list of nodes, each with its field name, type and value record.
+
+export interface NodeRecord {
+  fieldName: string;
+  eDataType: string;
+  valueJsonStr: { eDataType: string; value: unknown };
+  infoTip?: string;
+  displayName?: string;
+}
+
+export interface ProductDefinition {
+  productObj: NodeRecord[];
+}
+
+/** A plain value node: a number, a text, a truth value or a list. */
+export function plain(fieldName: string, value: unknown, eDataType = typeOf(value)): NodeRecord {
+  return { fieldName, eDataType, valueJsonStr: { eDataType, value } };
+}
+
+function typeOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) ? 'EInt' : 'EDouble';
+  if (typeof value === 'boolean') return 'EBoolean';
+  if (Array.isArray(value)) return 'EArray';
+  return 'EString';
+}
+
+export interface ControllerSpec {
+  items: number[];
+  names: string[];
+  displayName: string;
+  selected?: number;
+  weight?: number;
+  /** Double items (periods with fractions) use the doublet type. */
+  doublet?: boolean;
+}
+
+/** A selectable parameter shown to the agent. */
+export function controller(fieldName: string, spec: ControllerSpec): NodeRecord {
+  const eDataType = spec.doublet ? 'EDoubletArrayController' : 'EIntArrayController';
+  return {
+    fieldName,
+    eDataType,
+    valueJsonStr: {
+      eDataType,
+      value: {
+        items: spec.items,
+        itemDisPlay: spec.names,
+        displayName: spec.displayName,
+        defaultIndex: spec.selected ?? 0,
+        selectedIndex: spec.selected ?? 0,
+        displayWeight: spec.weight ?? 0,
+      },
+    },
+  };
+}
+
+/** A rate factor whose value the rater takes from the insured person. */
+export function hiddenController(fieldName: string, items: number[]): NodeRecord {
+  const eDataType = 'EIntArrayHideController';
+  return {
+    fieldName,
+    eDataType,
+    valueJsonStr: { eDataType, value: { items, itemDisPlay: items.map(String), selectedIndex: 0 } },
+  };
+}
+
+export interface AreaSpec {
+  name: string;
+  sortNo: number;
+  maxInsuredAge: number;
+  expression: string;
+  dictation: string;
+  termText: string;
+  color: string;
+  /** Chart style code: 1 area, 2 column, 3 line. */
+  imgStyle?: number;
+}
+
+export function area(fieldName: string, spec: AreaSpec): NodeRecord {
+  return {
+    fieldName,
+    eDataType: 'EAreaBenefit',
+    valueJsonStr: {
+      eDataType: 'EAreaBenefit',
+      value: {
+        maxInsuredAge: spec.maxInsuredAge,
+        name: spec.name,
+        sortNo: spec.sortNo,
+        imgLevelWeight: spec.sortNo,
+        termText: spec.termText,
+        benefitAnchor: '',
+        transparency: 0.6,
+        expression: spec.expression,
+        dictation: spec.dictation,
+        voicePackage: [],
+        color: spec.color,
+        imgStyle: spec.imgStyle ?? 1,
+      },
+    },
+  };
+}
+
+export interface UmbrellaSpec {
+  name: string;
+  sortNo: number;
+  expression: string;
+  dictation: string;
+  termText: string;
+}
+
+export function umbrella(fieldName: string, spec: UmbrellaSpec): NodeRecord {
+  return {
+    fieldName,
+    eDataType: 'EUmbrellaBenefit',
+    valueJsonStr: {
+      eDataType: 'EUmbrellaBenefit',
+      value: { ...spec, voicePackage: [], imgStyle: 4 },
+    },
+  };
+}
+
+/** One column of a benefit table that the host stores. */
+export function benefitColumn(
+  fieldName: string,
+  table: string,
+  column: number,
+  factors: string[],
+): NodeRecord {
+  return {
+    fieldName,
+    eDataType: 'EBftTblCol',
+    valueJsonStr: {
+      eDataType: 'EBenefitTableCol',
+      value: { dbFieldCode: table, mapping: column, queryFunction: `GetBnftCol(${factors.join(',')})` },
+    },
+  };
+}
+
+/** The insured-person nodes, overwritten by every product instance. */
+export function insuredNodes(): NodeRecord[] {
+  return [plain('PIAge', 30), plain('PISex', 1), plain('PIOccupationCategory', 1)];
+}
+
+/** The model map of a search record, from model name to target. */
+export function modelMap(pairs: Record<string, string>): { key: string[]; value: string[] } {
+  return { key: Object.keys(pairs), value: Object.values(pairs) };
+}
+
+/** Every whole age from `from` to `to`. */
+export function ages(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let a = from; a <= to; a++) out.push(a);
+  return out;
+}
