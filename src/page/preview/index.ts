@@ -1,0 +1,24 @@
+import { writeLog } from '../../common';
+import { findAndroid } from '../hostBridge';
+import { bindProductLinks, highchartsReflow, touchMoveInitialize, whenLoaded } from '../runtime';
+
+export { show } from './show';
+
+function pageFinished(): void {
+  try {
+    const android = findAndroid();
+    if (typeof android?.pageFinished === 'function') android.pageFinished();
+  } catch (error) {
+    writeLog(error, 'pageFinished 调用失败');
+  }
+}
+
+/** The preview page: set-up once loaded, then tell the host it may call `show`. */
+export function startPreview(): void {
+  bindProductLinks();
+  whenLoaded(() => {
+    highchartsReflow();
+    pageFinished();
+  });
+  window.onresize = () => touchMoveInitialize();
+}

@@ -1,0 +1,74 @@
+import DOMPurify from 'dompurify';
+import { writeLog } from '../../common';
+import { findHighcharts } from '../chartSetup';
+import { findPageKit } from '../pageKit';
+import { highchartsReflow } from '../runtime';
+import { renderTarget } from '../runtime/charts';
+
+const CONTENT_ID = 'content';
+
+// The saved document's markup is the host's: its scripts and inline handlers
+// never run here; the runtime's own handlers serve its controls instead.
+const PURIFY_CONFIG = {
+  FORCE_BODY: true,
+  RETURN_DOM_FRAGMENT: true as const,
+  ADD_TAGS: ['link', 'iframe'],
+  ADD_ATTR: [
+    'chartJs',
+    'chartData',
+    'chartdata',
+    'maxAge',
+    'minAge',
+    'valueAge',
+    'insuredId',
+    'productID',
+    'productIndex',
+    'target',
+  ],
+  FORBID_TAGS: ['script', 'base', 'meta'],
+};
+
+/** The saved document's markup as a fragment of inert, sanitized nodes. */
+export function sanitizeDocument(markup: string): DocumentFragment {
+  return DOMPurify.sanitize(markup, PURIFY_CONFIG) ?? document.createDocumentFragment();
+}
+
+function readRecord(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch (error) {
+    writeLog(error, 'show 参数无法解析');
+    return undefined;
+  }
+}
+
+/** Lets go of the charts and dialogs of the content shown before. */
+function releaseContent(holder: HTMLElement): void {
+  for (const chart of findHighcharts()?.charts ?? []) {
+    const target = chart && renderTarget(chart);
+    if (chart && target && holder.contains(target)) chart.destroy();
+  }
+  const kit = findPageKit();
+  for (const el of Array.from(holder.querySelectorAll('.modal'))) kit?.Modal.getInstance(el)?.dispose();
+  for (const el of Array.from(document.querySelectorAll('body > .modal-backdrop'))) el.remove();
+  document.body.classList.remove('modal-open');
+  document.body.style.removeProperty('overflow');
+  document.body.style.removeProperty('padding-right');
+}
+
+/** Shows a saved proposal document: `{ content }` or its JSON text. */
+export function show(record: unknown): void {
+  const value = readRecord(record);
+  const content =
+    typeof value === 'object' && value !== null ? (value as { content?: unknown }).content : undefined;
+  if (typeof content !== 'string') {
+    writeLog(new TypeError('content is not a text'), 'show 参数无效: content');
+    return;
+  }
+  const holder = document.getElementById(CONTENT_ID);
+  if (!holder) return;
+  releaseContent(holder);
+  holder.replaceChildren(sanitizeDocument(content));
+  highchartsReflow();
+}

@@ -1,0 +1,211 @@
+import { readNumber, toFixed2 } from '../../common';
+import { chartOf } from './charts';
+import { readSeriesList } from './records';
+
+const KNOB = '.bar_click';
+const FIRST_YEAR = '首年';
+const LAST_YEAR = '期满';
+
+/** The position clamped to the track; a track without width keeps the start. */
+export function clampPosition(position: number, width: number): number {
+  if (!(width > 0) || !(position > 0)) return 0;
+  return Math.min(position, width);
+}
+
+/** Filled bar width in whole percent of the track. */
+export function percentAt(position: number, width: number): number {
+  return width > 0 ? Math.trunc((position / width) * 100) : 0;
+}
+
+/** The age at a position: `minAge` plus whole steps of width ÷ range pixels. */
+export function ageAt(position: number, width: number, minAge: string, maxAge: string): number {
+  const ratio = width / (readNumber(maxAge) - readNumber(minAge));
+  const steps = Math.trunc(position / ratio);
+  return Number.parseInt(minAge, 10) + (Number.isFinite(steps) ? steps : 0);
+}
+
+export function ageLabel(age: number, minAge: string, maxAge: string): string {
+  if (age === readNumber(minAge)) return FIRST_YEAR;
+  if (age === readNumber(maxAge)) return LAST_YEAR;
+  return `${age}岁`;
+}
+
+interface Slider {
+  knob: HTMLElement;
+  bar: HTMLElement | null;
+  label: HTMLElement | null;
+  width: number;
+}
+
+interface Drag {
+  on: boolean;
+  grab: number;
+  slider: Slider | null;
+}
+
+function labelOf(knob: Element): HTMLElement | null {
+  return knob.firstElementChild as HTMLElement | null;
+}
+
+function barOf(knob: Element): HTMLElement | null {
+  return knob.nextElementSibling as HTMLElement | null;
+}
+
+/** Content width of the track, the knob's parent. */
+function trackWidth(knob: Element): number {
+  const track = knob.parentElement;
+  if (!track) return 0;
+  const style = getComputedStyle(track);
+  const width =
+    track.clientWidth -
+    (Number.parseFloat(style.paddingLeft) || 0) -
+    (Number.parseFloat(style.paddingRight) || 0);
+  return Math.max(width, 0);
+}
+
+function leftOf(knob: HTMLElement): number {
+  return Math.trunc(Number.parseFloat(knob.style.left)) || 0;
+}
+
+function sliderOf(knob: HTMLElement): Slider {
+  return {
+    knob,
+    bar: barOf(knob),
+    label: labelOf(knob),
+    width: trackWidth(knob),
+  };
+}
+
+/** Moves knob, filled bar and label; gives the age and the label text. */
+function moveTo(slider: Slider, position: number): { age: number; text: string } {
+  const { knob, bar, label, width } = slider;
+  const pos = clampPosition(position, width);
+  knob.style.left = `${pos}px`;
+  if (bar) bar.style.width = `${percentAt(pos, width)}%`;
+  const minAge = knob.getAttribute('minAge') ?? '';
+  const maxAge = knob.getAttribute('maxAge') ?? '';
+  const age = ageAt(pos, width, minAge, maxAge);
+  const text = ageLabel(age, minAge, maxAge);
+  if (label) label.textContent = text;
+  return { age, text };
+}
+
+function lazyChartBefore(holder: Element): Element | null {
+  let el = holder.previousElementSibling;
+  while (el && !el.classList.contains('highchartsArea-lazyload')) el = el.previousElementSibling;
+  return el;
+}
+
+/** Shows each benefit's amount at the age in the chart above the slider. */
+export function updateSliderChart(knob: Element, age: number, text: string): void {
+  const holder = knob.parentElement?.parentElement;
+  if (!holder) return;
+  const chartEl = lazyChartBefore(holder);
+  const chart = chartEl ? chartOf(chartEl) : undefined;
+  if (!chart) return;
+  const list = readSeriesList(holder, 'chartData');
+  if (!list) return;
+
+  const notes: { name: unknown; data: number[] }[] = [];
+  for (const series of list) {
+    const points = Array.isArray(series.data) ? series.data : [];
+    const point = points.find((p): p is unknown[] => Array.isArray(p) && readNumber(p[0]) === age);
+    if (!point) continue;
+    const amount = Number(toFixed2(point[1]));
+    if (Number.isFinite(amount)) notes.push({ name: series.name, data: [amount] });
+  }
+  if (notes.length === 0) return;
+
+  const axis = chart.xAxis[0];
+  for (const note of notes) {
+    const k = list.findIndex((series) => series.name === note.name);
+    chart.series[k]?.setData(note.data, false);
+    if (axis) {
+      const categories = (axis.categories ?? []).slice();
+      categories[0] = text;
+      axis.setCategories(categories, false);
+    }
+  }
+  chart.redraw();
+}
+
+function knobs(root: ParentNode): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(KNOB));
+}
+
+export function bindMouseDrag(list: HTMLElement[]): void {
+  const drag: Drag = { on: false, grab: 0, slider: null };
+  for (const knob of list) {
+    knob.addEventListener('mousedown', (event) => {
+      event.preventDefault();
+      drag.on = true;
+      drag.grab = event.pageX - leftOf(knob);
+      drag.slider = sliderOf(knob);
+    });
+  }
+  document.addEventListener('mousemove', (event) => {
+    if (!drag.on || !drag.slider) return;
+    const { age, text } = moveTo(drag.slider, event.pageX - drag.grab);
+    updateSliderChart(drag.slider.knob, age, text);
+  });
+  document.addEventListener('mouseup', () => {
+    drag.on = false;
+  });
+}
+
+// Start and moves both use page positions, so a scrolled page drags true.
+export function bindTouchDrag(list: HTMLElement[]): void {
+  const drag: Drag = { on: false, grab: 0, slider: null };
+  for (const knob of list) {
+    knob.addEventListener(
+      'touchstart',
+      (event) => {
+        const touch = event.touches[0];
+        if (!touch) return;
+        drag.on = true;
+        drag.grab = touch.pageX - leftOf(knob);
+        drag.slider = sliderOf(knob);
+      },
+      { passive: true },
+    );
+    knob.addEventListener(
+      'touchmove',
+      (event) => {
+        event.preventDefault();
+        event.stopPropagation();
+        const touch = event.targetTouches[0];
+        if (!drag.on || !drag.slider || !touch) return;
+        const { age } = moveTo(drag.slider, touch.pageX - drag.grab);
+        drag.slider.label?.setAttribute('valueAge', String(age));
+      },
+      { passive: false },
+    );
+    knob.addEventListener('touchend', () => {
+      drag.on = false;
+      const label = labelOf(knob);
+      if (!label) return;
+      const age = readNumber(label.getAttribute('valueAge'));
+      updateSliderChart(knob, age, label.textContent ?? '');
+    });
+  }
+}
+
+export function bindSliders(root: ParentNode = document): void {
+  const list = knobs(root);
+  bindMouseDrag(list);
+  bindTouchDrag(list);
+}
+
+/** Every slider back to its start; the charts keep what they show. */
+export function touchMoveInitialize(): void {
+  for (const knob of knobs(document)) {
+    knob.style.left = '0px';
+    const bar = barOf(knob);
+    if (bar) bar.style.width = '0%';
+    const label = labelOf(knob);
+    if (label) {
+      label.setAttribute('valueAge', knob.getAttribute('minAge') ?? '');
+      label.textContent = FIRST_YEAR;
+    }
+  }
+}

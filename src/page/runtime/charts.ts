@@ -1,0 +1,73 @@
+import type { Chart } from 'highcharts';
+import { writeLog } from '../../common';
+import { findHighcharts, getHighcharts } from '../chartSetup';
+import { getPageKit } from '../pageKit';
+import { storedChartOptions } from './entryAnimation';
+import { type ChartRecord, readChartRecord } from './records';
+
+const armedDialogs = new WeakSet<Element>();
+
+/** The element a chart was drawn into (untyped in the library's declarations). */
+export function renderTarget(chart: Chart): Element | undefined {
+  return (chart as unknown as { renderTo?: Element }).renderTo;
+}
+
+/** The chart the component drew into an element, if it still stands. */
+export function chartOf(el: Element): Chart | undefined {
+  const index = Number(el.getAttribute('data-highcharts-chart'));
+  const chart = Number.isInteger(index) ? findHighcharts()?.charts[index] : undefined;
+  return chart && renderTarget(chart) === el ? chart : undefined;
+}
+
+/** Draws a record into an element, replacing its earlier chart; failures are logged. */
+export function drawChart(el: HTMLElement, record: ChartRecord, attr = 'chartJs'): Chart | undefined {
+  try {
+    chartOf(el)?.destroy();
+    return getHighcharts().chart(el, storedChartOptions(record));
+  } catch (error) {
+    writeLog(error, `图表绘制失败: ${attr}`);
+    return undefined;
+  }
+}
+
+/** Draws the element's stored `chartJs`, unless it is empty, absent or bad. */
+export function drawStoredChart(el: HTMLElement): Chart | undefined {
+  const record = readChartRecord(el);
+  return record ? drawChart(el, record) : undefined;
+}
+
+export function drawPageCharts(root: ParentNode = document): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.highchartsArea'))) drawStoredChart(el);
+}
+
+/** The dialog that `data-target` names as "#" and an id. */
+export function dialogOf(opener: Element): HTMLElement | null {
+  const target = opener.getAttribute('data-target') ?? '';
+  if (target.length < 2 || !target.startsWith('#')) return null;
+  return document.getElementById(target.slice(1));
+}
+
+/** Opens a dialog, unless the page kit's own data attributes already do. */
+export function openDialog(opener: Element, dialog: HTMLElement): void {
+  if (opener.getAttribute('data-bs-toggle') === 'modal') return;
+  getPageKit().Modal.getOrCreateInstance(dialog).show();
+}
+
+/** From now on every showing of the dialog draws its first lazy chart afresh. */
+export function armDialog(dialog: HTMLElement): void {
+  if (armedDialogs.has(dialog)) return;
+  armedDialogs.add(dialog);
+  dialog.addEventListener('shown.bs.modal', (event) => {
+    if (event.target !== dialog) return;
+    const el = dialog.querySelector<HTMLElement>('.highchartsArea-lazyload');
+    if (el) drawStoredChart(el);
+  });
+}
+
+export function onChartButtonClick(event: Event): void {
+  const button = event.currentTarget as Element;
+  const dialog = dialogOf(button);
+  if (!dialog) return;
+  armDialog(dialog);
+  openDialog(button, dialog);
+}

@@ -1,0 +1,23 @@
+import { touchMoveInitialize } from './ageSlider';
+import { startHintBlink } from './hintBlink';
+import { bindProductLinks } from './productLink';
+import { highchartsReflow } from './setup';
+
+export { touchMoveInitialize } from './ageSlider';
+export { autoPlay } from './autoPlay';
+export { bindProductLinks, productView } from './productLink';
+export { highchartsReflow } from './setup';
+
+/** Runs a task once the document, its style sheets included, has loaded. */
+export function whenLoaded(task: () => void): void {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', task, { once: true });
+}
+
+/** The kept script of a delivered document (and of the proposal page). */
+export function startRuntime(): void {
+  startHintBlink();
+  bindProductLinks();
+  whenLoaded(highchartsReflow);
+  window.onresize = () => touchMoveInitialize();
+}

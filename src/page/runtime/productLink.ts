@@ -1,0 +1,61 @@
+import { writeLog } from '../../common';
+import { findAndroid } from '../hostBridge';
+import { planViewUrl } from '../settings';
+
+const PROPOSAL_ID = 'HidTrackProposalId';
+
+function proposalId(): string {
+  const field = document.getElementById(PROPOSAL_ID) as HTMLInputElement | null;
+  return field?.value ?? '';
+}
+
+/** The plan-view address of one product of a published proposal. */
+export function planViewLink(proposal: string, productId: string, productIndex: string): string {
+  const query = [
+    ['prpslid', proposal],
+    ['prdctid', productId],
+    ['indx', productIndex],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${planViewUrl()}?${query}`;
+}
+
+/** Product link handler: an unpublished document only tells the host. */
+export function productView(link: Element): void {
+  const proposal = proposalId();
+  if (proposal === '') {
+    try {
+      // opened outside the app: no bridge, nothing to tell
+      const android = findAndroid();
+      if (typeof android?.isPreview === 'function') android.isPreview(true);
+    } catch (error) {
+      writeLog(error, 'isPreview 调用失败');
+    }
+    return;
+  }
+  const url = planViewLink(
+    proposal,
+    link?.getAttribute('productID') ?? '',
+    link?.getAttribute('productIndex') ?? '',
+  );
+  window.open(url, '_blank', 'noopener');
+}
+
+let linksDelegated = false;
+
+/**
+ * Product links that carry no inline handler (a sanitized saved document)
+ * are served from the document.
+ */
+export function bindProductLinks(): void {
+  if (linksDelegated) return;
+  linksDelegated = true;
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('[productID][productIndex]');
+    if (!link || link.hasAttribute('onclick')) return;
+    productView(link);
+  });
+}

@@ -1,0 +1,17 @@
+import { bindSliders, touchMoveInitialize } from './ageSlider';
+import { drawPageCharts, onChartButtonClick } from './charts';
+import { onBenefitButtonClick, onComparisonOpenerClick } from './comparison';
+
+function bindClicks(selector: string, handler: (event: Event) => void): void {
+  for (const el of Array.from(document.querySelectorAll(selector))) el.addEventListener('click', handler);
+}
+
+/** Draws the stored charts and binds the controls present now. */
+export function highchartsReflow(): void {
+  bindClicks('.btnchart-lazyload', onChartButtonClick);
+  drawPageCharts();
+  bindClicks('.table-btn-mark', onComparisonOpenerClick);
+  bindClicks('.model-btn-chart', onBenefitButtonClick);
+  bindSliders();
+  touchMoveInitialize();
+}

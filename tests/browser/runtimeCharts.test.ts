@@ -1,0 +1,167 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chartState, closeDialog, drawnChartIds, openFixture, waitShown } from './runtimeHelpers';
+
+const SCREENSHOT = path.resolve(import.meta.dirname, '../../test-results/runtime-stored-charts.png');
+
+describe('stored charts of a delivered document', () => {
+  it('draws only the non-empty, well-formed page charts when the document has loaded', async () => {
+    const p = await openFixture('storedCharts.html');
+    await p.page.waitForFunction(() => document.querySelectorAll('#chartArea svg').length > 0);
+    expect((await drawnChartIds(p.page)).sort()).toEqual(['chartArea', 'chartColumn']);
+
+    const area = await chartState(p.page, 'chartArea');
+    expect(area?.type).toBe('area');
+    expect(area?.series.map((s) => s.name)).toEqual(['重大疾病保险金', '身故保险金']);
+    // The stored entry animation is applied to the first draw.
+    expect(area?.animation).toEqual({ duration: 2000, easing: 'easeOutBounce' });
+    const column = await chartState(p.page, 'chartColumn');
+    expect(column?.categories).toEqual(['首年']);
+
+    // The bad records are logged by the attribute's name; the rest of the document still works.
+    const logs = await p.logs();
+    expect(logs.some((l) => l.startsWith('图表数据无法解析: chartJs  Error : '))).toBe(true);
+    expect(logs.some((l) => l.startsWith('图表数据无效: chartJs  Error : '))).toBe(true);
+    expect(
+      await p.page.evaluate(() => document.getElementById('chartArea')!.getAttribute('chartJs')!.length),
+    ).toBeGreaterThan(100);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('keeps the bouncing ease in the one-argument form the chart component calls', async () => {
+    const p = await openFixture('plain.html');
+    const values = await p.page.evaluate(() => {
+      const ease = (Math as unknown as { easeOutBounce: (x: number) => number }).easeOutBounce;
+      return [ease.length, ease(0), ease(1), ease(0.5)];
+    });
+    expect(values[0]).toBe(1);
+    expect(values[1]).toBe(0);
+    expect(values[2]).toBeCloseTo(1, 10);
+    expect(values[3]).toBeCloseTo(0.765625, 10);
+    expect(await drawnChartIds(p.page)).toEqual([]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('draws a dialog chart only once the dialog is shown, only the first one, afresh at each showing', async () => {
+    const p = await openFixture('storedCharts.html');
+    expect(await chartState(p.page, 'lazyFirst')).toBeNull();
+
+    await p.page.click('#btnBeChart');
+    await waitShown(p.page, 'BeChartModal0');
+    await p.page.waitForFunction(() => document.querySelector('#lazyFirst svg') !== null);
+    const first = await chartState(p.page, 'lazyFirst');
+    expect(first?.series.map((s) => [s.name, s.visible])).toEqual([
+      ['重大疾病保险金', true],
+      ['意外伤害保险金', false],
+    ]);
+    expect(await chartState(p.page, 'lazySecond')).toBeNull();
+
+    await closeDialog(p.page, 'BeChartModal0');
+    await p.page.click('#btnBeChart');
+    await waitShown(p.page, 'BeChartModal0');
+    await p.page.waitForFunction(
+      (old) => Number(document.getElementById('lazyFirst')!.getAttribute('data-highcharts-chart')) !== old,
+      first!.index,
+    );
+    expect((await drawnChartIds(p.page)).filter((id) => id === 'lazyFirst')).toHaveLength(1);
+    await closeDialog(p.page, 'BeChartModal0');
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('opens a dialog once whether or not the button also carries the page kit attributes', async () => {
+    const p = await openFixture('storedCharts.html');
+    await p.page.click('#btnSingle');
+    await waitShown(p.page, 'SingalProductChart_insuredid7_index_0');
+    await p.page.waitForFunction(() => document.querySelector('#lazySingle svg') !== null);
+    await p.page.waitForTimeout(400);
+    expect(
+      await p.page.evaluate(() =>
+        document.getElementById('SingalProductChart_insuredid7_index_0')!.classList.contains('show'),
+      ),
+    ).toBe(true);
+    await closeDialog(p.page, 'SingalProductChart_insuredid7_index_0');
+
+    // A button naming no dialog of the document does nothing.
+    await p.page.click('#btnNowhere');
+    expect(await p.page.locator('.modal.show').count()).toBe(0);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('is readable in a screenshot with its charts drawn', async () => {
+    const p = await openFixture('storedCharts.html', { viewport: { width: 414, height: 800 } });
+    await p.page.waitForFunction(() => document.querySelectorAll('.highcharts-container').length === 2);
+    await p.page.waitForTimeout(2600); // the 2000 ms entry animation
+    await p.page.screenshot({ path: SCREENSHOT, fullPage: true });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
+
+describe('product links and hints', () => {
+  it.each([
+    ['P1', '501', 'prpslid=P1&prdctid=501&indx=2'],
+    ['P 1&x=2', '501', 'prpslid=P%201%26x%3D2&prdctid=501&indx=2'],
+  ])('opens the plan view for proposal %j', async (proposal, _product, query) => {
+    const p = await openFixture('storedCharts.html', {
+      settings: { planViewOrigin: 'https://plan.example' },
+    });
+    await p.page.evaluate((id) => {
+      (document.getElementById('HidTrackProposalId') as HTMLInputElement).value = id;
+      const w = window as unknown as { __opened: unknown[]; open: (...a: unknown[]) => null };
+      w.__opened = [];
+      w.open = (...args) => {
+        w.__opened.push(args);
+        return null;
+      };
+    }, proposal);
+    await p.page.click('#link501');
+    const opened = await p.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]![0]).toBe(`https://plan.example/ASP/PlanView.aspx?${query}`);
+    expect(opened[0]![1]).toBe('_blank');
+    expect(await p.calls('isPreview')).toEqual([]);
+    await p.close();
+  });
+
+  it('reports a preview to the host when the document has no proposal id', async () => {
+    const p = await openFixture('storedCharts.html');
+    await p.page.evaluate(() => {
+      (window as unknown as { open: () => never }).open = () => {
+        throw new Error('nothing may open');
+      };
+    });
+    await p.page.click('#link502');
+    const calls = await p.calls('isPreview');
+    expect(calls.map((c) => c.args)).toEqual([[true]]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('does nothing and throws nothing outside the app', async () => {
+    const p = await openFixture('storedCharts.html', { host: false });
+    await p.page.click('#link501');
+    await p.page.waitForTimeout(100);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('blinks the hint icons every 1400 ms', async () => {
+    const p = await openFixture('storedCharts.html');
+    const blinked = await p.page.waitForFunction(
+      () => {
+        const a = document.getElementById('hint1')!.getAnimations();
+        return a.length > 0 && document.getElementById('hint2')!.getAnimations().length > 0 && a[0]!.effect
+          ? (a[0]!.effect.getComputedTiming().duration as number)
+          : false;
+      },
+      undefined,
+      { timeout: 3000, polling: 20 },
+    );
+    expect(await blinked.jsonValue()).toBe(400);
+    await p.close();
+  });
+});

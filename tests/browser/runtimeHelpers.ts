@@ -1,0 +1,140 @@
+// Helpers shared by the page-runtime and preview tests: fixture documents, chart state, drags.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { type OpenedPage, type OpenOptions, openMarkup } from './harness';
+
+const FIXTURES = path.resolve(import.meta.dirname, '../fixtures/documents');
+
+export function fixtureMarkup(name: string): string {
+  return readFileSync(path.join(FIXTURES, name), 'utf8');
+}
+
+export interface Opened extends OpenedPage {
+  /** Lines the page wrote to console.log so far (writeLog writes there). */
+  logs(): Promise<string[]>;
+}
+
+// Recorded from the first script on, so lines logged while the document loads are kept too.
+const LOG_RECORDER =
+  '<script>window.__logs=[];(function(){var l=console.log;console.log=function(){' +
+  'window.__logs.push(Array.prototype.join.call(arguments," "));return l.apply(console,arguments);};})();</script>';
+
+export function withLogRecorder(markup: string): string {
+  return markup.replace(/<head>/i, (m) => m + LOG_RECORDER);
+}
+
+/** Opens a fixture document as if it lay at the dist root, the way a delivered document does. */
+export async function openFixture(name: string, options: OpenOptions = {}): Promise<Opened> {
+  const opened = await openMarkup(withLogRecorder(fixtureMarkup(name)), options);
+  return Object.assign(opened, { logs: () => readLogs(opened.page) });
+}
+
+export function readLogs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __logs?: string[] }).__logs ?? []);
+}
+
+export interface ChartState {
+  title: string;
+  type: string | undefined;
+  series: { name: string; visible: boolean; y: (number | null)[]; type: string }[];
+  categories: string[] | undefined;
+  index: number;
+  animation: unknown;
+}
+
+/** What the chart drawn into the element with this id shows, or null when none is drawn. */
+export function chartState(page: Page, id: string): Promise<ChartState | null> {
+  return page.evaluate((elementId) => {
+    type C = {
+      renderTo: Element;
+      index: number;
+      title?: { textStr?: string };
+      options: { chart?: { type?: string }; plotOptions?: { series?: { animation?: unknown } } };
+      series: { name: string; visible: boolean; type: string; data: { y: number | null }[] }[];
+      xAxis: { categories?: string[] }[];
+    };
+    const H = (window as unknown as { Highcharts: { charts: (C | undefined)[] } }).Highcharts;
+    const chart = H.charts.find((c) => c && c.renderTo.id === elementId);
+    if (!chart) return null;
+    return {
+      title: chart.title?.textStr ?? '',
+      type: chart.options.chart?.type,
+      series: chart.series.map((s) => ({
+        name: s.name,
+        visible: s.visible,
+        type: s.type,
+        y: s.data.map((p) => p.y),
+      })),
+      categories: chart.xAxis[0]?.categories ? [...chart.xAxis[0].categories] : undefined,
+      index: chart.index,
+      animation: chart.options.plotOptions?.series?.animation,
+    };
+  }, id);
+}
+
+export async function drawnChartIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const H = (window as unknown as { Highcharts: { charts: ({ renderTo: Element } | undefined)[] } })
+      .Highcharts;
+    return H.charts.filter((c) => c !== undefined).map((c) => c!.renderTo.id);
+  });
+}
+
+/** Waits until the page kit has finished showing the dialog. */
+export async function waitShown(page: Page, dialogId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const el = document.getElementById(id);
+    return !!el && el.classList.contains('show') && el.getAttribute('aria-modal') === 'true';
+  }, dialogId);
+  // The runtime draws on the page kit's "shown" event, raised after the fade.
+  await page.waitForFunction((id) => {
+    const el = document.getElementById(id);
+    return !!el && !document.body.classList.contains('modal-transitioning') && el.style.display === 'block';
+  }, dialogId);
+}
+
+export async function closeDialog(page: Page, dialogId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const el = document.getElementById(id)!;
+    (
+      window as unknown as { bootstrap: { Modal: { getInstance(e: Element): { hide(): void } | null } } }
+    ).bootstrap.Modal.getInstance(el)?.hide();
+  }, dialogId);
+  await page.waitForFunction((id) => document.getElementById(id)?.style.display === 'none', dialogId);
+}
+
+/** The knob's centre in whole viewport pixels. */
+export async function knobPoint(page: Page, knobId: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`#${knobId}`).boundingBox();
+  if (!box) throw new Error(`knob ${knobId} is not visible`);
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** Mouse drag of a knob by dx pixels, in steps; the mouse stays pressed unless `release`. */
+export async function mouseDrag(page: Page, knobId: string, dx: number, release = true): Promise<void> {
+  const start = await knobPoint(page, knobId);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + dx, start.y + 40, { steps: 4 });
+  if (release) await page.mouse.up();
+}
+
+export interface SliderState {
+  label: string;
+  valueAge: string | null;
+  left: string;
+  bar: string;
+}
+
+export function sliderState(page: Page, prefix: string): Promise<SliderState> {
+  return page.evaluate((p) => {
+    const label = document.getElementById(`${p}Label`)!;
+    return {
+      label: label.textContent ?? '',
+      valueAge: label.getAttribute('valueAge'),
+      left: (document.getElementById(`${p}Knob`) as HTMLElement).style.left,
+      bar: (document.getElementById(`${p}Bar`) as HTMLElement).style.width,
+    };
+  }, prefix);
+}
