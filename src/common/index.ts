@@ -1,17 +1,26 @@
-export { accAdd, accMul } from "./arithmetic";
-export { convertJson2Str, convertStr2Json } from "./json";
-export { writeLog } from "./log";
-export { addKannma, changeFontCSS, moneyHtml, toFixed2 } from "./money";
-export type { MapEntry, MapKey } from "./orderedMap";
-// Exported as Map by name only: import it as OrderedMap so the built-in Map stays visible.
-export { OrderedMap as Map, OrderedMap } from "./orderedMap";
-export { conver2StrIfNull, isEmpty, isNum, replaceAll } from "./text";
-export {
-	IsBoolean,
-	IsNumber,
-	IsVariable,
-	ToBoolean,
-	ToNumber,
-} from "./validate";
-export { looseEquals, numberText, readNumber, textOf } from "./values";
+export { isSafeAddress } from './address';
+export { accAdd, accMul } from './arithmetic';
 export * from './html';
+export { convertJson2Str, convertStr2Json } from './json';
+export { writeLog } from './log';
+export { addKannma, changeFontCSS, moneyHtml, toFixed2 } from './money';
+export type { MapEntry, MapKey } from './orderedMap';
+// Exported as Map by name only: import it as OrderedMap so the built-in Map stays visible.
+export { OrderedMap as Map, OrderedMap } from './orderedMap';
+export {
+  dynamicLoadingCss,
+  dynamicLoadingJs,
+  dyniframesize,
+  forbidKey,
+  gradientVariant,
+  setGradient,
+} from './pageFunctions';
+export { conver2StrIfNull, isEmpty, isNum, replaceAll } from './text';
+export {
+  IsBoolean,
+  IsNumber,
+  IsVariable,
+  ToBoolean,
+  ToNumber,
+} from './validate';
+export { looseEquals, numberText, readNumber, textOf } from './values';

@@ -4,13 +4,13 @@
  */
 // biome-ignore lint/suspicious/noExplicitAny: JSON values of any shape
 export function convertStr2Json(value: unknown): any {
-	if (typeof value !== "string") return value;
-	if (value.trim() === "") return undefined;
-	return JSON.parse(value);
+  if (typeof value !== 'string') return value;
+  if (value.trim() === '') return undefined;
+  return JSON.parse(value);
 }
 
 /** Compact JSON text; members without a value are left out. */
 export function convertJson2Str(value: unknown): string {
-	const text = JSON.stringify(value);
-	return text === undefined ? "" : text;
+  const text = JSON.stringify(value);
+  return text === undefined ? '' : text;
 }

@@ -7,68 +7,66 @@ const HEX = /^0[xX][0-9a-fA-F]+$/;
 
 /** Number text form: shortest round-trip decimal, exponent form at the extremes. */
 export function numberText(n: number): string {
-	return String(n);
+  return String(n);
 }
 
 /** Text form of any value; numbers in their number text form. */
 export function textOf(value: unknown): string {
-	if (typeof value === "number") return numberText(value);
-	if (typeof value === "string") return value;
-	try {
-		return String(value);
-	} catch {
-		return "";
-	}
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 function readText(raw: string): number {
-	const text = raw.trim();
-	if (text === "") return 0;
-	if (DECIMAL.test(text) || INFINITY.test(text)) return Number(text);
-	// Only "0x" is a prefix: "0b101" and "0o7" do not read.
-	if (HEX.test(text)) return Number.parseInt(text.slice(2), 16);
-	return Number.NaN;
+  const text = raw.trim();
+  if (text === '') return 0;
+  if (DECIMAL.test(text) || INFINITY.test(text)) return Number(text);
+  // Only "0x" is a prefix: "0b101" and "0o7" do not read.
+  if (HEX.test(text)) return Number.parseInt(text.slice(2), 16);
+  return Number.NaN;
 }
 
 /** Numeric reading of a value; not-a-number when it does not read. */
 export function readNumber(value: unknown): number {
-	switch (typeof value) {
-		case "number":
-			return value;
-		case "string":
-			return readText(value);
-		case "boolean":
-			return value ? 1 : 0;
-		case "undefined":
-			return Number.NaN;
-		case "object":
-			if (value === null) return 0;
-			return readText(textOf(value));
-		default:
-			return Number.NaN;
-	}
+  switch (typeof value) {
+    case 'number':
+      return value;
+    case 'string':
+      return readText(value);
+    case 'boolean':
+      return value ? 1 : 0;
+    case 'undefined':
+      return Number.NaN;
+    case 'object':
+      if (value === null) return 0;
+      return readText(textOf(value));
+    default:
+      return Number.NaN;
+  }
 }
 
 /** Loose equality of two values by the system's value rules. */
 export function looseEquals(a: unknown, b: unknown): boolean {
-	if (a === b) return typeof a !== "number" || !Number.isNaN(a);
-	const aNone = a === null || a === undefined;
-	const bNone = b === null || b === undefined;
-	if (aNone || bNone) return aNone && bNone;
-	if (typeof a === "boolean") return looseEquals(a ? 1 : 0, b);
-	if (typeof b === "boolean") return looseEquals(a, b ? 1 : 0);
-	const ta = typeof a;
-	const tb = typeof b;
-	if (ta === "string" && tb === "string") return false;
-	if (ta === "number" && tb === "number") return false;
-	if (ta === "string" && tb === "number") return readText(a as string) === b;
-	if (ta === "number" && tb === "string") return readText(b as string) === a;
-	const aObj = ta === "object" || ta === "function";
-	const bObj = tb === "object" || tb === "function";
-	if (aObj && bObj) return false;
-	if (aObj && (tb === "string" || tb === "number"))
-		return looseEquals(textOf(a), b);
-	if (bObj && (ta === "string" || ta === "number"))
-		return looseEquals(a, textOf(b));
-	return false;
+  if (a === b) return typeof a !== 'number' || !Number.isNaN(a);
+  const aNone = a === null || a === undefined;
+  const bNone = b === null || b === undefined;
+  if (aNone || bNone) return aNone && bNone;
+  if (typeof a === 'boolean') return looseEquals(a ? 1 : 0, b);
+  if (typeof b === 'boolean') return looseEquals(a, b ? 1 : 0);
+  const ta = typeof a;
+  const tb = typeof b;
+  if (ta === 'string' && tb === 'string') return false;
+  if (ta === 'number' && tb === 'number') return false;
+  if (ta === 'string' && tb === 'number') return readText(a as string) === b;
+  if (ta === 'number' && tb === 'string') return readText(b as string) === a;
+  const aObj = ta === 'object' || ta === 'function';
+  const bObj = tb === 'object' || tb === 'function';
+  if (aObj && bObj) return false;
+  if (aObj && (tb === 'string' || tb === 'number')) return looseEquals(textOf(a), b);
+  if (bObj && (ta === 'string' || ta === 'number')) return looseEquals(a, textOf(b));
+  return false;
 }

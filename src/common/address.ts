@@ -1,0 +1,17 @@
+// Schemes an address may carry before it reaches src, href or window.open.
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/**
+ * True for http, https and relative addresses; with `image`, also data:image/ pictures.
+ * Browsers ignore blanks and control characters inside a scheme, so they are dropped first.
+ */
+export function isSafeAddress(address: unknown, options: { image?: boolean } = {}): boolean {
+  if (typeof address !== 'string') return false;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const compact = address.replace(/[\u0000-\u0020\u007f]/g, '');
+  const scheme = SCHEME.exec(compact);
+  if (!scheme) return true;
+  const name = scheme[1].toLowerCase();
+  if (name === 'http' || name === 'https') return true;
+  return options.image === true && /^data:image\//i.test(compact);
+}
