@@ -1,11 +1,12 @@
 // The one place the simulated host reads its sample data from. To add samples, write a module that
 // exports a `SampleSource` and append it to SOURCES; later sources add to and replace earlier entries.
 import { placeholderSamples } from './placeholder';
+import { templateSamples } from './templates';
 import type { SampleSource, Samples } from './types';
 
 export * from './types';
 
-const SOURCES: SampleSource[] = [placeholderSamples];
+const SOURCES: SampleSource[] = [placeholderSamples, templateSamples()];
 
 export function mergeSamples(...sources: SampleSource[]): Samples {
   const out: Samples = {

@@ -1,5 +1,6 @@
-import type { OrderedMap } from '../common';
+import { html, type OrderedMap } from '../common';
 import type { InsuranceObj } from '../model';
+import { getSetting } from './settings';
 import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
 
 /** One page of a template: the viewer class name and its stored settings. */
@@ -52,4 +53,9 @@ export const GLOBAL_PARAM: GlobalParam = {
  */
 export function escapeTemplateText(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+}
+
+/** The note of the stored templates; the maker's site address is a setting. */
+export function disclaimerNote(siteUrl: string = getSetting('makerSiteUrl')): string {
+  return html`<b>本方案仅供参考，具体权利义务请以正式保险合同为准。</b><p><b>本方案由Corvexa自动生成，<a href="${siteUrl}" target="_blank" rel="noopener">去了解Corvexa？</a></b></p>`.toString();
 }

@@ -1,0 +1,285 @@
+// The host's stored templates (its migration list) and the proposal configuration the page starts
+// with. Records are kept plain; the escaped forms are made with the page's own escape function.
+import {
+  disclaimerNote,
+  escapeTemplateText,
+  type TemplateConfig,
+  type ViewerEntry,
+} from '../../src/page/globalParam';
+import type { SampleSource, TemplateSample } from './types';
+
+const BENEFITS: [code: string, label: string, shown: '1' | '0'][] = [
+  ['DiseaseEnsure', '普通疾病身故保障', '1'],
+  ['SDiseaseEnsure', '重大疾病身故保障', '1'],
+  ['CancerEnsure', '癌症身故保障', '1'],
+  ['AccidentsEnsure', '一般意外身故保障', '1'],
+  ['PbTrsptAccdntlDth', '公共交通工具意外身故保障', '0'],
+  ['Receiv', '生存金给付', '1'],
+  ['RlTrnsptAccdntlDth', '轨道交通工具意外身故保障', '0'],
+  ['WtrbrnTrsptAccdntlDth', '水上交通工具意外身故保障', '0'],
+  ['ArTrnsptAccdntlDth', '航空交通工具意外身故保障', '0'],
+  ['OutoAccdntlDth', '乘驾车意外身故保障', '0'],
+  ['CumulationPremium', '累计已缴保费', '0'],
+  ['CumulationReceiv', '累计领回', '1'],
+];
+
+function benefitChoice() {
+  return {
+    paramName: '利益显示选择',
+    paramType: 'checkBox',
+    paramValue: BENEFITS.map(([benefitCode, benefitName, checked]) => ({
+      benefitCode,
+      benefitName,
+      checked,
+    })),
+  };
+}
+
+function benefitCheck(): Record<string, string> {
+  return Object.fromEntries(BENEFITS.map(([code, , shown]) => [`${code}Visible`, shown]));
+}
+
+const TEMPLATE_DEFAULT_PARAM = { style: '123', viewerver: '1.0' };
+
+type Flags = [ordernum: string, check: string, required: string];
+
+function state(title: string | undefined, ordernum: string, config?: Record<string, unknown>) {
+  return {
+    parent: `#viewercontainer${ordernum}`,
+    id: `viewercontainer${ordernum}`,
+    ...(title === undefined ? {} : { title }),
+    ...(config === undefined ? {} : { config }),
+  };
+}
+
+function cover([ordernum, check, required]: Flags): ViewerEntry {
+  return {
+    fieldName: 'VCoverSubjectV2',
+    ordernum,
+    check,
+    required,
+    defaultparam: {},
+    fromJson: state('封面主题', ordernum, {
+      theme: 'red',
+      proposalName: '',
+      pushName: '',
+      pushPrefixes: '',
+      agentName: '',
+      proposalDes: '',
+      companyName: '',
+      postName: '',
+      businessCode: '',
+      phone: '',
+      StoreAddress: '',
+      mail: '',
+      certificateCode: '',
+      greetings: '',
+    }),
+  };
+}
+
+function plan([ordernum, check, required]: Flags, showTotal: boolean, v27 = false): ViewerEntry {
+  return {
+    fieldName: 'VDesignPremiumV2',
+    ordernum,
+    check,
+    required,
+    fromJson: state('计划价格', ordernum, {
+      ViewTitle: '您的投保计划',
+      ShowTotalPremium: showTotal,
+      ...(v27 ? { thumbnail: '' } : {}),
+    }),
+  };
+}
+
+function composite([ordernum, check, required]: Flags): ViewerEntry {
+  return {
+    fieldName: 'VCompositeAllBenefitV2',
+    ordernum,
+    check,
+    required,
+    defaultparam: [benefitChoice()],
+    fromJson: state('综合保障', ordernum, {
+      BenefitDocVisible: '1',
+      BenefitCheck: benefitCheck(),
+      BenefitChartVisible: '1',
+      BenefitTableVisible: '1',
+    }),
+  };
+}
+
+function comparison([ordernum, check, required]: Flags, v27 = false): ViewerEntry {
+  return {
+    fieldName: 'VProductParaDiffV2',
+    ordernum,
+    check,
+    required,
+    defaultparam: benefitChoice(),
+    ...(v27 ? { fromJson: state('产品参数对比', ordernum, {}) } : {}),
+  };
+}
+
+function benefits([ordernum, check, required]: Flags, v27 = false): ViewerEntry {
+  return {
+    fieldName: 'VInsureBenefitV2',
+    ordernum,
+    check,
+    required,
+    fromJson: state('投保利益', ordernum, {
+      BenefitDetailVisible: true,
+      BenefitEnsureChartVisible: true,
+      BenefitEnsureTableVisible: true,
+      BenefitPolicyVisible: true,
+      ...(v27 ? { thumbnail: '' } : {}),
+    }),
+  };
+}
+
+function attachments([ordernum, check, required]: Flags): ViewerEntry {
+  return { fieldName: 'VAttachmentV2', ordernum, check, required, defaultparam: {} };
+}
+
+function lifeTemplate(second: boolean, mode?: string): TemplateConfig {
+  return {
+    template: {
+      id: '123',
+      name: '寿险模板',
+      tmpltdscrpt: disclaimerNote(),
+      version: '1.0',
+      ...(mode === undefined ? {} : { mode }),
+      defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
+      viewers: [
+        cover(['1', '1', '1']),
+        plan(['2', '1', '1'], !second),
+        composite(second ? ['3', '0', '0'] : ['3', '1', '0']),
+        comparison(second ? ['4', '1', '0'] : ['4', '0', '0']),
+        benefits(['5', '1', '0']),
+        attachments(['8', '1', '0']),
+      ],
+    },
+  };
+}
+
+function version8(): TemplateConfig {
+  return {
+    template: {
+      id: '123',
+      name: '寿险模板',
+      tmpltdscrpt: disclaimerNote(),
+      version: '1.0',
+      mode: 'free',
+      defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
+      viewers: [
+        cover(['1', '1', '1']),
+        plan(['2', '1', '1'], true),
+        composite(['3', '1', '0']),
+        benefits(['5', '1', '0']),
+      ],
+    },
+  };
+}
+
+/** The newest default: two pages of classes this page does not have, the features page listed second. */
+function version27(): TemplateConfig {
+  return {
+    template: {
+      id: '123',
+      name: '默认模板',
+      tmpltdscrpt: '',
+      version: '1.0',
+      mode: 'free',
+      defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
+      viewers: [
+        cover(['2', '1', '1']),
+        {
+          fieldName: 'VProductFeatures',
+          ordernum: '1',
+          check: '1',
+          required: '1',
+          defaultparam: {},
+          fromJson: {
+            parent: '#VProductFeatures',
+            id: 'VProductFeatures',
+            config: { thumbnail: '', description: '' },
+          },
+        },
+        plan(['3', '1', '1'], true, true),
+        composite(['4', '1', '1']),
+        comparison(['5', '0', '0'], true),
+        benefits(['6', '1', '1'], true),
+        {
+          fieldName: 'VAgent',
+          ordernum: '7',
+          check: '1',
+          required: '1',
+          defaultparam: {},
+          fromJson: { parent: '#VAgent', id: 'VAgent', config: { thumbnail: '' } },
+        },
+      ],
+    },
+  };
+}
+
+export interface StoredTemplate {
+  version: number;
+  label: string;
+  /** The record as the page reads it, once the host has undone its escaping. */
+  record: TemplateConfig;
+  escaped: boolean;
+}
+
+/** The stored templates by sample name; versions 4, 5 and 8 are kept escaped, 27 plain. */
+export function storedTemplates(): Record<string, StoredTemplate> {
+  return {
+    version4: { version: 4, label: '寿险模板 (版本4)', record: lifeTemplate(false), escaped: true },
+    'version4-second': { version: 4, label: '寿险模板二 (版本4)', record: lifeTemplate(true), escaped: true },
+    version5: { version: 5, label: '寿险模板 (版本5)', record: lifeTemplate(false, 'free'), escaped: true },
+    'version5-second': {
+      version: 5,
+      label: '寿险模板二 (版本5)',
+      record: lifeTemplate(true, 'free'),
+      escaped: true,
+    },
+    version8: { version: 8, label: '寿险模板 (版本8)', record: version8(), escaped: true },
+    version27: { version: 27, label: '默认模板 (版本27)', record: version27(), escaped: false },
+  };
+}
+
+/** The text as the host stores it. */
+export function storedText(t: StoredTemplate): string {
+  const plain = JSON.stringify(t.record);
+  return t.escaped ? escapeTemplateText(plain) : plain;
+}
+
+/** What `HidProposalConfig` holds when the page loads. */
+export const INITIAL_PROPOSAL_CONFIG: TemplateConfig = {
+  template: {
+    id: '123',
+    name: '寿险模板',
+    tmpltdscrpt: '<b>本计划书仅供参考，具体权利义务请以正式保险合同为准。</b>',
+    version: '1.0',
+    defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
+    viewers: [
+      { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
+      {
+        fieldName: 'VDesignPremium',
+        ordernum: '2',
+        check: '1',
+        required: '0',
+        defaultparam: { sex: '1', age: '10' },
+      },
+      { fieldName: 'VInsureBenefit', ordernum: '3', check: '1', required: '0', defaultparam: {} },
+      { fieldName: 'VCompositeBenefitAll', ordernum: '4', check: '1', required: '0', defaultparam: {} },
+    ],
+  },
+};
+
+export const INITIAL_PROPOSAL_CONFIG_TEXT = JSON.stringify(INITIAL_PROPOSAL_CONFIG);
+
+export function templateSamples(): SampleSource {
+  const templates: Record<string, TemplateSample> = {};
+  for (const [name, t] of Object.entries(storedTemplates())) {
+    templates[name] = { label: t.label, text: storedText(t), escaped: t.escaped };
+  }
+  return { templates };
+}
