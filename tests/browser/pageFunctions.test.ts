@@ -1,0 +1,154 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type OpenedPage, openMarkup } from './harness';
+
+// The page functions are in no page bundle yet, so the test bundles them on its own.
+async function bundlePageFunctions(): Promise<string> {
+  const { build } = await import('vite');
+  const root = path.resolve(import.meta.dirname, '../..');
+  const result = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: path.join(root, 'src/common/pageFunctions.ts'),
+        name: '__pageFunctions',
+        formats: ['iife'],
+        fileName: () => 'pageFunctions.js',
+      },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('no bundle');
+  return chunk.code;
+}
+
+const MARKUP = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0">
+<div id="across" style="width:40px;height:10px"></div>
+<div id="down" style="width:10px;height:40px"></div>
+</body></html>`;
+
+interface Pixel {
+  r: number;
+  g: number;
+  b: number;
+}
+
+type Fns = {
+  setGradient(el: unknown, c1: string, c2: string, across?: boolean): boolean;
+  gradientVariant(): string;
+  dyniframesize(id: string): void;
+};
+
+let p: OpenedPage;
+
+beforeAll(async () => {
+  const code = await bundlePageFunctions();
+  p = await openMarkup(MARKUP, { host: false });
+  await p.page.addScriptTag({ content: code });
+});
+
+afterAll(async () => {
+  await p?.close();
+});
+
+async function paint(id: string, across: boolean) {
+  return p.page.evaluate(
+    async ([elementId, wide]) => {
+      const fns = (window as unknown as { __pageFunctions: Fns }).__pageFunctions;
+      const el = document.getElementById(elementId as string) as HTMLElement;
+      const ok = fns.setGradient(el, '#ff0000', '#0000ff', wide as boolean);
+      const url = /^url\("?(.*?)"?\)$/.exec(el.style.backgroundImage)?.[1] ?? '';
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const at = (x: number, y: number): Pixel => {
+        const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+        return { r, g, b };
+      };
+      return {
+        ok,
+        variant: fns.gradientVariant(),
+        isPng: url.startsWith('data:image/png;base64,'),
+        size: [img.width, img.height],
+        repeat: el.style.backgroundRepeat,
+        colour: el.style.backgroundColor,
+        start: at(0, 0),
+        end: wide ? at(img.width - 1, 0) : at(0, img.height - 1),
+      };
+    },
+    [id, across] as const,
+  );
+}
+
+describe('setGradient in a view that draws off-screen', () => {
+  it('paints left to right over the element, repeated vertically', async () => {
+    const r = await paint('across', true);
+    expect(r).toMatchObject({ ok: true, variant: 'picture', isPng: true, repeat: 'repeat-y' });
+    expect(r.size).toEqual([40, 10]);
+    expect(r.colour).toBe('rgb(0, 0, 255)');
+    expect(r.start.r).toBeGreaterThan(200);
+    expect(r.start.b).toBeLessThan(60);
+    expect(r.end.b).toBeGreaterThan(200);
+    expect(r.end.r).toBeLessThan(60);
+  });
+
+  it('paints top to bottom when not across, repeated horizontally', async () => {
+    const r = await paint('down', false);
+    expect(r).toMatchObject({ ok: true, repeat: 'repeat-x' });
+    expect(r.size).toEqual([10, 40]);
+    expect(r.start.r).toBeGreaterThan(200);
+    expect(r.end.b).toBeGreaterThan(200);
+  });
+
+  it('gives false for a missing element and leaves the page without errors', async () => {
+    const missing = await p.page.evaluate(() =>
+      (window as unknown as { __pageFunctions: Fns }).__pageFunctions.setGradient(
+        'nope',
+        '#000',
+        '#fff',
+        true,
+      ),
+    );
+    expect(missing).toBe(false);
+    expect(p.errors()).toEqual([]);
+  });
+});
+
+describe('dyniframesize', () => {
+  it('fits the frame to its body plus 20 pixels', async () => {
+    const size = await p.page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.id = 'fit';
+      frame.style.display = 'none';
+      frame.srcdoc = '<body style="margin:0"><div style="width:300px;height:250px"></div></body>';
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      document.body.appendChild(frame);
+      await loaded;
+      // measured before: the body widens with the frame
+      const body = frame.contentDocument?.body as HTMLElement;
+      frame.style.display = 'block';
+      const expected = [`${body.offsetHeight + 20}px`, `${body.scrollWidth + 20}px`];
+      frame.style.display = 'none';
+      (window as unknown as { __pageFunctions: Fns }).__pageFunctions.dyniframesize('fit');
+      return {
+        display: frame.style.display,
+        height: frame.style.height,
+        width: frame.style.width,
+        expected,
+      };
+    });
+    expect(size.display).toBe('block');
+    expect([size.height, size.width]).toEqual(size.expected);
+    expect(size.height).toBe('270px');
+  });
+});
