@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { storedTemplates, storedText } from '../../host/samples/templates';
+import { unescapeTemplateText } from '../../host/simulatedHost';
+import { DEFAULT_PUSH_INFO } from '../../src/page/inputs';
+import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
+import { type OpenedPage, openPage } from './harness';
+
+const person = (id: string) => ({
+  Id: id,
+  Name: `被保人${id}`,
+  Sex: 1,
+  Age: 31,
+  Birthday: '',
+  ProfessionID: 3,
+  Relation: '本人',
+});
+const entry = (productId: string, index: string, insured: string) => ({
+  ProductID: productId,
+  Index: index,
+  Insured: person(insured),
+  SearchData: { ...productSearchData(), ProductID: productId },
+  FeatureDatas: [],
+});
+const proposal = (products: unknown[]) => ({
+  label: '测试',
+  agent: { AgentID: 'A1', AgentName: '林晓', CompanyName: '示例代理', Phone: '138' },
+  push: {},
+  proposal: { Name: '家庭保障', Description: '' },
+  products,
+  corpCompany: {},
+  brands: [],
+});
+const SAMPLES = {
+  products: { P1001: productDefinitionText(), P1002: productDefinitionText() },
+  proposals: {
+    couple: proposal([entry('P1001', '2', '1'), entry('P1001', '10', '2')]),
+    more: proposal([entry('P1001', '0', '1'), entry('P1002', '1', '1')]),
+  },
+};
+
+async function open(): Promise<OpenedPage & { logs: string[] }> {
+  const p = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
+  const logs: string[] = [];
+  p.page.on('console', (m) => {
+    if (m.type() === 'log') logs.push(m.text());
+  });
+  return Object.assign(p, { logs });
+}
+
+type PageState = {
+  viewers: string[];
+  containers: string[];
+  products: unknown[];
+  fields: Record<string, string>;
+};
+
+async function state(p: OpenedPage): Promise<PageState> {
+  return p.page.evaluate(() => {
+    const g = (window as unknown as { GLOBAL_PARAM: Record<string, { keys(): unknown[] } | undefined> })
+      .GLOBAL_PARAM;
+    const fields: Record<string, string> = {};
+    for (const el of Array.from(document.querySelectorAll('input[type=hidden]'))) {
+      fields[el.id] = (el as HTMLInputElement).value;
+    }
+    return {
+      viewers: (g.ViewerMap?.keys() ?? []) as string[],
+      containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer')).map((c) => c.id),
+      products: g.ProductMap?.keys() ?? [],
+      fields,
+    };
+  });
+}
+
+const unknownLogged = (logs: string[]) =>
+  logs.flatMap(
+    (l) => /^模板中的Viewer不存在,已跳过 {2}Error : 未注册的Viewer: (\S+)$/.exec(l)?.slice(1) ?? [],
+  );
+
+describe('proposal page inputs in the browser', () => {
+  it.each(Object.keys(storedTemplates()))(
+    'loads the stored sample %s through the simulated host',
+    async (name) => {
+      const p = await open();
+      await p.host('loadProposal', 'couple', name);
+      const s = await state(p);
+      const t = storedTemplates()[name];
+      expect(s.fields.HidTemplateConfig).toBe(
+        t.escaped ? unescapeTemplateText(storedText(t)) : storedText(t),
+      );
+      expect(s.fields.HidPushObj).toBe(DEFAULT_PUSH_INFO);
+      expect([s.fields.HidTrackAgentName, s.fields.HidTrackClientSex, s.fields.HidTrackProposalName]).toEqual(
+        ['林晓', '1', '家庭保障'],
+      );
+      expect(s.products).toEqual(['2', '10']);
+      expect(s.fields.HidJsonP1001).toBe(productDefinitionText());
+      // Every entry is either built, in order-number order, or logged as unknown.
+      const sorted = [...t.record.template.viewers].sort((a, b) => Number(a.ordernum) - Number(b.ordernum));
+      const unknown = unknownLogged(p.logs);
+      expect(sorted.map((v) => v.fieldName).filter((n) => !unknown.includes(n))).toEqual(s.viewers);
+      expect(s.containers).toEqual(
+        sorted.filter((v) => s.viewers.includes(v.fieldName)).map((v) => `viewercontainer${v.ordernum}`),
+      );
+      if (name === 'version27')
+        expect(unknown).toEqual(expect.arrayContaining(['VProductFeatures', 'VAgent']));
+      expect(p.logs.filter((l) => l.startsWith('setProposalParams失败'))).toEqual([]);
+      expect((await p.calls('setProposalParams'))[0].error).toBeUndefined();
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
+
+  it('asks the host once per product id across calls', async () => {
+    const p = await open();
+    await p.host('loadProposal', 'couple', 'version27');
+    await p.host('loadProposal', 'more', 'version27');
+    expect((await p.calls('getProductJson')).map((c) => c.args)).toEqual([['P1001'], ['P1002']]);
+    const s = await state(p);
+    expect(s.products).toEqual(['0', '1']);
+    expect(Object.keys(s.fields).filter((id) => id.startsWith('HidJson'))).toEqual([
+      'HidJsonP1001',
+      'HidJsonP1002',
+    ]);
+    await p.close();
+  });
+
+  it('answers a reset with isResetSuccess and keeps the product map', async () => {
+    const p = await open();
+    await p.host('loadProposal', 'couple', 'version8');
+    const before = await p.page.evaluate(() => {
+      const g = (window as unknown as { GLOBAL_PARAM: { ProductMap: unknown; ViewerMap: unknown } })
+        .GLOBAL_PARAM;
+      (window as unknown as { __before: unknown[] }).__before = [g.ProductMap, g.ViewerMap];
+      return true;
+    });
+    expect(before).toBe(true);
+    await p.callPage('resetProposal');
+    expect((await p.calls('isResetSuccess')).map((c) => c.args)).toEqual([[true]]);
+    const kept = await p.page.evaluate(() => {
+      const w = window as unknown as {
+        __before: unknown[];
+        GLOBAL_PARAM: { ProductMap: unknown; ViewerMap: unknown };
+      };
+      return [w.GLOBAL_PARAM.ProductMap === w.__before[0], w.GLOBAL_PARAM.ViewerMap === w.__before[1]];
+    });
+    expect(kept).toEqual([true, false]);
+    expect(await p.page.getAttribute('#themeCss', 'href')).toBe('css/theme/theme-red.css');
+    await p.close();
+  });
+
+  it('keeps the earlier inputs and viewers when a template does not parse', async () => {
+    const p = await open();
+    await p.host('loadProposal', 'couple', 'version8');
+    const before = await state(p);
+    const escaped = storedText(storedTemplates().version5);
+    await p.callPage(
+      'setProposalParams',
+      '{"AgentName":"新"}',
+      '{}',
+      escaped,
+      '{"Name":"新"}',
+      '[]',
+      '{}',
+      '[]',
+    );
+    const after = await state(p);
+    expect(after.fields.HidAgent).toBe('{"AgentName":"新"}');
+    expect(after.fields.HidTemplateConfig).toBe(escaped);
+    expect(after.fields.HidProposal).toBe(before.fields.HidProposal);
+    expect([after.viewers, after.containers, after.products]).toEqual([
+      before.viewers,
+      before.containers,
+      before.products,
+    ]);
+    expect(p.logs.filter((l) => l.startsWith('setProposalParams失败'))).toHaveLength(1);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
