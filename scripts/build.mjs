@@ -77,6 +77,7 @@ export async function buildPages() {
 export async function buildHost() {
   await mkdir(cacheDir, { recursive: true });
   await bundle({ name: 'host', entry: 'host/inject.ts', outDir: cacheDir, fileName: 'host.js' });
+  await bundle({ name: 'devhost', entry: 'host/devhost/panel.ts', outDir: cacheDir, fileName: 'devhost.js' });
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);

@@ -1,0 +1,67 @@
+// The install step of `npm start` and `npm test`: npm packages when node_modules is missing or older
+// than package-lock.json; Debian's chromium and fonts-noto-cjk when missing (installed only as root).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+function mtime(p) {
+  try {
+    return statSync(p).mtimeMs;
+  } catch {
+    return -1;
+  }
+}
+
+function npmPackagesStale() {
+  const installed = path.join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(path.join(root, 'node_modules')) || !existsSync(installed)) return true;
+  return mtime(installed) < mtime(path.join(root, 'package-lock.json'));
+}
+
+function debianPackageInstalled(name) {
+  const r = spawnSync('dpkg-query', ['-W', '-f=' + '$' + '{Status}', name], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.includes('install ok installed');
+}
+
+function missingSystemPackages() {
+  const missing = [];
+  if (!existsSync(chromiumPath)) missing.push('chromium');
+  const fontFound =
+    debianPackageInstalled('fonts-noto-cjk') ||
+    existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
+  if (!fontFound) missing.push('fonts-noto-cjk');
+  return missing;
+}
+
+/**
+ * Installs what is missing. `needBrowser`: fail (return false) when Chromium cannot be had, as the
+ * browser tests need it; otherwise only warn.
+ */
+export function ensureInstalled({ needBrowser }) {
+  if (npmPackagesStale()) {
+    console.log('setup: installing npm packages (npm ci)');
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  }
+  let missing = missingSystemPackages();
+  if (missing.length && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log(`setup: installing ${missing.join(' ')} with apt-get`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
+      stdio: 'inherit',
+      env,
+    });
+    missing = missingSystemPackages();
+  }
+  if (missing.length) {
+    const how = `sudo apt-get install ${missing.join(' ')}`;
+    const note = missing.includes('chromium') ? ` (or set CHROMIUM_PATH to a Chromium binary)` : '';
+    console.error(`setup: missing Debian packages: ${missing.join(', ')}. Install them with: ${how}${note}`);
+    if (needBrowser && missing.includes('chromium')) return false;
+  }
+  return true;
+}
