@@ -21,7 +21,7 @@ const entry = (productId: string, index: string, insured: string) => ({
   SearchData: { ...productSearchData(), ProductID: productId },
   FeatureDatas: [],
 });
-const proposal = (products: unknown[]) => ({
+const proposal = (products: Record<string, unknown>[]) => ({
   label: '测试',
   agent: { AgentID: 'A1', AgentName: '林晓', CompanyName: '示例代理', Phone: '138' },
   push: {},
