@@ -51,7 +51,7 @@ export function readNumber(value: unknown): number {
 
 /** Loose equality of two values by the system's value rules. */
 export function looseEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return typeof a !== 'number' || !Number.isNaN(a);
+  if (a === b) return true; // NaN is never === itself
   const aNone = a === null || a === undefined;
   const bNone = b === null || b === undefined;
   if (aNone || bNone) return aNone && bNone;
