@@ -116,6 +116,43 @@ describe('flags', () => {
   });
 });
 
+describe('tiles', () => {
+  it('builds the viewer tile with its choice box, order span, picture link and footer title', () => {
+    const viewer = new VTestPlain();
+    viewer.cName = '<b>标题</b>';
+    mount(viewer.getThumbnalHtml());
+    const tile = document.querySelector('.viewerthumbnail') as HTMLElement;
+    expect(tile.className).toContain('panel panel-default');
+    expect(tile.dataset.viewer).toBe('VTestPlain');
+    expect(tile.style.backgroundColor).toBe('rgb(18, 52, 86)');
+    const box = tile.querySelector('fieldset > input.viewcheckmark.form-control') as HTMLInputElement;
+    expect([box.id, box.getAttribute('onclick')]).toEqual(['VTestPlain', 'viewCheckBoxClick(this.id)']);
+    expect(tile.querySelector('fieldset + span.OrderNo')?.textContent).toBe('');
+    expect(tile.querySelector('a.settingClick img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    expect(tile.querySelector('.panel-body')?.getAttribute('onclick')).toContain('viewClick(');
+    const footer = tile.querySelector('.panel-footer a') as HTMLElement;
+    expect(footer.textContent).toBe('<b>标题</b>');
+    expect(footer.querySelector('.glyphicon.glyphicon-cog')).not.toBeNull();
+  });
+
+  it('links the navigation tile to the container', () => {
+    const viewer = new VTestPlain();
+    viewer.setParent('#viewercontainer3');
+    mount(viewer.getViewerNavHtml());
+    expect(document.querySelector('a')?.getAttribute('href')).toBe('#viewercontainer3');
+    expect(document.querySelector('img.img-responsive')).not.toBeNull();
+    expect(document.querySelector('b')?.textContent).toBe('测试页');
+  });
+
+  it('finds its container by id', () => {
+    mount('<div id="viewercontainer2"></div>');
+    const viewer = new VTestPlain();
+    expect(viewer.getContainer()).toBeNull();
+    viewer.setParent('#viewercontainer2');
+    expect(viewer.getContainer()?.id).toBe('viewercontainer2');
+  });
+});
+
 describe('state record', () => {
   it("writes config null by default and the constructor's record otherwise", () => {
     const plain = new VTestPlain();
