@@ -28,7 +28,7 @@ export const NO_VIEWER_SET_MESSAGE = '请先选择产品及设置Viewer';
 /** Id prefix of the product definition fields and of the viewer containers. */
 export const DEFINITION_FIELD_PREFIX = 'HidJson';
 export const CONTAINER_PREFIX = 'viewercontainer';
-/** Names no element: a product without its own rate table uses the definition's. */
+/** Names no element of the page: products carry their rate tables in their definitions. */
 export const RATE_TABLE_FIELD = 'HidRateTable';
 
 export type ViewerMap = OrderedMap<string, ViewerSupport>;
