@@ -72,12 +72,17 @@ write(
 
 // embedded pictures of the cover viewers
 const dataUrl = (mime, buf) => `data:${mime};base64,${buf.toString('base64')}`;
-const icons = Object.entries(CLASS_ICON_SCENES).map(
-  ([name, scene]) => `  ${name}: '${dataUrl('image/png', encodePng(render(96, 96, scene(96, 96), 4)))}',`,
+// laid out as the formatter would, so the committed file stays as generated
+const entry = (key, value) => {
+  const one = `  ${key}: '${value}',`;
+  return one.length <= 110 || key.length <= 4 ? one : `  ${key}:\n    '${value}',`;
+};
+const icons = Object.entries(CLASS_ICON_SCENES).map(([name, scene]) =>
+  entry(name, dataUrl('image/png', encodePng(render(96, 96, scene(96, 96), 4)))),
 );
 const tiles = FIRST_GEN.map((t) => {
   const scene = FIRST_GEN_SCENES[t.id];
-  return `  ${t.id}: '${dataUrl('image/jpeg', encodeJpeg(render(120, 90, scene(120, 90)), 75))}',`;
+  return entry(t.id, dataUrl('image/jpeg', encodeJpeg(render(120, 90, scene(120, 90)), 75)));
 });
 write(
   join(root, 'src/viewers/cover/coverPictures.ts'),

@@ -4,6 +4,8 @@
 import { GLOBAL_PARAM } from '../globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../inputs';
 import { defineGlobals } from './defineGlobals';
+// Viewer modules register their classes when imported.
+import '../../viewers/cover';
 
 defineGlobals({
   GLOBAL_PARAM,
