@@ -45,7 +45,7 @@ describe('built pages', () => {
         ids,
         thousandsSep: H?.getOptions().lang.thousandsSep,
         credits: H?.getOptions().credits.enabled,
-        has3d: 'options3d' in ((H?.getOptions() as Win | undefined)?.chart ?? {}),
+        has3d: 'options3d' in (((H?.getOptions() as Win | undefined)?.chart ?? {}) as object),
         bounce: typeof (Math as unknown as Win).easeOutBounce,
         modal: typeof w.bootstrap?.Modal,
         editorInJsscript: !!document.querySelector('#jsscript script[src="js/editor.js"]'),
