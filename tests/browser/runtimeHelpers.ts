@@ -101,7 +101,11 @@ export async function closeDialog(page: Page, dialogId: string): Promise<void> {
       window as unknown as { bootstrap: { Modal: { getInstance(e: Element): { hide(): void } | null } } }
     ).bootstrap.Modal.getInstance(el)?.hide();
   }, dialogId);
-  await page.waitForFunction((id) => document.getElementById(id)?.style.display === 'none', dialogId);
+  await page.waitForFunction(
+    (id) =>
+      document.getElementById(id)?.style.display === 'none' && !document.querySelector('.modal-backdrop'),
+    dialogId,
+  );
 }
 
 /** The knob's centre in whole viewport pixels. */
@@ -111,12 +115,18 @@ export async function knobPoint(page: Page, knobId: string): Promise<{ x: number
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-/** Mouse drag of a knob by dx pixels, in steps; the mouse stays pressed unless `release`. */
-export async function mouseDrag(page: Page, knobId: string, dx: number, release = true): Promise<void> {
+/** Mouse drag of a knob by dx pixels, in `steps` moves; the mouse stays pressed unless `release`. */
+export async function mouseDrag(
+  page: Page,
+  knobId: string,
+  dx: number,
+  release = true,
+  steps = 1,
+): Promise<void> {
   const start = await knobPoint(page, knobId);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.mouse.move(start.x + dx, start.y + 40, { steps: 4 });
+  await page.mouse.move(start.x + dx, start.y + 40, { steps });
   if (release) await page.mouse.up();
 }
 
@@ -137,4 +147,17 @@ export function sliderState(page: Page, prefix: string): Promise<SliderState> {
       bar: (document.getElementById(`${p}Bar`) as HTMLElement).style.width,
     };
   }, prefix);
+}
+
+/** A finger on the page: touches go through the browser's input pipeline at viewport points. */
+export async function touchscreen(p: OpenedPage) {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const send = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    start: (x: number, y: number) => send('touchStart', [{ x, y }]),
+    move: (x: number, y: number) => send('touchMove', [{ x, y }]),
+    end: () => send('touchEnd', []),
+  };
 }
