@@ -3,6 +3,15 @@
 // import the function and add it to the record below, one line per name.
 import { GLOBAL_PARAM } from '../globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../inputs';
+import {
+  initViewerListPage,
+  initViewerListPageV2,
+  installSettingsList,
+  setViewerCheck,
+  viewCheckBoxClick,
+  viewClick,
+} from '../settingsList';
+import { saveViewerSort, setViewerSort } from '../sortMode';
 import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
 import '../../viewers/cover';
@@ -13,4 +22,13 @@ defineGlobals({
   resetProposal,
   resetTemplate,
   preview,
+  initViewerListPageV2,
+  initViewerListPage,
+  viewClick,
+  viewCheckBoxClick,
+  setViewerCheck,
+  setViewerSort,
+  saveViewerSort,
 });
+
+installSettingsList();

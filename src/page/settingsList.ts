@@ -1,0 +1,208 @@
+// The editor: the settings list of collapsible panels, the older tile list, the viewer settings
+// dialog `myModal` and the reports of dialog states to the host.
+import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml, writeLog } from '../common';
+import { GLOBAL_PARAM } from './globalParam';
+import { callAndroid } from './hostBridge';
+import { useSettingsListBuilder, type ViewerMap } from './inputs';
+import { getPageKit } from './pageKit';
+import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
+import { isFlagSet, type ViewerSupport } from './ViewerSupport';
+
+export const VIEWER_LIST_ID = 'viewerlist';
+export const SETTINGS_DIALOG_ID = 'myModal';
+export const DIALOG_TITLE_ID = 'myModalLabel';
+export const DIALOG_BODY_ID = 'myModalBody';
+export const DIALOG_VIEWER_FIELD_ID = 'hidViewerId';
+export const DIALOG_SAVE_IDS = ['myModalSave', 'myModalSave2'] as const;
+export const DIALOG_CANCEL_IDS = ['myModelCancel', 'myModelCancel2'] as const;
+/** The advanced-settings dialog that the second-generation benefit page adds to the body. */
+export const BENEFIT_DIALOG_ID = 'insuranceBnftDialogConfirm';
+
+/** Pages the agent sets up elsewhere: their panels are in the page but never shown. */
+export const HIDDEN_PANEL_VIEWERS: readonly string[] = ['VDesignPremiumV2', 'VInsureBenefitV2'];
+
+export const CHOICE_BOX_CLASS = 'viewcheckmark';
+export const PANEL_CLASS = 'panel-set';
+export const HEADING_ID_PREFIX = 'head';
+export const BODY_ID_PREFIX = 'collapse';
+/** Four tiles to a row on large screens, three on medium, two on small ones. */
+export const TILE_CELL_CLASS = 'col-xs-6 col-sm-6 col-6 col-md-4 col-lg-3';
+
+// Viewer names become ids and the page kit's target selectors: plain identifiers only.
+const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+function requireElement(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`页面缺少元素: ${id}`);
+  return el;
+}
+
+export function getViewerList(): HTMLElement {
+  return requireElement(VIEWER_LIST_ID);
+}
+
+/** The viewer of the map under the name; a name not in the map is a failure. */
+export function requireViewer(fieldName: unknown): ViewerSupport {
+  const viewer = typeof fieldName === 'string' ? GLOBAL_PARAM.ViewerMap?.get(fieldName) : undefined;
+  if (!viewer) throw new Error(`Viewer不存在: ${textOf(fieldName)}`);
+  return viewer;
+}
+
+function fromMarkup(markup: SafeHtml | string): HTMLElement {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup.toString();
+  return holder.content.firstElementChild as HTMLElement;
+}
+
+function iconMarkup(viewer: ViewerSupport): SafeHtml {
+  const src = viewer.thumbnail?.bgImg;
+  return isSafeAddress(src, { image: true })
+    ? html`<img src="${src}" width="24" height="24" alt="">`
+    : html`<img width="24" height="24" alt="">`;
+}
+
+/** One panel of the settings list; the body holds the viewer's own form markup. */
+export function panelMarkup(viewer: ViewerSupport, form: string): SafeHtml {
+  const name = viewer.fieldName;
+  if (!PLAIN_NAME.test(name)) throw new Error(`Viewer名称无效: ${textOf(name)}`);
+  const headId = HEADING_ID_PREFIX + name;
+  const bodyId = BODY_ID_PREFIX + name;
+  const target = `#${bodyId}`;
+  const parent = `#${VIEWER_LIST_ID}`;
+  // A required viewer's box stays in place but out of sight, so it cannot be unchosen.
+  const boxClass = `form-control checkbox-inline ${CHOICE_BOX_CLASS} ${STYLED_NO_EVENT_CLASS}${isFlagSet(viewer.required) ? ' invisible' : ''}`;
+  const box = html`<input type="checkbox" class="${boxClass}" id="${name}"${isFlagSet(viewer.checkStatus) ? html` checked` : ''}>`;
+  const title = `\u00a0\u00a0${textOf(viewer.cName)}\u00a0\u00a0\u00a0\u00a0`;
+  return html`<div class="panel ${PANEL_CLASS} card"${HIDDEN_PANEL_VIEWERS.includes(name) ? html` hidden` : ''}><div class="panel-heading card-header collapsed" id="${headId}" role="button" data-toggle="collapse" data-bs-toggle="collapse" data-target="${target}" data-bs-target="${target}" aria-expanded="false" aria-controls="${bodyId}"><div class="panel-title fnt_lg">${iconMarkup(viewer)}${box}<span class="viewer-title">${title}</span><span class="OrderNo"></span><span class="glyphicon glyphicon-menu-up" aria-hidden="true"></span></div></div><div class="panel-collapse collapse" id="${bodyId}" data-parent="${parent}" data-bs-parent="${parent}" aria-labelledby="${headId}"><div class="panel-body card-body">${trustedHtml(form)}</div></div></div>`;
+}
+
+function keepClickOnBox(event: Event): void {
+  // Ticking a viewer neither opens nor closes its panel.
+  event.stopPropagation();
+}
+
+/** Builds the settings list: one closed panel per viewer, in map order. */
+export function initViewerListPageV2(viewerMap: ViewerMap): void {
+  const list = getViewerList();
+  list.replaceChildren();
+  for (const viewer of viewerMap.values()) {
+    const panel = fromMarkup(panelMarkup(viewer, viewer.doInitParam()));
+    list.appendChild(panel);
+    viewer.doInitEvent();
+  }
+  applyStyledCheckboxes(document);
+  for (const box of Array.from(list.querySelectorAll<HTMLElement>(`.${PANEL_CLASS} .${CHOICE_BOX_CLASS}`))) {
+    box.addEventListener('click', keepClickOnBox);
+  }
+  for (const dialog of Array.from(document.querySelectorAll<HTMLElement>(`[id="${BENEFIT_DIALOG_ID}"]`))) {
+    reportDialogStates(dialog);
+  }
+  bindDialogButtons();
+}
+
+/** One tile of the tile list, in its grid cell. */
+export function tileCell(viewer: ViewerSupport): HTMLElement {
+  return fromMarkup(html`<div class="${TILE_CELL_CLASS}">${trustedHtml(viewer.getThumbnalHtml())}</div>`);
+}
+
+/** The grid row of the tile list, put into the emptied list. */
+export function emptyTileRow(): HTMLElement {
+  const list = getViewerList();
+  list.replaceChildren();
+  const row = document.createElement('div');
+  row.className = 'row';
+  list.appendChild(row);
+  return row;
+}
+
+/** Builds the tile list in map order and binds the dialog buttons. */
+export function initViewerListPage(viewerMap: ViewerMap): void {
+  const row = emptyTileRow();
+  for (const viewer of viewerMap.values()) row.appendChild(tileCell(viewer));
+  bindDialogButtons();
+}
+
+/** True while the settings list (not the tile list) is shown. */
+export function isSettingsListShown(): boolean {
+  return getViewerList().querySelector(`:scope > .${PANEL_CLASS}`) !== null;
+}
+
+function settingsDialog() {
+  return getPageKit().Modal.getOrCreateInstance(requireElement(SETTINGS_DIALOG_ID));
+}
+
+/** Opens the settings dialog with the form of one viewer. */
+export function viewClick(fieldName: string): void {
+  const viewer = requireViewer(fieldName);
+  requireElement(DIALOG_TITLE_ID).textContent = textOf(viewer.cName);
+  (requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value = textOf(fieldName);
+  requireElement(DIALOG_BODY_ID).innerHTML = viewer.doInitParam();
+  viewer.doInitEvent();
+  settingsDialog().show();
+}
+
+function saveDialog(): void {
+  const viewer = requireViewer((requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value);
+  viewer.doAfterParam();
+  settingsDialog().hide();
+}
+
+function cancelDialog(): void {
+  settingsDialog().hide();
+}
+
+/** Binds the four dialog buttons, replacing earlier bindings. */
+export function bindDialogButtons(): void {
+  for (const id of DIALOG_SAVE_IDS) requireElement(id).onclick = saveDialog;
+  for (const id of DIALOG_CANCEL_IDS) requireElement(id).onclick = cancelDialog;
+}
+
+/** A tile's choice box: the viewer is chosen when its box is ticked. */
+export function viewCheckBoxClick(fieldName: string): void {
+  const viewer = GLOBAL_PARAM.ViewerMap?.get(fieldName);
+  const box = document.getElementById(fieldName) as HTMLInputElement | null;
+  if (!viewer || !box) return;
+  viewer.checkStatus = box.checked ? '1' : '0';
+}
+
+/** Writes the value into `check` of every template entry of the name. */
+export function setViewerCheck(fieldName: string, value: unknown): void {
+  for (const entry of GLOBAL_PARAM.TemplateConfig?.template.viewers ?? []) {
+    if (entry.fieldName === fieldName) entry.check = value;
+  }
+}
+
+function reportModelShow(shown: boolean): void {
+  try {
+    callAndroid('isModelShow', shown);
+  } catch (error) {
+    writeLog(error, 'isModelShow失败');
+  }
+}
+
+const reportingDialogs = new WeakSet<HTMLElement>();
+
+/** Tells the host when the dialog has been shown and when it has been hidden, once per element. */
+export function reportDialogStates(dialog: HTMLElement): void {
+  if (reportingDialogs.has(dialog)) return;
+  reportingDialogs.add(dialog);
+  // A dialog inside this one raises its own events, which bubble through it.
+  dialog.addEventListener('shown.bs.modal', (event) => {
+    if (event.target === dialog) reportModelShow(true);
+  });
+  dialog.addEventListener('hidden.bs.modal', (event) => {
+    if (event.target === dialog) reportModelShow(false);
+  });
+}
+
+/** Page load: the settings dialog reports its states from now on. */
+export function initSettingsDialog(): void {
+  const dialog = document.getElementById(SETTINGS_DIALOG_ID);
+  if (dialog) reportDialogStates(dialog);
+}
+
+/** Page load: assembly builds the settings list, and the settings dialog reports its states. */
+export function installSettingsList(): void {
+  useSettingsListBuilder(initViewerListPageV2);
+  initSettingsDialog();
+}

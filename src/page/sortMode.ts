@@ -1,0 +1,161 @@
+// Sort mode: the agent numbers the viewers in the list that is shown (tiles, or the panel headings
+// of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
+import { writeLog } from '../common';
+import { GLOBAL_PARAM } from './globalParam';
+import { callAndroid } from './hostBridge';
+import { appendViewerContainer, placeViewer, sortViewerEntries } from './inputs';
+import {
+  bindDialogButtons,
+  CHOICE_BOX_CLASS,
+  emptyTileRow,
+  getViewerList,
+  isSettingsListShown,
+  PANEL_CLASS,
+  tileCell,
+} from './settingsList';
+
+export const DIM_CLASS = 'opacity';
+export const ORDER_NO_CLASS = 'OrderNo';
+
+/** The next order number to give. */
+let sortCounter = 1;
+// The click handlers of the current sort mode; a new sort mode or a save drops them.
+let sortHandlers: AbortController | undefined;
+
+export function getSortCounter(): number {
+  return sortCounter;
+}
+
+function dropSortHandlers(): void {
+  sortHandlers?.abort();
+  sortHandlers = undefined;
+}
+
+function requireElement(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`页面缺少元素: ${id}`);
+  return el;
+}
+
+function templateEntries() {
+  const template = GLOBAL_PARAM.TemplateConfig?.template;
+  if (!template) throw new Error('模板配置不存在');
+  return template.viewers;
+}
+
+/** The entries that have a viewer, so an entry the page skipped cannot keep sorting from ending. */
+function sortableCount(): number {
+  const viewers = GLOBAL_PARAM.ViewerMap;
+  return templateEntries().filter((entry) => viewers?.containsKey(entry.fieldName)).length;
+}
+
+function reportSortOver(): void {
+  try {
+    callAndroid('isSortOver', true);
+  } catch (error) {
+    writeLog(error, 'isSortOver失败');
+  }
+}
+
+function numberItem(item: HTMLElement): void {
+  item.classList.remove(DIM_CLASS);
+  const span = item.querySelector(`.${ORDER_NO_CLASS}`);
+  if (span?.textContent !== '') return;
+  const fieldName = item.querySelector(`.${CHOICE_BOX_CLASS}`)?.id ?? '';
+  for (const entry of templateEntries()) {
+    if (entry.fieldName === fieldName) entry.ordernum = sortCounter;
+  }
+  (span as Element).textContent = String(sortCounter);
+  if (sortCounter === sortableCount()) reportSortOver();
+  sortCounter += 1;
+}
+
+function onItemClick(item: HTMLElement, heading: boolean) {
+  return (event: Event) => {
+    // A heading is numbered, not opened or closed, while sort mode lasts.
+    if (heading) event.stopPropagation();
+    try {
+      numberItem(item);
+    } catch (error) {
+      writeLog(error, '排序失败');
+    }
+  };
+}
+
+function startSortMode(): void {
+  const list = getViewerList();
+  sortCounter = 1;
+  dropSortHandlers();
+  const handlers = new AbortController();
+  sortHandlers = handlers;
+  const heading = isSettingsListShown();
+  let items: HTMLElement[];
+  if (heading) {
+    const panels = Array.from(list.querySelectorAll<HTMLElement>(`:scope > .${PANEL_CLASS}`));
+    // Hidden panels are numbered like the others, so their headings show while sort mode lasts.
+    for (const panel of panels) panel.hidden = false;
+    items = panels.map((panel) => panel.querySelector<HTMLElement>(':scope > .panel-heading') as HTMLElement);
+  } else {
+    items = Array.from(list.querySelectorAll<HTMLElement>('.viewerthumbnail'));
+  }
+  for (const item of items) item.classList.add(DIM_CLASS);
+  for (const span of Array.from(list.querySelectorAll(`.${ORDER_NO_CLASS}`))) span.textContent = '';
+  if (!heading) {
+    for (const item of items) {
+      for (const opener of Array.from(item.querySelectorAll('.panel-body, .settingClick'))) {
+        opener.removeAttribute('onclick');
+      }
+    }
+  }
+  for (const item of items) {
+    item.addEventListener('click', onItemClick(item, heading), { signal: handlers.signal });
+  }
+}
+
+/** Host entry point: starts sort mode; answers `isSortShow`. */
+export function setViewerSort(): void {
+  try {
+    startSortMode();
+    callAndroid('isSortShow', true);
+  } catch (error) {
+    writeLog(error, 'setViewerSort失败');
+    try {
+      callAndroid('isSortShow', false);
+    } catch (bridgeError) {
+      writeLog(bridgeError, 'setViewerSort失败');
+    }
+  }
+}
+
+/** Every viewer reads its form while it is still in the page; one that fails keeps its old state. */
+function collectForms(): void {
+  for (const viewer of GLOBAL_PARAM.ViewerMap?.values() ?? []) {
+    try {
+      viewer.doAfterParam();
+    } catch (error) {
+      writeLog(error, `${viewer.fieldName}设置读取失败`);
+    }
+  }
+}
+
+/** Host entry point: applies the numbers, rebuilds the tile list and the containers. */
+export function saveViewerSort(): void {
+  const viewerMap = GLOBAL_PARAM.ViewerMap;
+  const entries = templateEntries();
+  const container = requireElement('viewer_cont');
+  if (isSettingsListShown()) collectForms();
+  dropSortHandlers();
+  const row = emptyTileRow();
+  container.replaceChildren();
+  sortViewerEntries(entries);
+  for (const entry of entries) {
+    const viewer = viewerMap?.get(entry.fieldName);
+    if (!viewer) continue;
+    row.appendChild(tileCell(viewer));
+    appendViewerContainer(entry.ordernum);
+    placeViewer(viewer, entry.ordernum);
+  }
+  bindDialogButtons();
+  callAndroid('isSortShow', false);
+  callAndroid('isSortOver', false);
+}
