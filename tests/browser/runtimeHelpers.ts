@@ -24,9 +24,33 @@ export function withLogRecorder(markup: string): string {
   return markup.replace(/<head>/i, (m) => m + LOG_RECORDER);
 }
 
+function bundlesLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return (
+      ['Highcharts', 'bootstrap'].every((n) => typeof w[n] === 'object' || typeof w[n] === 'function') &&
+      (typeof w.highchartsReflow === 'function' || typeof w.show === 'function')
+    );
+  });
+}
+
+/**
+ * Opens a markup text at the dist root and waits for its bundles. dist/ is rebuilt whole by every
+ * test run that starts, so a page that met a rebuild half-way is opened again.
+ */
+export async function openWithBundles(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  for (let attempt = 1; ; attempt++) {
+    const opened = await openMarkup(markup, options);
+    if (await bundlesLoaded(opened.page)) return opened;
+    await opened.close();
+    if (attempt === 5) throw new Error('the page bundles of dist/ did not load');
+    await new Promise((r) => setTimeout(r, 1500));
+  }
+}
+
 /** Opens a fixture document as if it lay at the dist root, the way a delivered document does. */
 export async function openFixture(name: string, options: OpenOptions = {}): Promise<Opened> {
-  const opened = await openMarkup(withLogRecorder(fixtureMarkup(name)), options);
+  const opened = await openWithBundles(withLogRecorder(fixtureMarkup(name)), options);
   return Object.assign(opened, { logs: () => readLogs(opened.page) });
 }
 
@@ -153,7 +177,7 @@ export function sliderState(page: Page, prefix: string): Promise<SliderState> {
 export async function touchscreen(p: OpenedPage) {
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const send = (type: string, points: { x: number; y: number }[]) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   return {
     start: (x: number, y: number) => send('touchStart', [{ x, y }]),
