@@ -153,3 +153,59 @@ export function ages(from: number, to: number): number[] {
   for (let a = from; a <= to; a++) out.push(a);
   return out;
 }
+
+export interface AmountSpec {
+  /** True: the coverage is given and the premium computed; false: the reverse. */
+  coverageGiven: boolean;
+  coverage: number;
+  premium: number;
+  unit: number;
+  minMultiple: number;
+  maxMultiple: number;
+  decimals?: number;
+}
+
+/** Coverage, premium and the unit bounds of the given side. */
+export function amountNodes(spec: AmountSpec): NodeRecord[] {
+  const side = spec.coverageGiven ? 'C' : 'P';
+  const other = spec.coverageGiven ? 'P' : 'C';
+  return [
+    plain('Coverage', spec.coverage),
+    plain('Premium', spec.premium),
+    plain('CPCalculateMode', spec.coverageGiven ? 'true' : 'false'),
+    plain(`${side}UnitValue`, spec.unit),
+    plain(`${side}MultipleMin`, spec.minMultiple),
+    plain(`${side}MultipleMax`, spec.maxMultiple),
+    plain(`${other}UnitValue`, spec.unit),
+    plain(`${other}MultipleMin`, 0),
+    plain(`${other}MultipleMax`, 0),
+    plain('DecimalDigits', spec.decimals ?? 2),
+    plain('CoverageUseAnotherFieldName', ''),
+  ];
+}
+
+/**
+ * A rate table by age (rows) and by the items of one column factor and
+ * sex (columns, sex varying fastest). Rates are given in cents, so that
+ * every cell is the exact two-decimal number.
+ */
+export function ageSexRateTable(
+  rowAges: number[],
+  columnItems: number[],
+  centsOf: (age: number, item: number, sex: number) => number,
+): number[][] {
+  return rowAges.map((age) =>
+    columnItems.flatMap((item) => [0, 1].map((sex) => centsOf(age, item, sex) / 100)),
+  );
+}
+
+/** Clause, chapter and purchase-rule addresses and the catalogue pictures of a product. */
+export function documentNodes(productId: string): NodeRecord[] {
+  const base = `/files/products/${productId}`;
+  return [
+    plain('policyTermURL', `${base}/clause.pdf`),
+    plain('chapterURL', `${base}/chapters.html`),
+    plain('purchaseRuleURL', `${base}/rules.html`),
+    plain('catloguePictureURL', [`${base}/cover.jpg`, `${base}/detail.jpg`]),
+  ];
+}

@@ -1,0 +1,164 @@
+// Annuity: premium given, a yearly annuity from the chosen age to 88, with
+// the cumulative premium and cumulative annuity as benefits.
+import {
+  ageSexRateTable,
+  ages,
+  amountNodes,
+  area,
+  controller,
+  documentNodes,
+  hiddenController,
+  insuredNodes,
+  modelMap,
+  plain,
+} from '../build';
+import type { CatalogueProduct } from '../types';
+
+const ID = 'CT1005';
+const PAYMENT = [3, 5, 10];
+const PAYMENT_FACTOR: Record<number, number> = { 3: 1, 5: 2, 10: 4 };
+const RATE_AGES = ages(0, 60);
+export const ANNUITY_LAST_AGE = 88;
+
+/** Cents of yearly annuity per 1000 of yearly premium. */
+export function annuityRateCents(age: number, payment: number, sex: number): number {
+  return (3000 - 30 * age - (sex === 1 ? 0 : 200)) * PAYMENT_FACTOR[payment];
+}
+
+export const annuity: CatalogueProduct = {
+  id: ID,
+  definition: {
+    productObj: [
+      ...insuredNodes(),
+      plain('IMaxInsureAge', 60),
+      ...amountNodes({
+        coverageGiven: false,
+        coverage: 0,
+        premium: 10000,
+        unit: 1000,
+        minMultiple: 1,
+        maxMultiple: 1000,
+      }),
+      controller('PaymentPeriod', {
+        items: PAYMENT,
+        names: ['3年交', '5年交', '10年交'],
+        displayName: '交费期间',
+        selected: 2,
+        weight: 1,
+      }),
+      controller('CoveragePeriod', { items: [-88], names: ['保至88岁'], displayName: '保险期间', weight: 2 }),
+      controller('ReceiveAge', {
+        items: [55, 60, 65],
+        names: ['55岁起领', '60岁起领', '65岁起领'],
+        displayName: '领取年龄',
+        selected: 1,
+        weight: 3,
+      }),
+      plain('GetRateMethod', 'RT(AgeSet,PaymentPeriod,SexSet)'),
+      plain('RateTable', ageSexRateTable(RATE_AGES, PAYMENT, annuityRateCents)),
+      hiddenController('AgeSet', RATE_AGES),
+      hiddenController('SexSet', [0, 1]),
+      plain(
+        'TempVar',
+        [
+          `live=!_eGetSegArrayB(<Coverage>,<PIAge>,${ANNUITY_LAST_AGE},<ReceiveAge>,${ANNUITY_LAST_AGE})!`,
+          `paid=!_eGetCumulateItems(<Premium>,<PIAge>,${ANNUITY_LAST_AGE},<PaymentPeriod>)!`,
+          'got=!_eGetCumulateArray($live$)!',
+        ].join(';'),
+      ),
+      area('Annuity', {
+        name: '年金',
+        sortNo: 4,
+        maxInsuredAge: ANNUITY_LAST_AGE,
+        expression: '$live$',
+        dictation: '自约定领取年龄起，每年生存给付年金[!<Coverage>!元]',
+        termText: '被保险人于约定领取年龄后的每个保单周年日生存的，给付年金。',
+        color: '#f39c12',
+        imgStyle: 2,
+      }),
+      area('PaidPremium', {
+        name: '累计保费',
+        sortNo: 3,
+        maxInsuredAge: ANNUITY_LAST_AGE,
+        expression: '$paid$',
+        dictation: '年交保险费[!<Premium>!元]',
+        termText: '',
+        color: '#7f7f7f',
+        imgStyle: 3,
+      }),
+      area('Received', {
+        name: '累计领取',
+        sortNo: 2,
+        maxInsuredAge: ANNUITY_LAST_AGE,
+        expression: '$got$',
+        dictation: '领取至88岁，累计领取年金[!_eGetMaxItemValue($got$)!元]',
+        termText: '',
+        color: '#27ae60',
+      }),
+      area('Death', {
+        name: '身故保险金',
+        sortNo: 1,
+        maxInsuredAge: ANNUITY_LAST_AGE,
+        expression: '!_eArrayMinus($paid$,$got$)!',
+        dictation: '被保险人身故，给付已交保险费扣除已领年金后的余额',
+        termText: '',
+        color: '#5b5b5b',
+      }),
+      plain('AreaBnftList', 'Annuity,PaidPremium,Received,Death'),
+      plain('AreaLivePayList', 'Annuity'),
+      plain('UmBnftList', ''),
+      ...documentNodes(ID),
+    ],
+  },
+  searchData: {
+    ProductID: ID,
+    CName: '衡泰金禧年金保险',
+    CShortName: '金禧年金',
+    BrandName: '衡泰人寿保险股份有限公司',
+    BrandShortName: '衡泰人寿',
+    ProductCategoryID: '41',
+    ProductCategoryName: '年金保险',
+    ContractProperty: '1',
+    HasDividents: '0',
+    Thumbnail: `/files/products/${ID}/thumb.png`,
+    ThumbnailCode: `${ID}.png`,
+    ModelMap: modelMap({
+      Model_AreaBnftList: 'N_AreaBnftList',
+      Model_UmBnftList: 'N_UmBnftList',
+      Model_AreaLivePayList: 'N_AreaLivePayList',
+      Model_CumulationPremium: 'N_PaidPremium',
+      Model_CumulationReceiv: 'N_Received',
+      Model_Bnft_Disease_Death: 'N_Death',
+      Model_TrueBnft: 'V_(Model_Bnft_Disease_Death)',
+      Model_CoveragePeriod: 'N_CoveragePeriod',
+      Model_PaymentPeriod: 'N_PaymentPeriod',
+      Model_Receive: 'N_ReceiveAge',
+      Model_Premium: 'N_Premium',
+      Model_CName: 'Q_CName',
+      Model_CShortName: 'Q_CShortName',
+    }),
+  },
+  features: [
+    {
+      FieldName: 'Premium',
+      Value: 10000,
+      DisplayName: '年交保险费',
+      ItemName: '',
+      isCoverageUseAnother: '0',
+    },
+    {
+      FieldName: 'PaymentPeriod',
+      Value: 10,
+      DisplayName: '交费期间',
+      ItemName: '10年交',
+      isCoverageUseAnother: '0',
+    },
+    {
+      FieldName: 'ReceiveAge',
+      Value: 60,
+      DisplayName: '领取年龄',
+      ItemName: '60岁起领',
+      isCoverageUseAnother: '0',
+    },
+  ],
+};
