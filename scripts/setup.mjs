@@ -42,6 +42,11 @@ function missingSystemPackages() {
  * browser tests need it; otherwise only warn.
  */
 export function ensureInstalled({ needBrowser }) {
+  const major = Number(process.versions.node.split('.')[0]);
+  if (major < 20) {
+    console.error(`setup: Node.js 20 or later is needed; this is ${process.version}`);
+    return false;
+  }
   if (npmPackagesStale()) {
     console.log('setup: installing npm packages (npm ci)');
     execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });

@@ -7,7 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { ensureInstalled, root } from './setup.mjs';
 
-ensureInstalled({ needBrowser: false });
+if (!ensureInstalled({ needBrowser: false })) process.exit(1);
 const { buildHost, buildPages, cacheDir, distDir } = await import('./build.mjs');
 await buildPages();
 await buildHost();
