@@ -8,6 +8,10 @@ interface HostWindow {
   __devHostPanel?: { attach(host: SimulatedHost, win: Window): void };
 }
 
+// The dev server loads this file by a script element in the page head: take it out again, so that
+// no snapshot of the page ever carries the simulated host.
+document.currentScript?.remove();
+
 const w = window as unknown as HostWindow;
 const options = w.__simHostOptions ?? {};
 const host = new SimulatedHost(window, options);
