@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { OpenedPage } from './harness';
+import {
+  chartState,
+  drawnChartIds,
+  fixtureMarkup,
+  mouseDrag,
+  openWithBundles,
+  readLogs,
+  waitShown,
+  withLogRecorder,
+} from './runtimeHelpers';
+
+type Page = OpenedPage['page'];
+
+const PREVIEW_PAGE = path.resolve(import.meta.dirname, '../../src/template/preview.html');
+
+// The preview page as built, with a log recorder placed before its scripts.
+async function openPreview(): Promise<OpenedPage> {
+  const markup = withLogRecorder(readFileSync(PREVIEW_PAGE, 'utf8'));
+  const p = await openWithBundles(markup, { viewport: { width: 900, height: 900 } });
+  await p.page.waitForFunction(() =>
+    ((window as unknown as { __simHost: { journal: { name: string }[] } }).__simHost.journal ?? []).some(
+      (e) => e.name === 'pageFinished',
+    ),
+  );
+  return p;
+}
+
+async function hintsNeverAnimate(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate(async (span) => {
+    const hints = Array.from(document.getElementsByClassName('glyphicon-hand-right'));
+    if (hints.length === 0) throw new Error('no hint icons in the content');
+    for (let t = 0; t < span; t += 50) {
+      if (hints.some((h) => h.getAnimations().length > 0)) return false;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return true;
+  }, ms);
+}
+
+const UNSAFE = '<img id="probe" src="x.png" onerror="window.__ran=1"><script>window.__ran=2</script>';
+
+describe('preview page', () => {
+  it('reports pageFinished once loaded and shows a saved document twice, the second replacing the first', async () => {
+    const p = await openPreview();
+    expect((await p.calls('pageFinished')).map((c) => c.args)).toEqual([[]]);
+    expect(await drawnChartIds(p.page)).toEqual([]);
+
+    // First content: a record.
+    const first = fixtureMarkup('storedCharts.html').replace('</body>', `${UNSAFE}</body>`);
+    await p.host('show', { content: first });
+    await p.page.waitForFunction(() => document.querySelector('#chartArea svg') !== null);
+    expect((await drawnChartIds(p.page)).sort()).toEqual(['chartArea', 'chartColumn']);
+    // The saved document's own theme sheet takes effect; its scripts and inline handlers never run.
+    expect(await p.page.locator('#content link[href="css/theme/theme-red.css"]').count()).toBe(1);
+    expect(await p.page.locator('#content script').count()).toBe(0);
+    await p.page.waitForTimeout(200);
+    expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    // The preview's copy of the runtime serves the content: dialogs, product links, and no blink.
+    await p.page.click('#btnBeChart');
+    await waitShown(p.page, 'BeChartModal0');
+    await p.page.waitForFunction(() => document.querySelector('#lazyFirst svg') !== null);
+    await p.page.keyboard.press('Escape');
+    await p.page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+    await p.page.click('#link501');
+    expect((await p.calls('isPreview')).map((c) => c.args)).toEqual([[true]]);
+    expect(await hintsNeverAnimate(p.page, 1700)).toBe(true);
+
+    // Second content: its JSON text.
+    await p.host('show', JSON.stringify({ content: fixtureMarkup('ageSlider.html') }));
+    expect(await p.page.locator('#chartArea').count()).toBe(0);
+    expect(await drawnChartIds(p.page)).toEqual([]);
+    await p.page.click('#btnAgeChart');
+    await waitShown(p.page, 'BeAgeChartModal0');
+    await p.page.waitForFunction(() => document.querySelector('#ageChart svg') !== null);
+    await mouseDrag(p.page, 'ageKnob', 127);
+    const chart = await chartState(p.page, 'ageChart');
+    expect(chart?.categories).toEqual(['55岁']);
+    expect(chart?.series.map((s) => s.y[0])).toEqual([125000.13, 50000]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('serves the comparison dialog of a shown document', async () => {
+    const p = await openPreview();
+    await p.host('show', { content: fixtureMarkup('comparison.html') });
+    await p.page.click('#open2');
+    await waitShown(p.page, 'ModalParaDiff');
+    await p.page.waitForFunction(() => document.activeElement?.id === 'b2Accident');
+    expect((await chartState(p.page, 'containerDiff'))?.title).toBe('意外保障');
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it.each([
+    ['a text that is not JSON', '{content:'],
+    ['a record without content', { html: '<p>x</p>' }],
+    ['content that is no text', { content: 5 }],
+  ])('keeps what it shows and logs when given %s', async (_what, record) => {
+    const p = await openPreview();
+    await p.host('show', { content: fixtureMarkup('plain.html') });
+    await p.host('show', record);
+    expect(await p.page.locator('#content .kxtm_v_title').textContent()).toBe('计划书');
+    expect((await readLogs(p.page)).some((l) => l.startsWith('show 参数'))).toBe(true);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
