@@ -51,7 +51,7 @@ function callPage(name: string, status: Status, ...args: unknown[]): void {
     const answers = pageHost.journal
       .slice(before + 1)
       .filter((e) => e.target === 'Android')
-      .map((e) => `Android.${e.name}(${e.argTypes.join(', ')})`);
+      .map((e) => `Android.${e.name}(${e.args.map(brief).join(', ')})`);
     status(
       `${name}: done${result === undefined ? '' : `, returned ${String(result)}`}` +
         (answers.length ? `; the page answered ${answers.join(', ')}` : '; no answer to the host'),
@@ -158,6 +158,14 @@ panel.append(
     exceptionLine,
   ),
   section(
+    'Journal',
+    button('clear', () => {
+      pageHost?.clearJournal();
+      journalList.replaceChildren();
+    }),
+    journalList,
+  ),
+  section(
     'Attachments: the file chooser answers with the ticked sample files',
     attachList,
     button('use ticked files for the next chooser request', () => {
@@ -179,14 +187,6 @@ panel.append(
     'Configuration texts',
     el('div', { className: 'results' }, configProposal, configTemplate),
     proposalConfig,
-  ),
-  section(
-    'Journal',
-    button('clear', () => {
-      pageHost?.clearJournal();
-      journalList.replaceChildren();
-    }),
-    journalList,
   ),
 );
 
