@@ -1,4 +1,4 @@
-import { html } from '../../common';
+import { html, trustedHtml } from '../../common';
 import { registerViewer } from '../../page/registry';
 import { ViewerSupport } from '../../page/ViewerSupport';
 import {
@@ -80,7 +80,7 @@ export class VCoverSubject extends ViewerSupport {
         this.phone,
         true,
       )}`,
-    )}${this.getCommonParamHtml()}`.toString();
+    )}${trustedHtml(this.getCommonParamHtml())}`.toString();
   }
 
   override doInitEvent(): void {

@@ -1,6 +1,6 @@
 // Steps the cover viewers share: theme tables, the page's cover state, form rows,
 // tile marking, the product row and the store link.
-import { conver2StrIfNull, html, type SafeHtml, textOf } from '../../common';
+import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
 import { setThemeSheet } from '../../page/inputs';
 import type { ViewerSupport } from '../../page/ViewerSupport';
 
@@ -241,7 +241,7 @@ export function insurerCoverForm(fields: InsurerCover, tiles: SafeHtml[]): strin
       fields.mail,
       true,
     )}`,
-  )}${fields.getCommonParamHtml()}`.toString();
+  )}${trustedHtml(fields.getCommonParamHtml())}`.toString();
 }
 
 export function collectInsurerCoverFields(fields: InsurerCoverFields): void {
