@@ -6,7 +6,6 @@ export {
   getBenefitExpressionEngine,
   getBenefitExpressionEngineBysplitMark,
   getBenefitExpressionParam,
-  getBenefitParamValue,
   getExpVariable,
   getExpVariableMap,
   getIndexs,

@@ -27,7 +27,11 @@ const isDigit = (c: string): boolean => c >= '0' && c <= '9';
 const isNameStart = (c: string): boolean => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z') || c === '_';
 const isNamePart = (c: string): boolean => isNameStart(c) || isDigit(c);
 // Any white space separates tokens: variable texts keep their line ends.
-const isBlank = (c: string): boolean => /\s/.test(c);
+const isBlank = (c: string): boolean => {
+  const code = c.charCodeAt(0);
+  if (code < 128) return code === 32 || (code >= 9 && code <= 13);
+  return /\s/.test(c);
+};
 
 /** Length of the number that starts at `at`, or 0 when none starts there. */
 function numberLength(text: string, at: number): number {
