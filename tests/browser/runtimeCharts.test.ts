@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { openPage } from './harness';
 import { chartState, closeDialog, drawnChartIds, openFixture, waitShown } from './runtimeHelpers';
 
 const SCREENSHOT = path.resolve(import.meta.dirname, '../../test-results/runtime-stored-charts.png');
@@ -97,6 +98,45 @@ describe('stored charts of a delivered document', () => {
     await p.page.waitForTimeout(2600); // the 2000 ms entry animation
     await p.page.screenshot({ path: SCREENSHOT, fullPage: true });
     expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
+
+describe('the runtime elsewhere', () => {
+  it('finds nothing to draw in the proposal page and binds its globals there', async () => {
+    const p = await openPage('proposal.html');
+    const seen = await p.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return ['highchartsReflow', 'touchMoveInitialize', 'productView', 'autoPlay'].map((n) => typeof w[n]);
+    });
+    expect(seen).toEqual(['function', 'function', 'function', 'function']);
+    expect(await drawnChartIds(p.page)).toEqual([]);
+    await p.close();
+  });
+
+  it('plays the series of a chart one at a time with autoPlay', async () => {
+    const p = await openFixture('storedCharts.html');
+    await p.page.waitForFunction(() => document.querySelector('#chartArea svg') !== null);
+    const visibleAfterTicks = await p.page.evaluate(async () => {
+      type C = { renderTo: Element; series: { visible: boolean }[] };
+      const w = window as unknown as {
+        Highcharts: { charts: (C | undefined)[] };
+        autoPlay(c: C, n: string): void;
+      };
+      const chart = w.Highcharts.charts.find((c) => c?.renderTo.id === 'chartArea')!;
+      const seen: boolean[][] = [];
+      w.autoPlay(chart, 'benefits');
+      for (let tick = 0; tick < 3; tick++) {
+        await new Promise((r) => setTimeout(r, 2000));
+        seen.push(chart.series.map((s) => s.visible));
+      }
+      return seen;
+    });
+    expect(visibleAfterTicks).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ]);
     await p.close();
   });
 });
