@@ -1,5 +1,7 @@
 // Builds product instances from catalogue entries the way the page does:
 // construct, apply the chosen values, then fix coverage and premium.
+// The engine installs the benefit expressions that the instances' methods use.
+import '../../../src/engine';
 import { InsuranceObj, InsuredPerson, setCoverageAndPremium } from '../../../src/model';
 import { catalogueProduct, type ProductInfoEntry } from './index';
 
