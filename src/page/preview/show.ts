@@ -33,14 +33,22 @@ export function sanitizeDocument(markup: string): DocumentFragment {
   return DOMPurify.sanitize(markup, PURIFY_CONFIG) ?? document.createDocumentFragment();
 }
 
-function readRecord(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch (error) {
-    writeLog(error, 'show 参数无法解析');
-    return undefined;
+/** The text of the record's `content`; no value (logged) for anything else. */
+function readContent(record: unknown): string | undefined {
+  let value = record;
+  if (typeof record === 'string') {
+    try {
+      value = JSON.parse(record);
+    } catch (error) {
+      writeLog(error, 'show 参数无法解析');
+      return undefined;
+    }
   }
+  const content =
+    typeof value === 'object' && value !== null ? (value as { content?: unknown }).content : undefined;
+  if (typeof content === 'string') return content;
+  writeLog(new TypeError('content is not a text'), 'show 参数无效: content');
+  return undefined;
 }
 
 /** Lets go of the charts and dialogs of the content shown before. */
@@ -59,13 +67,8 @@ function releaseContent(holder: HTMLElement): void {
 
 /** Shows a saved proposal document: `{ content }` or its JSON text. */
 export function show(record: unknown): void {
-  const value = readRecord(record);
-  const content =
-    typeof value === 'object' && value !== null ? (value as { content?: unknown }).content : undefined;
-  if (typeof content !== 'string') {
-    writeLog(new TypeError('content is not a text'), 'show 参数无效: content');
-    return;
-  }
+  const content = readContent(record);
+  if (content === undefined) return;
   const holder = document.getElementById(CONTENT_ID);
   if (!holder) return;
   releaseContent(holder);
