@@ -167,6 +167,22 @@ describe('product links and hints', () => {
     await p.close();
   });
 
+  it('opens nothing when the plan-view setting is no web address', async () => {
+    const p = await openFixture('storedCharts.html', {
+      settings: { planViewOrigin: 'javascript:alert(1);//' },
+    });
+    await p.page.evaluate(() => {
+      (document.getElementById('HidTrackProposalId') as HTMLInputElement).value = 'P1';
+      (window as unknown as { open: () => never }).open = () => {
+        throw new Error('nothing may open');
+      };
+    });
+    await p.page.click('#link501');
+    expect((await p.logs()).some((l) => l.startsWith('计划查看地址无效: planViewOrigin'))).toBe(true);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('reports a preview to the host when the document has no proposal id', async () => {
     const p = await openFixture('storedCharts.html');
     await p.page.evaluate(() => {

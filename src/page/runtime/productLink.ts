@@ -39,6 +39,10 @@ export function productView(link: Element): void {
     link?.getAttribute('productID') ?? '',
     link?.getAttribute('productIndex') ?? '',
   );
+  if (!/^(https?:\/\/|\/(?!\/))/i.test(url)) {
+    writeLog(new TypeError(url), '计划查看地址无效: planViewOrigin');
+    return;
+  }
   window.open(url, '_blank', 'noopener');
 }
 
