@@ -72,7 +72,7 @@ function bridgeGlobals(): BridgeGlobals {
 /** The `Android` object as it is now, or undefined outside the app. */
 export function findAndroid(): Partial<AndroidBridge> | undefined {
   const a = bridgeGlobals().Android;
-  return a && typeof a === 'object' ? a : typeof a === 'function' ? a : undefined;
+  return a && (typeof a === 'object' || typeof a === 'function') ? a : undefined;
 }
 
 /** The `vqt` object as it is now, or undefined outside the app. */
