@@ -3,6 +3,7 @@
 // import the function and add it to the record below, one line per name.
 import { GLOBAL_PARAM } from '../globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../inputs';
+import { getConfigInfo, getPreviewHtml, getProposalConfig, getSendHtml } from '../render';
 import {
   initViewerListPage,
   initViewerListPageV2,
@@ -11,6 +12,7 @@ import {
   viewCheckBoxClick,
   viewClick,
 } from '../settingsList';
+import { rememberPageSkeleton } from '../snapshot';
 import { saveViewerSort, setViewerSort } from '../sortMode';
 import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
@@ -29,6 +31,11 @@ defineGlobals({
   setViewerCheck,
   setViewerSort,
   saveViewerSort,
+  getPreviewHtml,
+  getSendHtml,
+  getConfigInfo,
+  getProposalConfig,
 });
 
 installSettingsList();
+rememberPageSkeleton();

@@ -1,0 +1,275 @@
+// Rendering and hand-back: the checked viewers render into the document in page order, and the page
+// hands the host the preview, the two document snapshots, the proposal configuration, the escaped
+// template text and the tracking records.
+import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../common';
+import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig, type TemplateRecord } from './globalParam';
+import { callAndroid } from './hostBridge';
+import { setViewerCheck } from './settingsList';
+import {
+  documentSnapshot,
+  localReplaceToUrl,
+  removeEditorParts,
+  setDeliveredBackgrounds,
+  usePicturePaths,
+} from './snapshot';
+import { showTemplateNote } from './templateNote';
+import { type MonitorRecord, readMonitorText, TRACKING_FIELD_ID, trackingListText } from './tracking';
+import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
+
+/** The one report of every failure of the hand-back entry points. */
+export const MAINTENANCE_MESSAGE = '选择的产品正在维护中,请选择其它产品';
+
+export const PROPOSAL_CONFIG_FIELD_ID = 'HidProposalConfig';
+export const EDITOR_ID = 'viewcontainer';
+export const DOCUMENT_ID = 'proposalContainer';
+export const CHOICE_BOX_SELECTOR = 'input.viewcheckmark';
+export const CONTAINER_CLASS = 'viewcontainer';
+
+/** Covers asked for the cover picture first, in this order; any other cover serves after them. */
+export const COVER_VIEWERS = ['VCoverSubjectPV', 'VCoverSubjectV2'] as const;
+
+export interface ProposalConfigEntry {
+  fieldName: string;
+  fromJson: ViewerStateRecord;
+}
+
+/** What the page writes back: the template's header and the chosen viewers' state records. */
+export interface ProposalConfig {
+  template: {
+    id?: string;
+    name?: string;
+    version?: string;
+    mode: string;
+    defaultparam?: TemplateRecord['defaultparam'];
+    viewers: ProposalConfigEntry[];
+  };
+}
+
+interface CoverViewer extends ViewerSupport {
+  getCoverBg(): unknown;
+}
+
+function requireElement(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`页面缺少元素: ${id}`);
+  return el;
+}
+
+function requireTemplate(): TemplateRecord {
+  const template = GLOBAL_PARAM.TemplateConfig?.template;
+  if (!template || !Array.isArray(template.viewers)) throw new Error('模板配置不存在');
+  return template;
+}
+
+/** After sending the editor is gone: there is nothing left to collect or render. */
+function requireEditor(): void {
+  if (!document.getElementById(EDITOR_ID) || !document.getElementById('HidParams')) {
+    throw new Error('编辑页面已不存在');
+  }
+}
+
+/** Starts the proposal configuration from the template's header; missing keys are left out. */
+export function startProposalConfig(template: TemplateRecord): ProposalConfig {
+  const header: Partial<ProposalConfig['template']> = {};
+  if (template.id !== undefined) header.id = template.id;
+  if (template.name !== undefined) header.name = template.name;
+  if (template.version !== undefined) header.version = template.version;
+  header.mode = template.mode === undefined || template.mode === null ? '' : template.mode;
+  if (template.defaultparam !== undefined) header.defaultparam = template.defaultparam;
+  header.viewers = [];
+  return { template: header as ProposalConfig['template'] };
+}
+
+/** The choice boxes in page order. */
+export function choiceBoxes(): HTMLInputElement[] {
+  return Array.from(document.querySelectorAll<HTMLInputElement>(CHOICE_BOX_SELECTOR));
+}
+
+/** A box's id is its viewer's name; a box without a viewer is a broken page. */
+function viewerOfBox(box: HTMLInputElement): ViewerSupport {
+  const viewer = GLOBAL_PARAM.ViewerMap?.get(box.id);
+  if (!viewer) throw new Error(`Viewer不存在: ${box.id}`);
+  return viewer;
+}
+
+/** Collects one chosen viewer into the configuration. */
+function collectViewer(viewer: ViewerSupport, config: ProposalConfig): void {
+  viewer.checkStatus = 1;
+  viewer.doAfterParam();
+  const state = convertStr2Json(viewer.toJson()) as ViewerStateRecord;
+  config.template.viewers.push({ fieldName: viewer.fieldName, fromJson: state });
+}
+
+function writeField(id: string, value: string): void {
+  (requireElement(id) as HTMLInputElement).value = value;
+}
+
+/**
+ * Collects and renders every chosen viewer, strictly one after another in page order: a later
+ * viewer may fill an element an earlier one rendered. A failure ends the walk at that viewer, and
+ * the configuration and tracking fields keep their earlier values.
+ */
+export function collectAndDisplayViewers(): void {
+  const template = requireTemplate();
+  const config = startProposalConfig(template);
+  for (const container of Array.from(document.getElementsByClassName(CONTAINER_CLASS))) {
+    container.replaceChildren();
+  }
+  const records: MonitorRecord[] = [];
+  for (const box of choiceBoxes()) {
+    const viewer = viewerOfBox(box);
+    if (box.checked) {
+      collectViewer(viewer, config);
+      viewer.doEndViewer();
+      records.push(...readMonitorText(viewer.getMonitors(), viewer.fieldName));
+      setViewerCheck(viewer.fieldName, 1);
+    } else {
+      viewer.checkStatus = 0;
+      setViewerCheck(viewer.fieldName, 0);
+    }
+  }
+  showTemplateNote(template.tmpltdscrpt);
+  writeField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
+  writeField(TRACKING_FIELD_ID, trackingListText(records));
+}
+
+/** Collects the chosen viewers' settings without rendering anything. */
+export function collectViewersInfo(): void {
+  const config = startProposalConfig(requireTemplate());
+  for (const box of choiceBoxes()) {
+    if (box.checked) collectViewer(viewerOfBox(box), config);
+  }
+  writeField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
+}
+
+/**
+ * The template as the host stores it, with the agent's order and the viewers' current settings.
+ * The header is the current template's own, so saving keeps its name, note and mode.
+ */
+export function templateText(template: TemplateRecord = requireTemplate()): string {
+  const record: Partial<TemplateRecord> = {};
+  if (template.id !== undefined) record.id = template.id;
+  if (template.name !== undefined) record.name = template.name;
+  if (template.tmpltdscrpt !== undefined) record.tmpltdscrpt = template.tmpltdscrpt;
+  if (template.version !== undefined) record.version = template.version;
+  if (template.mode !== undefined) record.mode = template.mode;
+  if (template.defaultparam !== undefined) record.defaultparam = template.defaultparam;
+  record.viewers = template.viewers;
+  const config: TemplateConfig = { template: record as TemplateRecord };
+  return convertJson2Str(config);
+}
+
+/** The escaped template text handed to the host by `getConfigInfo`. */
+export function escapedTemplateText(template?: TemplateRecord): string {
+  return escapeTemplateText(templateText(template));
+}
+
+function answersCoverBg(viewer: ViewerSupport | undefined): viewer is CoverViewer {
+  return typeof (viewer as Partial<CoverViewer> | undefined)?.getCoverBg === 'function';
+}
+
+/**
+ * The cover picture name: from the insurer cover, else the second-generation cover, else any other
+ * cover of the page, chosen or not. A template without a cover fails.
+ */
+export function coverPictureName(): string {
+  const viewers = GLOBAL_PARAM.ViewerMap;
+  for (const name of COVER_VIEWERS) {
+    const viewer = viewers?.get(name);
+    if (answersCoverBg(viewer)) return textOf(viewer.getCoverBg());
+  }
+  for (const viewer of viewers?.values() ?? []) {
+    if (answersCoverBg(viewer)) return textOf(viewer.getCoverBg());
+  }
+  throw new Error('模板中没有封面');
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = shown ? '' : 'none';
+}
+
+function showEditor(): void {
+  setShown(EDITOR_ID, true);
+  setShown(DOCUMENT_ID, false);
+}
+
+function reportFailure(error: unknown, entryPoint: string): void {
+  writeLog(error, `${entryPoint}失败`);
+  try {
+    callAndroid('getExceptionInfo', MAINTENANCE_MESSAGE);
+  } catch (bridgeError) {
+    writeLog(bridgeError, `${entryPoint}失败`);
+  }
+}
+
+/** Host entry point: renders and hands over the whole page; the editor is shown again after. */
+export function getPreviewHtml(): void {
+  try {
+    requireEditor();
+  } catch (error) {
+    reportFailure(error, 'getPreviewHtml');
+    return;
+  }
+  try {
+    setShown(EDITOR_ID, false);
+    setShown(DOCUMENT_ID, true);
+    collectAndDisplayViewers();
+    callAndroid('getPreviewHtml', documentSnapshot());
+    showEditor();
+  } catch (error) {
+    showEditor();
+    reportFailure(error, 'getPreviewHtml');
+  }
+}
+
+/**
+ * Host entry point: renders, removes the editing parts for good and hands over the document with
+ * device paths, then with server addresses, and the cover picture name.
+ */
+export function getSendHtml(): void {
+  let editorRemoved = false;
+  try {
+    requireEditor();
+    collectAndDisplayViewers();
+    setShown(DOCUMENT_ID, true);
+    const cover = coverPictureName();
+    removeEditorParts();
+    editorRemoved = true;
+    const localSnapshot = documentSnapshot();
+    localReplaceToUrl();
+    usePicturePaths();
+    setDeliveredBackgrounds();
+    const serverSnapshot = documentSnapshot();
+    callAndroid('getSendHtml', localSnapshot, serverSnapshot, cover);
+  } catch (error) {
+    // Before the editor is removed the page stays an editor.
+    if (!editorRemoved && document.getElementById(EDITOR_ID)) showEditor();
+    reportFailure(error, 'getSendHtml');
+  }
+}
+
+/** Host entry point: the proposal configuration and the escaped template text, without rendering. */
+export function getConfigInfo(): void {
+  try {
+    requireEditor();
+    collectViewersInfo();
+    const escaped = escapedTemplateText();
+    callAndroid(
+      'getConfigInfo',
+      (requireElement(PROPOSAL_CONFIG_FIELD_ID) as HTMLInputElement).value,
+      escaped,
+    );
+  } catch (error) {
+    reportFailure(error, 'getConfigInfo');
+  }
+}
+
+/** Host entry point: the last collected proposal configuration, as it stands. */
+export function getProposalConfig(): void {
+  try {
+    callAndroid('getProposalConfig', (requireElement(PROPOSAL_CONFIG_FIELD_ID) as HTMLInputElement).value);
+  } catch (error) {
+    writeLog(error, 'getProposalConfig失败');
+  }
+}

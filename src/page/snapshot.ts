@@ -1,0 +1,80 @@
+// The document snapshots handed to the host when sending: the markup inside the root element, once
+// the editing parts are gone, first with device paths and then with server addresses.
+import { isSafeAddress, writeLog } from '../common';
+
+/** Regions of the editing page that never travel with a document. */
+export const EDITOR_PART_IDS = ['HidParams', 'viewcontainer', 'jsscript'] as const;
+
+export const MEDIA_MARK_CLASS = 'mediaMark';
+export const LINK_MARK_CLASS = 'linkMark';
+export const URL_MARK_ATTR = 'urlMark';
+export const PIC_PATH_ATTR = 'picPath';
+
+export const DELIVERED_BODY_BACKGROUND = '#d4d4d4';
+export const DELIVERED_CONTENT_BACKGROUND = '#fff';
+
+// The body's own children as the page was loaded. Whatever is added beside them later (dialogs
+// that settings forms append, backdrops of the page kit) belongs to the editor.
+let skeleton: WeakSet<Element> | undefined;
+
+/** Remembers the page body as loaded; runs at once when the page has been parsed already. */
+export function rememberPageSkeleton(doc: Document = document): void {
+  const record = () => {
+    skeleton = new WeakSet(Array.from(doc.body?.children ?? []));
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', record, { once: true });
+  else record();
+}
+
+/** Removes the editor, the input fields, the editing scripts and the editor's additions to the body. */
+export function removeEditorParts(doc: Document = document): void {
+  for (const id of EDITOR_PART_IDS) doc.getElementById(id)?.remove();
+  const known = skeleton;
+  if (!known || !doc.body) return;
+  for (const child of Array.from(doc.body.children)) {
+    if (!known.has(child)) child.remove();
+  }
+}
+
+/** The markup inside the root element: head and body, without the root's own tags. */
+export function documentSnapshot(doc: Document = document): string {
+  return doc.documentElement.innerHTML;
+}
+
+function serverAddress(el: Element, attr: string): string | undefined {
+  const address = el.getAttribute(attr);
+  if (address === null) return undefined;
+  if (!isSafeAddress(address)) {
+    writeLog(new Error(address), `附件地址不正确,未替换: ${attr}`);
+    return undefined;
+  }
+  return address;
+}
+
+/** Attachment media take their server address as source, attachment links as target. */
+export function localReplaceToUrl(doc: Document = document): void {
+  for (const el of Array.from(doc.getElementsByClassName(MEDIA_MARK_CLASS))) {
+    const url = serverAddress(el, URL_MARK_ATTR);
+    if (url !== undefined) el.setAttribute('src', url);
+  }
+  for (const el of Array.from(doc.getElementsByClassName(LINK_MARK_CLASS))) {
+    const url = serverAddress(el, URL_MARK_ATTR);
+    if (url !== undefined) el.setAttribute('href', url);
+  }
+}
+
+/** Pictures kept on the device and on the server show the server copy; `picPath` goes. */
+export function usePicturePaths(doc: Document = document): void {
+  for (const img of Array.from(doc.querySelectorAll(`img[${PIC_PATH_ATTR}]`))) {
+    const path = serverAddress(img, PIC_PATH_ATTR);
+    if (path !== undefined) img.setAttribute('src', path);
+    img.removeAttribute(PIC_PATH_ATTR);
+  }
+}
+
+/** The grey page and white sheet of the delivered document. */
+export function setDeliveredBackgrounds(doc: Document = document): void {
+  doc.body.style.backgroundColor = DELIVERED_BODY_BACKGROUND;
+  const content = doc.getElementById('viewer_cont');
+  if (content) content.style.background = DELIVERED_CONTENT_BACKGROUND;
+}
