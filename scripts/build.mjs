@@ -1,6 +1,6 @@
 // Builds the static folder dist/ (pages, bundles, style sheets, pictures) and, apart from it, the
 // simulated host as .cache/host.js. Usage: node scripts/build.mjs [--pages] [--host]
-import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +55,19 @@ async function missingReferences(page) {
   return missing;
 }
 
+/** A bundle that imports style sheets gets css/<name>.css; pages that load the bundle link it too. */
+async function linkBundleSheets(page) {
+  const file = path.join(distDir, page);
+  let markup = await readFile(file, 'utf8');
+  for (const { name } of BUNDLES) {
+    const sheet = `css/${name}.css`;
+    if (!markup.includes(`src="js/${name}.js"`) || markup.includes(`href="${sheet}"`)) continue;
+    if (!(await exists(path.join(distDir, sheet)))) continue;
+    markup = markup.replace(/(\n\s*)<script/, `$1<link rel="stylesheet" href="${sheet}">$1<script`);
+  }
+  await writeFile(file, markup);
+}
+
 export async function buildPages() {
   await rm(distDir, { recursive: true, force: true });
   await mkdir(distDir, { recursive: true });
@@ -67,6 +80,7 @@ export async function buildPages() {
     path.join(distDir, 'css/lib/bootstrap.min.css'),
   );
   const pages = (await readdir(distDir)).filter((f) => f.endsWith('.html'));
+  for (const page of pages) await linkBundleSheets(page);
   for (const page of pages) {
     const missing = await missingReferences(page);
     if (missing.length)
