@@ -73,7 +73,9 @@ export function panelMarkup(viewer: ViewerSupport, form: string): SafeHtml {
   const boxClass = `form-control checkbox-inline ${CHOICE_BOX_CLASS} ${STYLED_NO_EVENT_CLASS}${isFlagSet(viewer.required) ? ' invisible' : ''}`;
   const box = html`<input type="checkbox" class="${boxClass}" id="${name}"${isFlagSet(viewer.checkStatus) ? html` checked` : ''}>`;
   const title = `\u00a0\u00a0${textOf(viewer.cName)}\u00a0\u00a0\u00a0\u00a0`;
-  return html`<div class="panel ${PANEL_CLASS} card"${HIDDEN_PANEL_VIEWERS.includes(name) ? html` hidden` : ''}><div class="panel-heading card-header collapsed" id="${headId}" role="button" data-toggle="collapse" data-bs-toggle="collapse" data-target="${target}" data-bs-target="${target}" aria-expanded="false" aria-controls="${bodyId}"><div class="panel-title fnt_lg">${iconMarkup(viewer)}${box}<span class="viewer-title">${title}</span><span class="OrderNo"></span><span class="glyphicon glyphicon-menu-up" aria-hidden="true"></span></div></div><div class="panel-collapse collapse" id="${bodyId}" data-parent="${parent}" data-bs-parent="${parent}" aria-labelledby="${headId}"><div class="panel-body card-body">${trustedHtml(form)}</div></div></div>`;
+  // The heading toggles its panel through its own handler (bindPanel), not the page kit's click
+  // handling, which would also see clicks on the choice box; the older names stay for the contract.
+  return html`<div class="panel ${PANEL_CLASS} card"${HIDDEN_PANEL_VIEWERS.includes(name) ? html` hidden` : ''}><div class="panel-heading card-header collapsed" id="${headId}" role="button" data-toggle="collapse" data-target="${target}" aria-expanded="false" aria-controls="${bodyId}"><div class="panel-title fnt_lg">${iconMarkup(viewer)}${box}<span class="viewer-title">${title}</span><span class="OrderNo"></span><span class="glyphicon glyphicon-menu-up" aria-hidden="true"></span></div></div><div class="panel-collapse collapse" id="${bodyId}" data-parent="${parent}" data-bs-parent="${parent}" aria-labelledby="${headId}"><div class="panel-body card-body">${trustedHtml(form)}</div></div></div>`;
 }
 
 function keepClickOnBox(event: Event): void {
@@ -81,13 +83,45 @@ function keepClickOnBox(event: Event): void {
   event.stopPropagation();
 }
 
+// Set on the list while sort mode numbers its headings: they do not open or close then.
+const SORTING_ATTR = 'data-sorting';
+
+export function setHeadingsSorting(list: HTMLElement, sorting: boolean): void {
+  list.toggleAttribute(SORTING_ATTR, sorting);
+}
+
+function markOpen(heading: HTMLElement, open: boolean): void {
+  heading.classList.toggle('collapsed', !open);
+  heading.setAttribute('aria-expanded', String(open));
+}
+
+/** One panel of the accordion: its heading opens it and closes the one that was open. */
+function bindPanel(panel: HTMLElement, list: HTMLElement): void {
+  const heading = panel.querySelector<HTMLElement>(':scope > .panel-heading');
+  const body = panel.querySelector<HTMLElement>(':scope > .panel-collapse');
+  if (!heading || !body) return;
+  heading.addEventListener('click', () => {
+    if (list.hasAttribute(SORTING_ATTR)) return;
+    getPageKit().Collapse.getOrCreateInstance(body, { parent: list, toggle: false }).toggle();
+  });
+  // Collapsing parts of a viewer's own form raise the same events inside the body.
+  body.addEventListener('show.bs.collapse', (event) => {
+    if (event.target === body) markOpen(heading, true);
+  });
+  body.addEventListener('hide.bs.collapse', (event) => {
+    if (event.target === body) markOpen(heading, false);
+  });
+}
+
 /** Builds the settings list: one closed panel per viewer, in map order. */
 export function initViewerListPageV2(viewerMap: ViewerMap): void {
   const list = getViewerList();
   list.replaceChildren();
+  setHeadingsSorting(list, false);
   for (const viewer of viewerMap.values()) {
     const panel = fromMarkup(panelMarkup(viewer, viewer.doInitParam()));
     list.appendChild(panel);
+    bindPanel(panel, list);
     viewer.doInitEvent();
   }
   applyStyledCheckboxes(document);
@@ -109,6 +143,7 @@ export function tileCell(viewer: ViewerSupport): HTMLElement {
 export function emptyTileRow(): HTMLElement {
   const list = getViewerList();
   list.replaceChildren();
+  setHeadingsSorting(list, false);
   const row = document.createElement('div');
   row.className = 'row';
   list.appendChild(row);

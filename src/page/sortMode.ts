@@ -11,6 +11,7 @@ import {
   getViewerList,
   isSettingsListShown,
   PANEL_CLASS,
+  setHeadingsSorting,
   tileCell,
 } from './settingsList';
 
@@ -70,10 +71,8 @@ function numberItem(item: HTMLElement): void {
   sortCounter += 1;
 }
 
-function onItemClick(item: HTMLElement, heading: boolean) {
-  return (event: Event) => {
-    // A heading is numbered, not opened or closed, while sort mode lasts.
-    if (heading) event.stopPropagation();
+function onItemClick(item: HTMLElement) {
+  return () => {
     try {
       numberItem(item);
     } catch (error) {
@@ -90,6 +89,7 @@ function startSortMode(): void {
   sortHandlers = handlers;
   const heading = isSettingsListShown();
   let items: HTMLElement[];
+  setHeadingsSorting(list, heading);
   if (heading) {
     const panels = Array.from(list.querySelectorAll<HTMLElement>(`:scope > .${PANEL_CLASS}`));
     // Hidden panels are numbered like the others, so their headings show while sort mode lasts.
@@ -108,7 +108,7 @@ function startSortMode(): void {
     }
   }
   for (const item of items) {
-    item.addEventListener('click', onItemClick(item, heading), { signal: handlers.signal });
+    item.addEventListener('click', onItemClick(item), { signal: handlers.signal });
   }
 }
 

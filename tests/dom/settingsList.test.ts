@@ -86,6 +86,13 @@ function box(name: string): HTMLInputElement {
   return document.getElementById(name) as HTMLInputElement;
 }
 
+/** Panel bodies that are open or opening. */
+function opening(): string[] {
+  return Array.from(document.querySelectorAll('#viewerlist .collapse.show, #viewerlist .collapsing')).map(
+    (c) => c.id,
+  );
+}
+
 function entries() {
   return GLOBAL_PARAM.TemplateConfig?.template.viewers ?? [];
 }
@@ -118,7 +125,6 @@ describe('the settings list', () => {
     const head = panel.querySelector(':scope > .panel-heading') as HTMLElement;
     const body = panel.querySelector(':scope > .panel-collapse') as HTMLElement;
     expect(head.id).toBe('headVTestFirst');
-    expect(head.getAttribute('data-bs-target')).toBe('#collapseVTestFirst');
     expect(head.getAttribute('data-target')).toBe('#collapseVTestFirst');
     expect(head.classList.contains('collapsed')).toBe(true);
     expect(body.id).toBe('collapseVTestFirst');
@@ -176,14 +182,17 @@ describe('the settings list', () => {
     expect(first.config.flagChanges).toBe(1);
   });
 
-  it('lets a click on a choice box go no further than the box', () => {
+  it('ticks a choice box without opening its panel; a click on the heading opens it', () => {
     build();
     const seen: string[] = [];
     document.addEventListener('click', (e) => seen.push((e.target as HTMLElement).id));
     box('VTestSecond').click();
     expect(box('VTestSecond').checked).toBe(false);
+    expect(opening()).toEqual([]);
     document.getElementById('headVTestSecond')?.click();
     expect(seen).toEqual(['headVTestSecond']);
+    expect(opening()).toEqual(['collapseVTestSecond']);
+    expect(document.getElementById('headVTestSecond')?.getAttribute('aria-expanded')).toBe('true');
   });
 
   it('stops at a viewer whose form fails: earlier panels stay and no box is styled', () => {
@@ -324,8 +333,6 @@ describe('sort mode over the settings list', () => {
 
   it('numbers the panel headings, hidden ones included, without letting them toggle', () => {
     build();
-    const toggles: string[] = [];
-    document.addEventListener('click', (e) => toggles.push((e.target as HTMLElement).id));
     setViewerSort();
     expect(panels().some((p) => p.hidden)).toBe(false);
     expect(headings().every((h) => h.classList.contains('opacity'))).toBe(true);
@@ -333,7 +340,7 @@ describe('sort mode over the settings list', () => {
     expect(android.isSortOver).not.toHaveBeenCalled();
     clickInOrder(headings(), [1, 1]);
     expect(orderNumbers(headings())).toEqual(['7', '6', '5', '4', '3', '2', '1']);
-    expect(toggles).toEqual([]);
+    expect(opening()).toEqual([]);
     expect(bridgeCalls()).toEqual(['isSortShow(true)', 'isSortOver(true)']);
   });
 

@@ -1,0 +1,319 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FORM_VIEWERS, sortTemplateText, templateText, viewerEntry } from '../fixtures/settingsListViewers';
+import { type OpenedPage, openPage } from './harness';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const bundleDir = path.join(root, '.cache/settingsList');
+let editorBundle: string;
+
+// The page's editing script with the test pages registered, served in place of js/editor.js.
+beforeAll(async () => {
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    build: {
+      outDir: bundleDir,
+      emptyOutDir: true,
+      lib: {
+        entry: path.join(root, 'tests/fixtures/settingsListPage.ts'),
+        name: '__settingsListTestBundle',
+        formats: ['iife'],
+        fileName: () => 'editor.js',
+      },
+    },
+  });
+  editorBundle = await readFile(path.join(bundleDir, 'editor.js'), 'utf8');
+});
+
+let opened: OpenedPage | undefined;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+/** The proposal page with the test pages, handed a proposal with the template. */
+async function openEditor(template: string): Promise<OpenedPage> {
+  const p = await openPage('proposal.html');
+  opened = p;
+  await p.page.route('**/js/editor.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: editorBundle }),
+  );
+  await p.page.reload();
+  await p.callPage(
+    'setProposalParams',
+    '{"AgentID":"A1"}',
+    '{}',
+    template,
+    '{"Name":"计划"}',
+    '[]',
+    '{}',
+    '[]',
+  );
+  return p;
+}
+
+function fiveTemplate() {
+  return templateText(FORM_VIEWERS.map(([name], i) => viewerEntry(name, String(i + 1))));
+}
+
+async function bridgeCalls(p: OpenedPage, ...names: string[]): Promise<string[]> {
+  return (await p.journal())
+    .filter((e) => e.target === 'Android' && names.includes(e.name))
+    .map((e) => `${e.name}(${e.args.join(',')})`);
+}
+
+function inPage<T>(p: OpenedPage, fn: () => T): Promise<T> {
+  return p.page.evaluate(fn);
+}
+
+const collapseShown = (p: OpenedPage, name: string) =>
+  p.page.evaluate((n) => document.getElementById(`collapse${n}`)?.classList.contains('show'), name);
+
+describe('the settings list in the page', () => {
+  it('hides the box of a required viewer, and the panels of the second-generation pages', async () => {
+    const p = await openEditor(sortTemplateText());
+    const page = p.page;
+    expect(await page.locator('#viewerlist > .panel-set').count()).toBe(7);
+    expect(await page.locator('#VTestFourth').isVisible()).toBe(false);
+    expect(await page.locator('#VTestFourth').isChecked()).toBe(false);
+    expect(await page.locator('#VTestFirst').isVisible()).toBe(true);
+    expect(await page.locator('#headVDesignPremiumV2').isVisible()).toBe(false);
+    expect(await page.locator('#headVInsureBenefitV2').isVisible()).toBe(false);
+    expect(await page.locator('#VInsureBenefitV2').isChecked()).toBe(true);
+    expect(p.errors()).toEqual([]);
+  });
+
+  it('renders the hidden chosen pages and never the required page left unchosen', async (ctx) => {
+    const p = await openEditor(sortTemplateText());
+    if (
+      !(await inPage(
+        p,
+        () => typeof (window as unknown as Record<string, unknown>).getPreviewHtml === 'function',
+      ))
+    ) {
+      ctx.skip();
+    }
+    await p.callPage('getPreviewHtml');
+    const rendered = await inPage(p, () => {
+      const g = (
+        window as unknown as {
+          GLOBAL_PARAM: { ViewerMap: { keys(): string[]; get(k: string): { id: string } } };
+        }
+      ).GLOBAL_PARAM;
+      const out: Record<string, string | null> = {};
+      for (const name of g.ViewerMap.keys()) {
+        const v = g.ViewerMap.get(name);
+        // Only the test pages (and stand-ins) write a plain mark; real classes render their own pages.
+        if ('calls' in v) out[name] = document.getElementById(v.id)?.textContent ?? null;
+      }
+      return out;
+    });
+    expect(rendered).toMatchObject({
+      VTestFirst: 'rendered:VTestFirst',
+      VTestSecond: 'rendered:VTestSecond',
+      VTestThird: 'rendered:VTestThird',
+      VTestFourth: '',
+      VTestFifth: 'rendered:VTestFifth',
+    });
+    for (const hidden of ['VDesignPremiumV2', 'VInsureBenefitV2']) {
+      if (hidden in rendered) expect(rendered[hidden]).toBe(`rendered:${hidden}`);
+    }
+  });
+
+  it('ticks a choice box without toggling its panel', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.page.click('#VTestSecond');
+    expect(await p.page.locator('#VTestSecond').isChecked()).toBe(false);
+    await p.page.click('#VTestSecond');
+    expect(await p.page.locator('#VTestSecond').isChecked()).toBe(true);
+    await p.page.waitForTimeout(500);
+    expect(await p.page.locator('#viewerlist .collapse.show, #viewerlist .collapsing').count()).toBe(0);
+  });
+
+  it('keeps one panel open at a time, its arrow up and the others down', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.page.click('#headVTestFirst .viewer-title');
+    await p.page.waitForSelector('#collapseVTestFirst.show');
+    await p.page.click('#headVTestThird .viewer-title');
+    await p.page.waitForSelector('#collapseVTestThird.show');
+    await p.page.waitForSelector('#collapseVTestFirst:not(.show):not(.collapsing)', { state: 'attached' });
+    expect(await p.page.locator('#viewerlist .collapse.show').count()).toBe(1);
+    const arrows = await inPage(p, () =>
+      Array.from(document.querySelectorAll('#viewerlist .panel-heading')).map(
+        (h) => !h.classList.contains('collapsed') && h.getAttribute('aria-expanded') === 'true',
+      ),
+    );
+    expect(arrows).toEqual([false, false, true, false, false]);
+    await p.page.click('#headVTestThird .viewer-title');
+    await p.page.waitForSelector('#collapseVTestThird:not(.show):not(.collapsing)', { state: 'attached' });
+    expect(await p.page.locator('#viewerlist .collapse.show').count()).toBe(0);
+  });
+
+  it('lets a styled option box of a form tick and reach the handler bound before the styling', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.page.click('#headVTestFirst .viewer-title');
+    await p.page.waitForSelector('#collapseVTestFirst.show');
+    await p.page.click('#VTestFirst_flag');
+    expect(await p.page.locator('#VTestFirst_flag').isChecked()).toBe(true);
+    const changes = await inPage(
+      p,
+      () =>
+        (
+          window as unknown as {
+            GLOBAL_PARAM: { ViewerMap: { get(k: string): { config: { flagChanges: number } } } };
+          }
+        ).GLOBAL_PARAM.ViewerMap.get('VTestFirst').config.flagChanges,
+    );
+    expect(changes).toBe(1);
+  });
+});
+
+type PageGlobals = {
+  GLOBAL_PARAM: {
+    ViewerMap: { get(k: string): { config: { title: string }; parentContainer: string; id: string } };
+    TemplateConfig: { template: { viewers: { fieldName: string; ordernum: unknown }[] } };
+  };
+};
+
+const SORT_CLICKS = ['VTestThird', 'VTestFirst', 'VTestFifth', 'VTestSecond', 'VTestFourth'];
+const NEW_ORDER = ['VTestThird', 'VTestFirst', 'VTestFifth', 'VTestSecond', 'VTestFourth'];
+
+describe('sort mode in the page', () => {
+  it('numbers the panel headings in click order, then saves with settings kept', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.page.click('#headVTestSecond .viewer-title');
+    await p.page.waitForSelector('#collapseVTestSecond.show');
+    await p.page.fill('#VTestSecond_title', '第二页的标题');
+    await p.callPage('setViewerSort');
+    for (const name of SORT_CLICKS) await p.page.click(`#head${name} .viewer-title`);
+    await p.page.click('#headVTestThird .viewer-title');
+    const numbers = await inPage(p, () =>
+      Array.from(document.querySelectorAll('#viewerlist .panel-heading .OrderNo')).map((s) => s.textContent),
+    );
+    expect(numbers).toEqual(['2', '4', '1', '5', '3']);
+    expect(await collapseShown(p, 'VTestThird')).toBe(false);
+    expect(await bridgeCalls(p, 'isSortShow', 'isSortOver')).toEqual([
+      'isSortShow(true)',
+      'isSortOver(true)',
+    ]);
+
+    await p.callPage('saveViewerSort');
+    const state = await inPage(p, () => {
+      const g = (window as unknown as PageGlobals).GLOBAL_PARAM;
+      return {
+        entries: g.TemplateConfig.template.viewers.map((e) => e.fieldName),
+        containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer')).map((c) => c.id),
+        tiles: Array.from(document.querySelectorAll('#viewerlist .viewerthumbnail .viewcheckmark')).map(
+          (b) => b.id,
+        ),
+        places: g.TemplateConfig.template.viewers.map((e) => {
+          const v = g.ViewerMap.get(e.fieldName);
+          return [v.parentContainer, v.id];
+        }),
+        title: g.ViewerMap.get('VTestSecond').config.title,
+      };
+    });
+    expect(state.entries).toEqual(NEW_ORDER);
+    expect(state.tiles).toEqual(NEW_ORDER);
+    expect(state.containers).toEqual([1, 2, 3, 4, 5].map((n) => `viewercontainer${n}`));
+    expect(state.places).toEqual([1, 2, 3, 4, 5].map((n) => [`#viewercontainer${n}`, `viewercontainer${n}`]));
+    expect(state.title).toBe('第二页的标题');
+    expect(await bridgeCalls(p, 'isSortShow', 'isSortOver')).toEqual([
+      'isSortShow(true)',
+      'isSortOver(true)',
+      'isSortShow(false)',
+      'isSortOver(false)',
+    ]);
+    expect(p.errors()).toEqual([]);
+  });
+
+  it('numbers tiles after a save, third, first, fifth, second, fourth giving 1 to 5', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.callPage('saveViewerSort');
+    await p.host('clearJournal');
+    await p.callPage('setViewerSort');
+    const tile = (name: string) =>
+      p.page.locator('.viewerthumbnail', { has: p.page.locator(`[id="${name}"]`) });
+    expect(await p.page.locator('.viewerthumbnail.opacity').count()).toBe(5);
+    for (const name of SORT_CLICKS) await tile(name).locator('.panel-body').click();
+    await tile('VTestThird').locator('.panel-body').click();
+    const numbers = await Promise.all(SORT_CLICKS.map((n) => tile(n).locator('.OrderNo').textContent()));
+    expect(numbers).toEqual(['1', '2', '3', '4', '5']);
+    expect(await p.page.locator('.viewerthumbnail.opacity').count()).toBe(0);
+    // The bodies no longer open the settings dialog while sort mode lasts.
+    expect(await p.page.locator('#myModal.show').count()).toBe(0);
+    expect(await bridgeCalls(p, 'isSortShow', 'isSortOver', 'isModelShow')).toEqual([
+      'isSortShow(true)',
+      'isSortOver(true)',
+    ]);
+  });
+});
+
+describe('the settings dialog in the page', () => {
+  async function openFromTile(p: OpenedPage, name: string) {
+    await p.page
+      .locator('.viewerthumbnail', { has: p.page.locator(`[id="${name}"]`) })
+      .locator('.panel-body')
+      .click();
+    await p.page.waitForSelector('#myModal.show');
+    await expect.poll(() => bridgeCalls(p, 'isModelShow')).toContain('isModelShow(true)');
+  }
+
+  async function closed(p: OpenedPage) {
+    await p.page.waitForSelector('#myModal', { state: 'hidden' });
+    await expect.poll(async () => (await bridgeCalls(p, 'isModelShow')).at(-1)).toBe('isModelShow(false)');
+  }
+
+  const title = (p: OpenedPage) =>
+    inPage(
+      p,
+      () => (window as unknown as PageGlobals).GLOBAL_PARAM.ViewerMap.get('VTestSecond').config.title,
+    );
+
+  it('collects the form on 确定 and leaves it on 取消, reporting each state', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.callPage('saveViewerSort');
+    await openFromTile(p, 'VTestSecond');
+    expect(await p.page.locator('#myModalLabel').textContent()).toBe('第二页');
+    await p.page.fill('#myModalBody #VTestSecond_title', '弹窗里的标题');
+    await p.page.click('#myModalSave');
+    await closed(p);
+    expect(await title(p)).toBe('弹窗里的标题');
+
+    await openFromTile(p, 'VTestSecond');
+    await p.page.fill('#myModalBody #VTestSecond_title', '不要保存');
+    await p.page.click('#myModelCancel2');
+    await closed(p);
+    expect(await title(p)).toBe('弹窗里的标题');
+    expect(await bridgeCalls(p, 'isModelShow')).toEqual([
+      'isModelShow(true)',
+      'isModelShow(false)',
+      'isModelShow(true)',
+      'isModelShow(false)',
+    ]);
+    expect(p.errors()).toEqual([]);
+  });
+
+  it("reports the benefit page's advanced-settings dialog", async () => {
+    const p = await openEditor(sortTemplateText());
+    await inPage(p, () => {
+      const kit = (window as unknown as { bootstrap: typeof import('bootstrap') }).bootstrap;
+      kit.Modal.getOrCreateInstance(
+        document.getElementById('insuranceBnftDialogConfirm') as HTMLElement,
+      ).show();
+    });
+    await expect.poll(() => bridgeCalls(p, 'isModelShow')).toEqual(['isModelShow(true)']);
+    await inPage(p, () => {
+      const kit = (window as unknown as { bootstrap: typeof import('bootstrap') }).bootstrap;
+      kit.Modal.getInstance(document.getElementById('insuranceBnftDialogConfirm') as HTMLElement)?.hide();
+    });
+    await expect
+      .poll(() => bridgeCalls(p, 'isModelShow'))
+      .toEqual(['isModelShow(true)', 'isModelShow(false)']);
+  });
+});
