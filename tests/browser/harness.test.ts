@@ -10,3 +10,30 @@ describe('harness', () => {
     await p.close();
   });
 });
+
+describe('harness options', () => {
+  it('opens a page without the host, as a document outside the app', async () => {
+    const p = await openPage('preview.html', { host: false });
+    expect(await p.page.evaluate(() => typeof (window as unknown as { Android?: unknown }).Android)).toBe(
+      'undefined',
+    );
+    expect(await p.journal()).toEqual([]);
+    await p.close();
+  });
+
+  it('sets settings before the page scripts and waits for later host calls', async () => {
+    const p = await openPage('proposal.html', {
+      settings: { sharePictureUrl: '/img/none.jpg' },
+      init: () => {
+        setTimeout(
+          () => (window as unknown as { Android: { showToast(m: string): void } }).Android.showToast('稍后'),
+          50,
+        );
+      },
+    });
+    expect(await p.page.getAttribute('#sharePicture', 'src')).toBe('/img/none.jpg');
+    const toast = await p.waitForCall('showToast');
+    expect(toast.args).toEqual(['稍后']);
+    await p.close();
+  });
+});

@@ -9,6 +9,7 @@
  *     await p.host('loadProposal', 'placeholder', 'placeholder'); // SimulatedHost method, in the page
  *     await p.callPage('getPreviewHtml');                        // host -> page entry point
  *     const calls = await p.journal();                           // every call so far, in order
+ *     await p.waitForCall('setAttachFilesJSON');                  // a call that comes later
  *     expect(calls.map((c) => c.name)).toContain('getPreviewHtml');
  *     expect(p.errors()).toEqual([]);                            // uncaught page errors
  *     await p.close();
@@ -51,6 +52,8 @@ export interface OpenedPage {
   journal(): Promise<JournalEntry[]>;
   /** Entries of one name only. */
   calls(name: string): Promise<JournalEntry[]>;
+  /** Waits until the journal holds a call of this name (e.g. the chooser's later `setAttachFilesJSON`). */
+  waitForCall(name: string, timeoutMs?: number): Promise<JournalEntry>;
   /** Calls a SimulatedHost method inside the page (loadProposal, show, remove, setNextAttachments, ...). */
   host(method: string, ...args: unknown[]): Promise<unknown>;
   /** Calls a page entry point through the host (recorded, order-checked). */
@@ -133,6 +136,17 @@ function wrap(context: BrowserContext, page: Page, errs: string[]): OpenedPage {
           () => (window as unknown as { __simHost?: { journal: unknown[] } }).__simHost?.journal ?? [],
         )) as JournalEntry[]
       ).filter((e) => e.name === name),
+    waitForCall: async (name, timeoutMs = 5000) => {
+      const handle = await page.waitForFunction(
+        (n) =>
+          (window as unknown as { __simHost?: { journal: { name: string }[] } }).__simHost?.journal.find(
+            (e) => e.name === n,
+          ),
+        name,
+        { timeout: timeoutMs, polling: 20 },
+      );
+      return (await handle.jsonValue()) as JournalEntry;
+    },
     host: (method, ...args) => inPage(method, args),
     callPage: (name, ...args) => inPage('callPage', [name, ...args]),
     errors: () => [...errs],
