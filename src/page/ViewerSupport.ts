@@ -153,8 +153,11 @@ export class ViewerSupport {
         if (status) status.checked = box.checked ? 'true' : 'false';
       }
     }
-    this.description = elementValue(`${this.fieldName}_description`);
-    this.riskInfo = elementValue(`${this.fieldName}_riskinfo`);
+    // A field that is not in the page (the form gave way to the tile list) leaves its setting as it is.
+    const description = elementValue(`${this.fieldName}_description`);
+    const riskInfo = elementValue(`${this.fieldName}_riskinfo`);
+    if (description !== undefined) this.description = description;
+    if (riskInfo !== undefined) this.riskInfo = riskInfo;
   }
 
   addProduct(product: InsuranceObj): void {

@@ -366,6 +366,7 @@ describe('saveViewerSort', () => {
   it('collects every form, then shows the tiles and containers in the new order', () => {
     build(fiveTemplate());
     (document.getElementById('VTestSecond_title') as HTMLInputElement).value = '已输入的标题';
+    (document.getElementById('VTestSecond_description') as HTMLTextAreaElement).value = '已输入的说明';
     setViewerSort();
     clickInOrder(
       panels().map((p) => p.querySelector('.panel-heading') as HTMLElement),
@@ -402,6 +403,7 @@ describe('saveViewerSort', () => {
     // The forms are gone now; collecting again keeps what was typed.
     viewer('VTestSecond').doAfterParam();
     expect(viewer('VTestSecond').config.title).toBe('已输入的标题');
+    expect(viewer('VTestSecond').description).toBe('已输入的说明');
   });
 
   it('logs a viewer whose collection fails and still saves the sort', () => {

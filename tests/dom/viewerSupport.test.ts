@@ -79,10 +79,11 @@ describe('product list of a viewer', () => {
     expect(document.querySelector('label')?.textContent).toContain('<img');
   });
 
-  it("reads description and risk notice only from the viewer's own elements", () => {
+  it("reads description and risk notice only from the viewer's own elements, keeping them when absent", () => {
     const viewer = new VTestPlain();
+    viewer.description = '原说明';
     viewer.doAfterParam();
-    expect([viewer.description, viewer.riskInfo]).toEqual([undefined, undefined]);
+    expect([viewer.description, viewer.riskInfo]).toEqual(['原说明', '']);
     mount(
       '<textarea id="VTestPlain_description">说明</textarea><input id="VTestPlain_riskinfo" value="风险">',
     );
