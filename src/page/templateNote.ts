@@ -28,7 +28,9 @@ export function sanitizeTemplateNote(note: string): DocumentFragment {
   const fragment = getPurifier().sanitize(note, {
     ALLOWED_TAGS: NOTE_TAGS,
     ALLOWED_ATTR: NOTE_ATTRS,
+    // The address rule covers every attribute not known as plain text; a target is plain text.
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    ADD_URI_SAFE_ATTR: ['target'],
     RETURN_DOM_FRAGMENT: true,
   });
   return fragment ?? document.createDocumentFragment();
