@@ -4,14 +4,7 @@
 import { GLOBAL_PARAM } from '../globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../inputs';
 import { getConfigInfo, getPreviewHtml, getProposalConfig, getSendHtml } from '../render';
-import {
-  initViewerListPage,
-  initViewerListPageV2,
-  installSettingsList,
-  setViewerCheck,
-  viewCheckBoxClick,
-  viewClick,
-} from '../settingsList';
+import { installSettingsList, viewCheckBoxClick, viewClick } from '../settingsList';
 import { rememberPageSkeleton } from '../snapshot';
 import { saveViewerSort, setViewerSort } from '../sortMode';
 import { defineGlobals } from './defineGlobals';
@@ -24,11 +17,8 @@ defineGlobals({
   resetProposal,
   resetTemplate,
   preview,
-  initViewerListPageV2,
-  initViewerListPage,
   viewClick,
   viewCheckBoxClick,
-  setViewerCheck,
   setViewerSort,
   saveViewerSort,
   getPreviewHtml,
