@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { TemplateRecord } from '../../src/page/globalParam';
+import { startProposalConfig, templateText } from '../../src/page/render';
+import {
+  localReplaceToUrl,
+  rememberPageSkeleton,
+  removeEditorParts,
+  usePicturePaths,
+} from '../../src/page/snapshot';
+import { readMonitorText } from '../../src/page/tracking';
+
+describe('tracking texts', () => {
+  it.each([
+    ['', []],
+    [undefined, []],
+    ['  ', []],
+    [
+      '{"selector":"#viewercontainer1","viewerName":"封面主题"},',
+      [{ selector: '#viewercontainer1', viewerName: '封面主题' }],
+    ],
+    [
+      '{"selector":"#a","viewerName":"甲"},{"selector":"#b","viewerName":"乙"},',
+      [
+        { selector: '#a', viewerName: '甲' },
+        { selector: '#b', viewerName: '乙' },
+      ],
+    ],
+  ])('reads %j', (text, records) => {
+    expect(readMonitorText(text)).toEqual(records);
+  });
+
+  it.each([
+    '{"selector":"#a","viewerName":"甲"}',
+    '{"selector":"#a"',
+    '1,',
+    '[{"selector":"#a"}],',
+    '{"selector":"#a"},,',
+  ])('refuses %j', (text) => {
+    expect(() => readMonitorText(text, 'VTest')).toThrow('跟踪记录不正确: VTest');
+  });
+});
+
+describe('configuration headers', () => {
+  const viewers = [{ fieldName: 'VTestPlain', ordernum: '1', check: '1', required: '0' }];
+
+  it.each<[string, Partial<TemplateRecord>, string]>([
+    [
+      'a full header',
+      {
+        id: '1',
+        name: '甲',
+        tmpltdscrpt: '<b>注</b>',
+        version: '1.0',
+        mode: 'free',
+        defaultparam: { style: '1' },
+      },
+      '{"id":"1","name":"甲","version":"1.0","mode":"free","defaultparam":{"style":"1"},"viewers":[]}',
+    ],
+    ['missing keys', { name: '乙' }, '{"name":"乙","mode":"","viewers":[]}'],
+    ['a null mode', { id: '1', mode: null }, '{"id":"1","mode":"","viewers":[]}'],
+  ])('start the proposal configuration from %s', (_, header, text) => {
+    expect(JSON.stringify(startProposalConfig({ ...header, viewers }).template)).toBe(text);
+  });
+
+  it.each<[string, Partial<TemplateRecord>, string[]]>([
+    [
+      'keeps the whole header in order',
+      {
+        defaultparam: { style: '1' },
+        mode: 'free',
+        version: '1.0',
+        tmpltdscrpt: '',
+        name: '默认模板',
+        id: '123',
+      },
+      ['id', 'name', 'tmpltdscrpt', 'version', 'mode', 'defaultparam', 'viewers'],
+    ],
+    ['writes no mode for a template without one', { id: '123', name: '寿险模板' }, ['id', 'name', 'viewers']],
+  ])('the template text %s', (_, header, keys) => {
+    const template = { ...header, viewers } as TemplateRecord;
+    const parsed = JSON.parse(templateText(template));
+    expect(Object.keys(parsed.template)).toEqual(keys);
+    expect(parsed.template).toEqual(template);
+  });
+});
+
+describe('snapshot preparation', () => {
+  it('removes the editing regions and what was added to the body after loading', () => {
+    document.body.innerHTML =
+      '<img id="sharePicture"><div id="viewcontainer"></div><div id="proposalContainer"></div><div id="HidParams"></div><div id="jsscript"></div><script id="shareArea"></script>';
+    rememberPageSkeleton(document);
+    const dialog = document.createElement('div');
+    dialog.id = 'insuranceBnftDialogConfirm';
+    document.body.appendChild(dialog);
+    removeEditorParts(document);
+    expect(Array.from(document.body.children).map((e) => e.id)).toEqual([
+      'sharePicture',
+      'proposalContainer',
+      'shareArea',
+    ]);
+  });
+
+  it.each([
+    ['https://files.example.invalid/a.png', 'https://files.example.invalid/a.png'],
+    ['files/a.png', 'files/a.png'],
+    ['javascript:alert(1)', 'device.png'],
+    ['data:image/png;base64,AAAA', 'device.png'],
+    [' JaVaScRiPt:alert(1)', 'device.png'],
+  ])('copies the server address %j only when it is http, https or relative', (address, expected) => {
+    document.body.innerHTML = '';
+    for (const [tag, cls, attr] of [
+      ['video', 'mediaMark', 'src'],
+      ['a', 'linkMark', 'href'],
+    ]) {
+      const el = document.createElement(tag);
+      el.className = cls;
+      el.setAttribute(attr, 'device.png');
+      el.setAttribute('urlMark', address);
+      document.body.appendChild(el);
+    }
+    const img = document.createElement('img');
+    img.setAttribute('src', 'device.png');
+    img.setAttribute('picPath', address);
+    document.body.appendChild(img);
+    localReplaceToUrl(document);
+    usePicturePaths(document);
+    expect([
+      document.querySelector('video')?.getAttribute('src'),
+      document.querySelector('a')?.getAttribute('href'),
+      img.getAttribute('src'),
+      img.hasAttribute('picPath'),
+    ]).toEqual([expected, expected, expected, false]);
+  });
+});
