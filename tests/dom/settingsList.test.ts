@@ -486,6 +486,15 @@ describe('the settings dialog', () => {
     expect(viewer('VTestFirst').calls).toEqual(['doInitParam', 'doInitEvent']);
   });
 
+  it('reports its own shown and hidden events only, once however often it is bound', () => {
+    initSettingsDialog();
+    const inner = document.getElementById('myModalBody') as HTMLElement;
+    inner.dispatchEvent(new Event('shown.bs.modal', { bubbles: true }));
+    modal().dispatchEvent(new Event('shown.bs.modal', { bubbles: true }));
+    modal().dispatchEvent(new Event('hidden.bs.modal', { bubbles: true }));
+    expect(bridgeCalls()).toEqual(['isModelShow(true)', 'isModelShow(false)']);
+  });
+
   it('fails for a name that is not in the viewer map', () => {
     build(fiveTemplate());
     expect(() => viewClick('VNotBuilt')).toThrow('Viewer不存在: VNotBuilt');
