@@ -273,6 +273,42 @@ describe('configuration and template text', () => {
     await p.close();
   });
 
+  it('follows the sort: renders in the new order and hands over plain-number order numbers', async () => {
+    const p = await loadRender({ t: template(probes(3)) });
+    await p.callPage('setViewerSort');
+    for (const name of ['VRenderC', 'VRenderA', 'VRenderB']) await p.page.click(`#head${name}`);
+    await p.callPage('saveViewerSort');
+    await p.callPage('getPreviewHtml');
+    const r = await rendered(p);
+    expect(Object.entries(r.containers)).toEqual([
+      ['viewercontainer1', ['测试页3:']],
+      ['viewercontainer2', ['测试页1:']],
+      ['viewercontainer3', ['测试页2:']],
+    ]);
+    expect(JSON.parse(r.monitors).map((m: { viewerName: string }) => m.viewerName)).toEqual([
+      '测试页3',
+      '测试页1',
+      '测试页2',
+    ]);
+    // A tile cleared after the rendering: the template text keeps the check of the last rendering.
+    await setTicked(p, false, 'VRenderA');
+    await p.callPage('getConfigInfo');
+    const [call] = await androidCalls(p, 'getConfigInfo');
+    const plain = JSON.parse(unescapeTemplateText(call.args[1] as string));
+    expect(
+      plain.template.viewers.map((v: Record<string, unknown>) => [v.fieldName, v.ordernum, v.check]),
+    ).toEqual([
+      ['VRenderC', 1, 1],
+      ['VRenderA', 2, 1],
+      ['VRenderB', 3, 1],
+    ]);
+    expect(
+      JSON.parse(call.args[0] as string).template.viewers.map((v: { fieldName: string }) => v.fieldName),
+    ).toEqual(['VRenderC', 'VRenderB']);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it.each(Object.keys(storedTemplates()))(
     'keeps the header of the stored template %s in the escaped template text',
     async (name) => {
