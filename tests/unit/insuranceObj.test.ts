@@ -52,7 +52,7 @@ describe('construction', () => {
     const column = benefitTableColumnNode('BftAge', {
       dbFieldCode: 'BT',
       mapping: 1,
-      queryFunction: 'GetBnftCol(PIAgeSet)',
+      queryFunction: 'GetBnftCol(AgeSet)',
     });
     const product = productInstance([plainNode(FIELD.maxInsureAge, cap), column], { person: person(age) });
     expect(product.getInsuredPerson().getAge()).toBe(Number(expected));
@@ -358,7 +358,7 @@ describe('benefit-table column query', () => {
 
   it.each([
     ['sex, age and a controller', 'GetBnftCol(SexSet,PIAge,CoveragePeriod)', '1,45,20'],
-    ['blanks around the names', 'GetBnftCol( SexSet , PIAgeSet )', '1,45'],
+    ['blanks around the names', 'GetBnftCol( SexSet , AgeSet )', '1,45'],
     ['occupation', 'GetBnftCol(PIOccupationCategory)', '3'],
     ['a plain node left out', 'GetBnftCol(SexSet,Coverage)', '1'],
     ['every factor left out', 'GetBnftCol(Coverage,Premium)', ''],

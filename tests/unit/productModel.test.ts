@@ -375,7 +375,7 @@ describe('BenefitTableColumn', () => {
     const c = productPrototype().getNodesByEDataType('EBftTblCol')[0].getVQTValue() as BenefitTableColumn;
     expect(c.getBftTblName()).toBe('BT_CASH');
     expect(c.getRefColIndex()).toBe(3);
-    expect(c.getSearchMethod()).toBe('GetBnftCol(PIAgeSet,PISexSet,PaymentPeriod)');
+    expect(c.getSearchMethod()).toBe('GetBnftCol(AgeSet,SexSet,PaymentPeriod)');
     expect(c.getSequenceWeight()).toBeUndefined();
   });
 

@@ -81,7 +81,7 @@ describe('the worked example', () => {
 
 describe('offset maps', () => {
   const threeFactors = (items: unknown[][]) => [
-    method(`RT(PIAgeSet,${items.map((_, i) => `F${i}`).join(',')})`),
+    method(`RT(AgeSet,${items.map((_, i) => `F${i}`).join(',')})`),
     ...items.map((list, i) => factor(`F${i}`, list)),
   ];
 
@@ -182,12 +182,12 @@ describe('failed lookups', () => {
     ['the row items hold the age as text only', [factor(FIELD.rateAge, ['30', '31', '32'])], aged(31)],
     [
       'a chosen value is not in the map',
-      [method('RT(PIAgeSet,PaymentPeriod,OccupationSet)'), hiddenControllerNode('OccupationSet', [1, 2])],
+      [method('RT(AgeSet,PaymentPeriod,OccupationSet)'), hiddenControllerNode('OccupationSet', [1, 2])],
       aged(31, 4),
     ],
     [
       'the row factor names no insured value',
-      [method('RT(PaymentPeriod,PISexSet)'), factor('PaymentPeriod', [20])],
+      [method('RT(PaymentPeriod,SexSet)'), factor('PaymentPeriod', [20])],
       aged(31),
     ],
     ['the cell lies outside its row', [table('[[1,2,3],[1,2,3],[1,2,3]]')], aged(31)],
@@ -206,7 +206,7 @@ describe('failed lookups', () => {
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
-    const product = rated([method('RT(PIAgeSet,Hidden,PISexSet)'), hiddenControllerNode('Hidden', [10, 20])]);
+    const product = rated([method('RT(AgeSet,Hidden,SexSet)'), hiddenControllerNode('Hidden', [10, 20])]);
     expect(product.getRate()).toBe(10);
   });
 });
@@ -216,12 +216,12 @@ describe('failed set-up reaches the caller', () => {
     ['no GetRateMethod node', [], [FIELD.rateMethod], /GetRateMethod/],
     [
       'a blank after a comma',
-      [method('RT(PIAgeSet, PaymentPeriod,PISexSet)')],
+      [method('RT(AgeSet, PaymentPeriod,SexSet)')],
       [],
       /费率因子不存在: PaymentPeriod/,
     ],
-    ['a factor that is not a controller', [method('RT(PIAgeSet,Coverage)')], [], /节点不是选择项:Coverage/],
-    ['a row factor that names no node', [method('RT(AgeSet,PaymentPeriod)')], [], /费率因子不存在:AgeSet/],
+    ['a factor that is not a controller', [method('RT(AgeSet,Coverage)')], [], /节点不是选择项:Coverage/],
+    ['a row factor that names no node', [method('RT(RateAge,PaymentPeriod)')], [], /费率因子不存在:RateAge/],
     ['a table text that is not JSON', [table('[[1,2')], [], SyntaxError],
     ['a table that is not a list of rows', [table('[1,2,3]')], [], /费率表/],
     ['a method without factors', [method('RT')], [], /GetRateMethod/],
