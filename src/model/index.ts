@@ -1,11 +1,8 @@
 export { BenefitTableColumn } from './BenefitTableColumn';
+export { setCoverageAndPremium } from './coverage';
 export { EAreaBenefit } from './EAreaBenefit';
 export { EController } from './EController';
 export { EUmbrellaBenefit } from './EUmbrellaBenefit';
-export { InsuredPerson } from './InsuredPerson';
-export type { NodeValue } from './PolicyNodeMeta';
-export { PolicyNodeMeta } from './PolicyNodeMeta';
-export { PolicyPrototype } from './PolicyPrototype';
 export type {
   BenefitColumnQuery,
   BenefitExpressionOps,
@@ -22,5 +19,8 @@ export {
   mapFieldReader,
   pageFieldReader,
 } from './InsuranceObj';
+export { InsuredPerson } from './InsuredPerson';
+export type { NodeValue } from './PolicyNodeMeta';
+export { PolicyNodeMeta } from './PolicyNodeMeta';
+export { PolicyPrototype } from './PolicyPrototype';
 export { controllerOf, Rater } from './Rater';
-export { setCoverageAndPremium } from './coverage';
