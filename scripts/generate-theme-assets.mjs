@@ -65,7 +65,7 @@ write(
   <rect x="2" y="4" width="32" height="32" rx="7" fill="#FAD699"/>
   <path d="M11 30 V10 h8 a7 7 0 0 1 0 14 h-8" fill="none" stroke="#C30D23" stroke-width="4" stroke-linejoin="round"/>
   <circle cx="27" cy="29" r="3" fill="#C30D23"/>
-  <text x="42" y="29" font-family="Arial, 'Liberation Sans', Helvetica, sans-serif" font-size="24" font-weight="bold" fill="#ffffff" letter-spacing="1">Pelvaro</text>
+  <text x="42" y="29" font-family="Arial, 'Liberation Sans', Helvetica, sans-serif" font-size="24" font-weight="bold" fill="#C30D23" letter-spacing="1">Pelvaro</text>
 </svg>
 `,
 );

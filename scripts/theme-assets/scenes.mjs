@@ -29,7 +29,7 @@ function steady(w, h) {
     layer(circle(72 * u, 0.2 * h, 9 * u), solid('#e9ecd6'), 0.55),
     layer(circle(72 * u, 0.2 * h, 14 * u), solid('#e9ecd6'), 0.12),
     layer(
-      wave(0.62 * h, [
+      wave(0.5 * h, [
         [3 * u, 70 * u, 0.3],
         [1.5 * u, 23 * u, 1],
       ]),
@@ -37,7 +37,7 @@ function steady(w, h) {
       0.9,
     ),
     layer(
-      wave(0.7 * h, [
+      wave(0.58 * h, [
         [4 * u, 90 * u, 2],
         [1 * u, 17 * u, 0],
       ]),
@@ -45,14 +45,15 @@ function steady(w, h) {
       0.95,
     ),
     layer(
-      wave(0.8 * h, [
+      wave(0.65 * h, [
         [3 * u, 60 * u, 4],
         [1.2 * u, 29 * u, 2],
       ]),
       solid('#a6ab92'),
       0.95,
     ),
-    layer(wave(0.9 * h, [[2.5 * u, 80 * u, 1]]), solid('#c7d8c5'), 0.95),
+    layer(wave(0.7 * h, [[2.5 * u, 80 * u, 1]]), solid('#c7d8c5')),
+    layer(wave(0.75 * h, [[2 * u, 70 * u, 2.5]]), linear('#e3ede4', '#f6f9f6', 90)),
   ];
 }
 
@@ -74,16 +75,16 @@ function city(w, h) {
       x += bw;
     }
   };
-  skyline(0.56 * h, '#3C8EBD', 0.35, 0.12, 0.3, 3);
-  skyline(0.56 * h, '#224565', 0.75, 0.05, 0.2, 11);
+  skyline(0.42 * h, '#3C8EBD', 0.3, 0.1, 0.26, 3);
+  skyline(0.42 * h, '#224565', 0.55, 0.04, 0.16, 11);
   // lit windows
   for (let i = 0; i < 60; i++) {
     const x = rnd() * w;
-    const y = 0.56 * h - rnd() * 0.16 * h;
+    const y = 0.42 * h - rnd() * 0.12 * h;
     layers.push(layer(rect(x, y, x + 1.2 * u, y + 1.6 * u), solid('#E6FAFB'), 0.5));
   }
-  layers.push(layer(rect(0, 0.56 * h, w, h), linear('#e6fafb', '#ffffff', 90)));
-  layers.push(layer(rect(0, 0.56 * h, w, 0.565 * h), solid('#3C8EBD'), 0.6));
+  layers.push(layer(rect(0, 0.42 * h, w, h), linear('#e6fafb', '#ffffff', 90)));
+  layers.push(layer(rect(0, 0.42 * h, w, 0.425 * h), solid('#3C8EBD'), 0.6));
   return layers;
 }
 
@@ -99,7 +100,9 @@ function gorgeous(w, h) {
   }
   for (let i = 0; i < 6; i++)
     layers.push(layer(ring(r() * w, r() * h, (8 + r() * 12) * u, 0.5 * u), WHITE, 0.25));
-  layers.push(layer(wave(0.85 * h, [[3 * u, 70 * u, 1]]), solid('#0097E0'), 0.6));
+  layers.push(layer(wave(0.68 * h, [[3 * u, 70 * u, 1]]), solid('#0097E0'), 0.6));
+  layers.push(layer(wave(0.71 * h, [[2.5 * u, 90 * u, 2]]), solid('#9fd6f2')));
+  layers.push(layer(wave(0.75 * h, [[2 * u, 60 * u, 0.5]]), linear('#e3eff4', '#f7fbfd', 90)));
   return layers;
 }
 
@@ -114,11 +117,12 @@ function gold(w, h) {
   return [
     layer(all, linear('#f7b955', '#b8600a', 100)),
     layer(circle(20 * u, 0.15 * h, 30 * u), solid('#ffe2a8'), 0.18),
-    band(0.55 * h, 6 * u, 110 * u, 0, 5 * u, '#ffe2a8', 0.45),
-    band(0.6 * h, 7 * u, 120 * u, 1.2, 8 * u, '#fff1d0', 0.3),
-    band(0.68 * h, 5 * u, 90 * u, 2.4, 4 * u, '#ffd27a', 0.5),
-    layer(wave(0.82 * h, [[4 * u, 100 * u, 0.7]]), solid('#F29218'), 0.85),
-    layer(wave(0.9 * h, [[3 * u, 70 * u, 2]]), solid('#F2DFC2'), 0.7),
+    band(0.45 * h, 6 * u, 110 * u, 0, 5 * u, '#ffe2a8', 0.45),
+    band(0.52 * h, 7 * u, 120 * u, 1.2, 8 * u, '#fff1d0', 0.3),
+    band(0.6 * h, 5 * u, 90 * u, 2.4, 4 * u, '#ffd27a', 0.5),
+    layer(wave(0.68 * h, [[4 * u, 100 * u, 0.7]]), solid('#F29218'), 0.85),
+    layer(wave(0.71 * h, [[3 * u, 70 * u, 2]]), solid('#F2DFC2')),
+    layer(wave(0.75 * h, [[2 * u, 80 * u, 1]]), linear('#fff4e2', '#fffbf4', 90)),
   ];
 }
 
@@ -142,9 +146,11 @@ function alive(w, h) {
     stripe(95 * u, 18 * u, '#5A9BCB', 0.3),
     stripe(140 * u, 8 * u, '#D3E0E9', 0.2),
     layer(circle(80 * u, 0.12 * h, 12 * u), solid('#f5c542'), 0.85),
-    layer(circle(12 * u, 0.75 * h, 8 * u), solid('#7fd1ae'), 0.8),
-    layer(circle(88 * u, 0.68 * h, 5 * u), solid('#ff8a5c'), 0.85),
-    layer(ring(50 * u, 0.88 * h, 14 * u, 1.5 * u), solid('#D3E0E9'), 0.5),
+    layer(circle(12 * u, 0.62 * h, 8 * u), solid('#7fd1ae'), 0.8),
+    layer(circle(88 * u, 0.55 * h, 5 * u), solid('#ff8a5c'), 0.85),
+    layer(ring(50 * u, 0.6 * h, 10 * u, 1.5 * u), solid('#D3E0E9'), 0.5),
+    layer(wave(0.7 * h, [[3 * u, 80 * u, 1.5]]), solid('#5A9BCB')),
+    layer(wave(0.74 * h, [[2 * u, 60 * u, 0.2]]), linear('#e6eef4', '#f6f9fb', 90)),
   ];
 }
 
@@ -178,14 +184,18 @@ function pelvaro(w, h) {
     layer(rect(x - s * 0.4, y + s * 0.85, x + s * 0.4, y + s * 1.05), solid('#FAD699')),
     layer(line(x, y + s, x, y + s * 1.6, 0.8 * m), solid('#FAD699')),
   ];
+  const band = 0.34 * h;
+  const inBand = (x, y) => y < band + 2 * m * Math.sin(x / (40 * m));
+  const only = (shape) => (x, y) => inBand(x, y) && shape(x, y);
   return [
-    layer(all, linear('#d8142c', '#8f0717', 90)),
-    ...rays,
-    layer(circle(cx, cy, 0.35 * h), solid('#FAD699'), 0.25),
-    ...lantern(0.14 * w, 0.3 * h, 7 * m),
-    ...lantern(0.86 * w, 0.36 * h, 8 * m),
-    layer(wave(0.86 * h, [[2 * m, 40 * m, 0.5]]), solid('#FAD699'), 0.9),
-    layer(wave(0.89 * h, [[2 * m, 40 * m, 0.9]]), solid('#C30D23')),
+    layer(all, linear('#fffaf0', '#fff3dc', 90)),
+    layer(inBand, linear('#d8142c', '#a50a1c', 90)),
+    ...rays.map((r) => ({ ...r, shape: only(r.shape) })),
+    layer(only(circle(cx, cy, 0.3 * h)), solid('#FAD699'), 0.25),
+    ...lantern(0.14 * w, 0.13 * h, 5 * m),
+    ...lantern(0.86 * w, 0.17 * h, 6 * m),
+    layer((x, y) => !inBand(x, y) && y < band + 2 * m * Math.sin(x / (40 * m)) + 1.2 * m, solid('#FAD699')),
+    layer(wave(0.93 * h, [[1.5 * m, 30 * m, 0.5]]), solid('#FAD699'), 0.6),
   ];
 }
 
