@@ -51,7 +51,7 @@ async function buildEditor(): Promise<string> {
   });
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
   const chunk = outputs.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('no editor bundle');
+  if (chunk?.type !== 'chunk') throw new Error('no editor bundle');
   return chunk.code;
 }
 
