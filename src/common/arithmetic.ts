@@ -33,6 +33,8 @@ export function accAdd(a: unknown, b: unknown): number {
   const ta = operandText(a);
   const tb = operandText(b);
   if (!PLAIN_DECIMAL.test(ta) || !PLAIN_DECIMAL.test(tb)) return readNumber(a) + readNumber(b);
+  // A lone sign or point has digits to shift but no number to add.
+  if (Number.isNaN(readNumber(ta)) || Number.isNaN(readNumber(tb))) return Number.NaN;
   const m = Math.max(decimalsOf(ta), decimalsOf(tb));
   return (readNumber(shifted(ta, m)) + readNumber(shifted(tb, m))) / 10 ** m;
 }

@@ -37,8 +37,9 @@ describe('accAdd', () => {
     expect(accAdd(a, b)).toBe(sum);
   });
 
-  it('gives not-a-number for an operand that does not read', () => {
-    expect(accAdd('x', 1)).toBeNaN();
+  it.each([['x'], ['-'], ['+'], ['.'], ['-.']])('gives not-a-number for %j, which does not read', (text) => {
+    expect(accAdd(text, 1.5)).toBeNaN();
+    expect(accAdd(1.5, text)).toBeNaN();
   });
 });
 
