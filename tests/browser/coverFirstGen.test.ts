@@ -104,6 +104,28 @@ describe('first-generation covers: theme link and picture name', () => {
   });
 });
 
+describe('first-generation covers: page resets', () => {
+  it('resetProposal goes back to red and the default tile; resetTemplate to a Pelvaro cover applies openRed at once', async () => {
+    const page = await open('VCoverSubject');
+    await showForm(page, 'VCoverSubject');
+    await clickIn(page, '.vCoverSubject-theme.city');
+    await collectAndRender(page, 'VCoverSubject');
+    expect(await themeHref(page)).toBe('css/theme/theme-city.css');
+
+    await page.callPage('resetProposal');
+    expect(await themeHref(page)).toBe('css/theme/theme-red.css');
+    expect(await viewerCall(page, 'VCoverSubject', 'getCoverBg')).toBe('steady-small.jpg');
+    await showForm(page, 'VCoverSubject');
+    expect(
+      await page.page.$$eval('.vCoverSubject-blue', (els) => els.map((e) => e.classList.contains('steady'))),
+    ).toEqual([true]);
+
+    await page.callPage('resetTemplate', template([coverEntry('VCoverSubjectPV')]));
+    expect(await themeHref(page)).toBe('css/theme/theme-PV-openRed.css');
+    expect(await viewerCall(page, 'VCoverSubjectPV', 'getCoverBg')).toBe('pelvaro-small.jpg');
+  });
+});
+
 describe('first-generation covers: what the cover shows', () => {
   it('VCoverSubject shows the greeting lines with the edited texts, all escaped', async () => {
     const page = await open('VCoverSubject');
