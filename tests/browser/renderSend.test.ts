@@ -124,18 +124,27 @@ describe('sending the document', () => {
   it('holds the chart drawn while rendering finished, at its fixed size', async () => {
     const p = await loadRender({ t: sendTemplate([coverV2('red')]) });
     const { local } = await send(p);
-    const chart = await p.page.evaluate((l) => {
-      const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html>${l}</html>`, 'text/html');
-      const svg = doc.querySelector('.render-probe-chart svg');
-      const slices = Array.from(doc.querySelectorAll('.render-probe-chart .highcharts-point'));
-      return {
-        width: svg?.getAttribute('width'),
-        height: svg?.getAttribute('height'),
-        slices: slices.length,
-        drawn: slices.every((s) => (s.getAttribute('d') ?? '').length > 10),
-      };
-    }, local);
-    expect(chart).toEqual({ width: '360', height: '260', slices: 3, drawn: true });
+    const SLICES = '.render-probe-chart .highcharts-point';
+    const snapshot = await p.page.evaluate(
+      ([l, sel]) => {
+        const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html>${l}</html>`, 'text/html');
+        const svg = doc.querySelector('.render-probe-chart svg');
+        return {
+          width: svg?.getAttribute('width'),
+          height: svg?.getAttribute('height'),
+          slices: Array.from(doc.querySelectorAll(sel)).map((e) => e.getAttribute('d')),
+        };
+      },
+      [local, SLICES] as const,
+    );
+    expect([snapshot.width, snapshot.height, snapshot.slices.length]).toEqual(['360', '260', 3]);
+    // An entry animation would still be moving the slices when the snapshot was taken.
+    await p.page.waitForTimeout(1500);
+    const settled = await p.page.evaluate(
+      (sel) => Array.from(document.querySelectorAll(sel)).map((e) => e.getAttribute('d')),
+      SLICES,
+    );
+    expect(snapshot.slices).toEqual(settled);
     await p.close();
   });
 
