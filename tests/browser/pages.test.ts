@@ -17,7 +17,6 @@ const PROPOSAL_ENTRY_POINTS = [
   'getSendHtml',
   'getConfigInfo',
   'getProposalConfig',
-  'setAttachFilesJSON',
 ];
 
 type Win = Record<string, unknown>;
