@@ -82,16 +82,15 @@ const SECOND_GEN_CLASSES = [
 describe('theme sheets', () => {
   it("each sheet defines exactly its generation's classes", async () => {
     p = await openPage('proposal.html', { host: false });
-    const sheets = [
-      ...['steady', 'city', 'gorgeous', 'gold', 'alive', 'PV-openRed'].map((t) => [
+    const sheets: [string, string[]][] = [
+      ...['steady', 'city', 'gorgeous', 'gold', 'alive', 'PV-openRed'].map((t): [string, string[]] => [
         `theme-${t}`,
         FIRST_GEN_CLASSES,
       ]),
-      ...['red', 'licai', 'yiwai', 'zhongji', 'yanglao', 'zichan', 'education'].map((t) => [
-        `theme-${t}`,
-        SECOND_GEN_CLASSES,
-      ]),
-    ] as const;
+      ...['red', 'licai', 'yiwai', 'zhongji', 'yanglao', 'zichan', 'education'].map(
+        (t): [string, string[]] => [`theme-${t}`, SECOND_GEN_CLASSES],
+      ),
+    ];
     for (const [sheet, classes] of sheets) {
       const found = await p.page.evaluate(async (s) => {
         const text = await (await fetch(`css/theme/${s}.css`)).text();
