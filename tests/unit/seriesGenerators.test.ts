@@ -8,12 +8,16 @@ import {
   _eGetCumulateItems,
   _eGetCumulateItemsB,
   _eGetCumulateItemsOnS,
+  _eGetMoveItem,
   _eGetPeriodArray,
   _eGetSegArray,
   _eGetSegArrayB,
   _eGetSpecArray,
+  _eGetUnvslAccnt,
   type EngineValue,
+  MAX_WALK,
   SeriesCallError,
+  vqte_GetACI,
 } from '../../src/engine';
 
 /** Amounts of a series text, in order. */
@@ -129,5 +133,42 @@ describe('bounds that are not finite fail instead of looping', () => {
     ['_eGetSpecArray', () => _eGetSpecArray(1, 30, 1 / 0, [31])],
   ])('%s', (_, call) => {
     expect(call).toThrow(SeriesCallError);
+  });
+});
+
+describe('the walk limit leaves every age range of a product alone', () => {
+  const ONE = [[0, 1]];
+  const ages = (text: EngineValue): number[] => (JSON.parse(text as string) as number[][]).map((p) => p[0]);
+  const ALL_AGES = Array.from({ length: 201 }, (_, i) => i);
+
+  it.each<[string, () => EngineValue]>([
+    ['_eGetArray', () => _eGetArray(1, 0, 200)],
+    ['_eGetPeriodArray', () => _eGetPeriodArray(1, 0, 200, 20)],
+    ['_eGetCumulateItems', () => _eGetCumulateItems(1, 0, 200, 20)],
+    ['_eGetCumulateItemsB', () => _eGetCumulateItemsB(1, 0, 200, 10, 30)],
+    ['_eGetCumulateItemsOnS', () => _eGetCumulateItemsOnS(1, 0, 200, 20, 5)],
+    ['_eGetSegArray', () => _eGetSegArray(1, 0, 200, 10, 30)],
+    ['_eGetSegArrayB', () => _eGetSegArrayB(1, 0, 200, 10, 30)],
+    ['_eGetSpecArray', () => _eGetSpecArray(1, 0, 200, [60])],
+    ['_eGetACI', () => _eGetACI(1, 0, 200, 20, 0.01)],
+    ['_eGetACICoverage', () => _eGetACICoverage(1, 0, 200, 10, 30, 0.01)],
+    ['_eGetASICoverage', () => _eGetASICoverage(1, 0, 200, 10, 30, 0.01, 2, 1)],
+    ['_eGetACISingle', () => _eGetACISingle(1, 0, 200, 0.01, 5)],
+    // leading zeros from 0, trailing zeros up to 200
+    ['_eGetMoveItem', () => _eGetMoveItem([[100, 1]], 1, 0, 0, 200)],
+    ['_eGetUnvslAccnt', () => _eGetUnvslAccnt(0.01, 0, 200, ONE, 0)],
+  ])('%s walks every age from 0 to 200', (_, call) => {
+    expect(ages(call())).toEqual(ALL_AGES);
+  });
+
+  it('compounds vqte_GetACI for 200 years', () => {
+    expect(vqte_GetACI(1, 0, 200)).toBe(1);
+    expect(vqte_GetACI(1, 1, 200)).toBe(2 ** 200);
+  });
+
+  it('allows a walk of MAX_WALK steps and fails the next one', () => {
+    expect(ages(_eGetArray(0, 0, MAX_WALK))).toHaveLength(MAX_WALK + 1);
+    expect(() => _eGetArray(0, 0, MAX_WALK + 1)).toThrow(SeriesCallError);
+    expect(MAX_WALK).toBeGreaterThanOrEqual(1000);
   });
 });
