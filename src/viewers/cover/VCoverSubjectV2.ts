@@ -2,7 +2,14 @@ import { html, type SafeHtml } from '../../common';
 import { setThemeSheet } from '../../page/inputs';
 import { registerViewer } from '../../page/registry';
 import { type ViewerConfig, ViewerSupport } from '../../page/ViewerSupport';
-import { appendMarkup, formValue, multilineHtml, optionalText, storeLinkHtml } from './coverCommon';
+import {
+  appendMarkup,
+  formValue,
+  multilineHtml,
+  optionalText,
+  recordText,
+  storeLinkHtml,
+} from './coverCommon';
 import { COVER_ICONS } from './coverPictures';
 
 const NAME = 'VCoverSubjectV2';
@@ -118,18 +125,18 @@ export class VCoverSubjectV2 extends ViewerSupport {
     const proposal = this.getProposalInfo();
     const push = this.getPushInfo();
     const agent = this.getAgentInfo();
-    config.proposalName = optionalText(proposal, 'Name');
-    config.pushName = optionalText(push, 'Name');
-    config.pushPrefixes = optionalText(push, 'Prefixes');
-    config.agentName = optionalText(agent, 'AgentName');
-    config.proposalDes = optionalText(proposal, 'Description');
-    config.companyName = optionalText(agent, 'CompanyName');
-    config.postName = optionalText(agent, 'PostName');
-    config.businessCode = optionalText(agent, 'BusinessCode');
-    config.phone = optionalText(agent, 'Phone');
-    config.StoreAddress = optionalText(agent, 'StoreAddress');
-    config.mail = optionalText(agent, 'Mail');
-    config.certificateCode = optionalText(agent, 'CertificateCode');
+    config.proposalName = recordText(proposal, 'Name', 'ProposalInfo');
+    config.pushName = recordText(push, 'Name', 'PushInfo');
+    config.pushPrefixes = recordText(push, 'Prefixes', 'PushInfo');
+    config.agentName = recordText(agent, 'AgentName', 'AgentInfo');
+    config.proposalDes = recordText(proposal, 'Description', 'ProposalInfo');
+    config.companyName = recordText(agent, 'CompanyName', 'AgentInfo');
+    config.postName = recordText(agent, 'PostName', 'AgentInfo');
+    config.businessCode = recordText(agent, 'BusinessCode', 'AgentInfo');
+    config.phone = recordText(agent, 'Phone', 'AgentInfo');
+    config.StoreAddress = recordText(agent, 'StoreAddress', 'AgentInfo');
+    config.mail = recordText(agent, 'Mail', 'AgentInfo');
+    config.certificateCode = recordText(agent, 'CertificateCode', 'AgentInfo');
 
     const theme = secondGenThemeId(config.theme);
     const tiles = SECOND_GEN_THEMES.map(
