@@ -192,8 +192,7 @@ export function getExpVariable(product: InsuranceObj): OrderedMap {
   const raw = node.getVQTValue();
   let text = raw === undefined || raw === null ? '' : textOf(raw);
   if (text.endsWith(';')) text = text.slice(0, -1);
-  // An empty text defines nothing (rather than one entry without expression).
-  if (text === '') return definitions;
+  // An empty text is one entry without expression, which fails when evaluated.
   for (const entry of text.split(';')) {
     const pieces = entry.split('=');
     // Nothing is trimmed; a second "=" and what follows it are dropped.

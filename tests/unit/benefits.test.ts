@@ -298,7 +298,8 @@ describe('expression variables', () => {
         [' b', '2\n'],
       ],
     ],
-    ['', []],
+    ['', [['', '']]],
+    [';', [['', '']]],
   ])('reads %j without trimming', (tempVar, entries) => {
     const map = getExpVariable(productOf([plain('TempVar', tempVar)]));
     expect(map.keys()).toEqual(entries.map((e) => e[0]));
@@ -317,6 +318,12 @@ describe('expression variables', () => {
     expect(p.getExpValueCache()).toBeUndefined();
     expect(() => analyzeCountExp(p, '$a$')).toThrow(BenefitExpressionError);
     expect(() => analyzeCountExp(p, '$c$')).toThrow(BenefitExpressionError);
+  });
+
+  it.each(['', ';'])('fails a variable marker when TempVar is %j, an entry without expression', (tempVar) => {
+    const p = productOf([plain('TempVar', tempVar)]);
+    expect(analyzeCountExp(p, '!1+1!')).toBe('2');
+    expect(() => analyzeCountExp(p, '$a$')).toThrow(BenefitExpressionError);
   });
 
   it('fails alike when a variable holds a malformed expression', () => {
