@@ -359,6 +359,11 @@ describe('area and umbrella benefits', () => {
     expect(loggedLines()[0]).toMatch(new RegExp(`^不是合法的${kind}类型Json数据 {2}Error : .`));
   });
 
+  it('keeps the area members read before a bad voicePackage and drops color after it', () => {
+    const a = new EAreaBenefit({ maxInsuredAge: 70, transparency: 0.5, voicePackage: '[', color: 'red' });
+    expect([a.getMaxInsuredAge(), a.getTransparency(), a.getColor()]).toEqual([70, 0.5, '']);
+  });
+
   it('raises a value record text that is not JSON', () => {
     expect(() => new EAreaBenefit('{')).toThrow(SyntaxError);
   });
