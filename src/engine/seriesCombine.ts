@@ -2,7 +2,6 @@
 // every result point takes the age of the first series' point.
 import { accAdd } from '../common';
 import {
-  firstPoint,
   lengthTest2,
   lengthTest3,
   num,
@@ -37,28 +36,33 @@ function pairTested(
   return seriesText(a.map(([age, x], i) => [age, amountOf(x, b[i][1])]));
 }
 
-/** Decimal-exact sum of the series; the first fixes the points and ages. */
-export function addExact(fn: string, series: readonly Point[][]): Point[] {
+/** Per-position sums with `add`; the first series fixes the points and ages. */
+function sumByPosition(
+  fn: string,
+  series: readonly Point[][],
+  add: (a: number, b: number) => number,
+): Point[] {
   const [first, ...rest] = series;
   if (first === undefined) throw new SeriesCallError(`${fn}: no series`);
   return first.map(([age, amount], i) => {
     let total = amount;
-    for (const s of rest) total = accAdd(total, pointAt(fn, s, i)[1]);
+    for (const s of rest) total = add(total, pointAt(fn, s, i)[1]);
     return [age, total];
   });
 }
 
-/** Plain double sums per position, then their running sum. */
+/** Decimal-exact sum of the series; the first fixes the points and ages. */
+export function addExact(fn: string, series: readonly Point[][]): Point[] {
+  return sumByPosition(fn, series, accAdd);
+}
+
+/** Plain double sums per position, then their running sum; a first series without points fails. */
 function addCumulated(fn: string, arrays: EngineValue[]): Point[] {
-  const series = arrays.map((a) => readSeries(fn, a));
-  const [first, ...rest] = series;
-  if (first === undefined) throw new SeriesCallError(`${fn}: no series`);
-  firstPoint(fn, first);
-  const sums: Point[] = first.map(([age, amount], i) => {
-    let total = amount;
-    for (const s of rest) total = total + pointAt(fn, s, i)[1];
-    return [age, total];
-  });
+  const sums = sumByPosition(
+    fn,
+    arrays.map((a) => readSeries(fn, a)),
+    (a, b) => a + b,
+  );
   return cumulate(fn, sums);
 }
 
