@@ -47,10 +47,33 @@ export function getHighcharts(): HighchartsApi {
   return h;
 }
 
-/** Draws a complete option record, exactly as stored, into an element. */
+type OptionRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is OptionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Options for the first draw of a stored record. The record's `chart.animation` is meant as the entry
+ * animation, which Highcharts takes from the series options (it applies `chart.animation` to updates
+ * only); a series animation the record names itself wins. The stored record is left as it is.
+ */
+export function storedChartOptions(record: OptionRecord): HighchartsModule.Options {
+  const chart = record.chart;
+  const entry = isRecord(chart) ? chart.animation : undefined;
+  if (entry === undefined) return record as HighchartsModule.Options;
+  const plotOptions = isRecord(record.plotOptions) ? record.plotOptions : {};
+  const series = isRecord(plotOptions.series) ? plotOptions.series : {};
+  return {
+    ...record,
+    plotOptions: { ...plotOptions, series: { animation: entry, ...series } },
+  } as HighchartsModule.Options;
+}
+
+/** Draws a complete option record as stored into an element, its entry animation on the first draw. */
 export function drawStoredRecord(
   element: HTMLElement,
-  record: HighchartsModule.Options,
+  record: OptionRecord | HighchartsModule.Options,
 ): HighchartsModule.Chart {
-  return getHighcharts().chart(element, record);
+  return getHighcharts().chart(element, storedChartOptions(record as OptionRecord));
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { storedChartOptions } from '../../src/page/runtime/entryAnimation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawStoredRecord, storedChartOptions } from '../../src/page/chartSetup';
 
 const BOUNCE = { duration: 2000, easing: 'easeOutBounce' };
 
@@ -32,5 +32,20 @@ describe('entry animation of a stored chart record', () => {
       animation: false,
       lineWidth: 2,
     });
+  });
+
+  afterEach(() => {
+    delete (globalThis as { Highcharts?: unknown }).Highcharts;
+  });
+
+  it('is what every drawing of a stored record hands the chart component', () => {
+    const chart = vi.fn(() => ({}));
+    (globalThis as { Highcharts?: unknown }).Highcharts = { chart };
+    const element = {} as HTMLElement;
+    drawStoredRecord(element, { chart: { type: 'column', animation: BOUNCE }, series: [] });
+    expect(chart).toHaveBeenCalledTimes(1);
+    const [target, options] = chart.mock.calls[0] as unknown as [HTMLElement, Drawn];
+    expect(target).toBe(element);
+    expect(options.plotOptions.series.animation).toEqual(BOUNCE);
   });
 });

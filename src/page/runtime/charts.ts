@@ -1,8 +1,7 @@
 import type { Chart } from 'highcharts';
 import { writeLog } from '../../common';
-import { findHighcharts, getHighcharts } from '../chartSetup';
+import { drawStoredRecord, findHighcharts } from '../chartSetup';
 import { getPageKit } from '../pageKit';
-import { storedChartOptions } from './entryAnimation';
 import { type ChartRecord, readChartRecord } from './records';
 
 const armedDialogs = new WeakSet<Element>();
@@ -23,7 +22,7 @@ export function chartOf(el: Element): Chart | undefined {
 export function drawChart(el: HTMLElement, record: ChartRecord, attr = 'chartJs'): Chart | undefined {
   try {
     chartOf(el)?.destroy();
-    return getHighcharts().chart(el, storedChartOptions(record));
+    return drawStoredRecord(el, record);
   } catch (error) {
     writeLog(error, `图表绘制失败: ${attr}`);
     return undefined;
