@@ -67,6 +67,10 @@ function callPage(name: string, status: Status, ...args: unknown[]): void {
 
 // ---- controls ----
 
+// What the dev host loads by itself when the proposal page first comes up.
+const DEFAULT_SAMPLE = { proposal: 'family', template: 'version8' };
+let defaultLoaded = false;
+
 const proposalSelect = el('select');
 const templateSelect = el('select');
 const [loadStatus, setLoadStatus] = statusLine();
@@ -96,8 +100,8 @@ function fillSelects(host: SimulatedHost): void {
       el('option', { value: k, textContent: `${t.label}${t.escaped ? ' (stored escaped)' : ''}` }),
     ),
   );
-  if (keep[0]) proposalSelect.value = keep[0];
-  if (keep[1]) templateSelect.value = keep[1];
+  proposalSelect.value = keep[0] || DEFAULT_SAMPLE.proposal;
+  templateSelect.value = keep[1] || DEFAULT_SAMPLE.template;
   attachList.replaceChildren(
     ...host.samples.attachments.map((a) =>
       el(
@@ -108,6 +112,21 @@ function fillSelects(host: SimulatedHost): void {
       ),
     ),
   );
+}
+
+function loadChosenSample(): void {
+  if (!pageHost) {
+    setLoadStatus('the page has not loaded its host yet', true);
+    return;
+  }
+  const before = pageHost.journal.length;
+  try {
+    pageHost.loadProposal(proposalSelect.value, templateSelect.value);
+    const asked = pageHost.journal.slice(before).filter((e) => e.name === 'getProductJson').length;
+    setLoadStatus(`loaded; the page asked for ${asked} product definition(s)`);
+  } catch (e) {
+    setLoadStatus(`setProposalParams failed: ${e instanceof Error ? e.message : String(e)}`, true);
+  }
 }
 
 function button(text: string, onClick: () => void): HTMLButtonElement {
@@ -123,17 +142,7 @@ panel.append(
   section(
     'Load a sample proposal (setProposalParams)',
     el('div', { className: 'row' }, 'proposal', proposalSelect, 'stored template', templateSelect),
-    button('setProposalParams', () => {
-      if (!pageHost) return setLoadStatus('the page has not loaded its host yet', true);
-      const before = pageHost.journal.length;
-      try {
-        pageHost.loadProposal(proposalSelect.value, templateSelect.value);
-        const asked = pageHost.journal.slice(before).filter((e) => e.name === 'getProductJson').length;
-        setLoadStatus(`loaded; the page asked for ${asked} product definition(s)`);
-      } catch (e) {
-        setLoadStatus(`setProposalParams failed: ${e instanceof Error ? e.message : String(e)}`, true);
-      }
-    }),
+    button('setProposalParams', () => loadChosenSample()),
     loadStatus,
   ),
   section(
@@ -246,6 +255,12 @@ function attach(host: SimulatedHost, win: Window): void {
   fillSelects(host);
   host.onEntry((e) => showEntry(e, 'page'));
   exceptionLine.textContent = '';
+  if (!defaultLoaded) {
+    // the host is attached before the page's own scripts run; load once they have
+    defaultLoaded = true;
+    if (win.document.readyState === 'complete') loadChosenSample();
+    else win.addEventListener('load', () => loadChosenSample(), { once: true });
+  }
 }
 
 (window as unknown as { __devHostPanel: unknown }).__devHostPanel = { attach };

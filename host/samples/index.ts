@@ -1,13 +1,13 @@
 // The one place the simulated host reads its sample data from. To add samples, write a module that
 // exports a `SampleSource` and append it to SOURCES; later sources add to and replace earlier entries.
 import { catalogueSamples } from './catalogue';
-import { placeholderSamples } from './placeholder';
+import { hostAnswerSamples } from './hostAnswers';
 import { templateSamples } from './templates';
 import type { SampleSource, Samples } from './types';
 
 export * from './types';
 
-const SOURCES: SampleSource[] = [placeholderSamples, templateSamples(), catalogueSamples];
+const SOURCES: SampleSource[] = [hostAnswerSamples, templateSamples(), catalogueSamples];
 
 export function mergeSamples(...sources: SampleSource[]): Samples {
   const out: Samples = {

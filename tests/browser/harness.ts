@@ -6,7 +6,7 @@
  *
  *   it('hands the proposal to the page', async () => {
  *     const p = await openPage('proposal.html');               // host installed, page loaded
- *     await p.host('loadProposal', 'placeholder', 'placeholder'); // SimulatedHost method, in the page
+ *     await p.host('loadProposal', 'family', 'version8');   // SimulatedHost method, in the page
  *     await p.callPage('getPreviewHtml');                        // host -> page entry point
  *     const calls = await p.journal();                           // every call so far, in order
  *     await p.waitForCall('setAttachFilesJSON');                  // a call that comes later

@@ -4,7 +4,7 @@ import { openPage } from './harness';
 
 // The samples the dev host of `npm start` offers: every proposal with every stored template.
 const samples = getSamples();
-const proposals = Object.keys(samples.proposals).filter((name) => name !== 'placeholder');
+const proposals = Object.keys(samples.proposals);
 const templates = Object.keys(samples.templates);
 
 describe('sample proposals with the stored templates', () => {

@@ -45,7 +45,7 @@ describe('simulated host', () => {
     w.setProposalParams = vi.fn();
     expect(() => host.callPage('getPreviewHtml')).toThrow(HostOrderError);
     expect(w.getPreviewHtml).not.toHaveBeenCalled();
-    host.loadProposal('placeholder', 'placeholder');
+    host.loadProposal('noClient', 'version8');
     host.callPage('getPreviewHtml');
     expect(w.getPreviewHtml).toHaveBeenCalledOnce();
     const args = (w.setProposalParams as ReturnType<typeof vi.fn>).mock.calls[0]!;
@@ -58,7 +58,7 @@ describe('simulated host', () => {
     const received: string[] = [];
     w.setProposalParams = vi.fn();
     w.setAttachFilesJSON = (json: string) => received.push(json);
-    host.loadProposal('placeholder', 'placeholder');
+    host.loadProposal('noClient', 'version8');
     android().chooseAttatchFiles!('["att-0001"]');
     expect(received).toEqual([]);
     vi.advanceTimersByTime(20);
