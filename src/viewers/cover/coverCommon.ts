@@ -2,7 +2,10 @@
 // tile marking, the product row and the store link.
 import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
 import { setThemeSheet } from '../../page/inputs';
-import type { ViewerSupport } from '../../page/ViewerSupport';
+import { ViewerSupport } from '../../page/ViewerSupport';
+import { THEME_PREVIEWS } from './coverPictures';
+
+type ThemeId = keyof typeof THEME_PREVIEWS;
 
 // ---- first generation
 
@@ -202,58 +205,77 @@ export function multilineHtml(text: string): SafeHtml {
   return html`${lines.map((line, i) => (i === 0 ? html`${line}` : html`<br>${line}`))}`;
 }
 
-// ---- the insurer covers (Pelvaro and Telmora) share their form and agent block
+// ---- the insurer covers (Pelvaro and Telmora) share their fields, form, collect step and agent block
 
-export interface InsurerCoverFields {
+/** A first-generation cover of one insurer: everything but its head and adviser label. */
+export abstract class InsurerCover extends ViewerSupport {
   proposalName: string;
   agentName: string;
   businessCode: string;
   phone: string;
   mail: string;
-}
 
-export function insurerCoverFields(viewer: ViewerSupport): InsurerCoverFields {
-  const proposal = viewer.getProposalInfo();
-  const agent = viewer.getAgentInfo();
-  return {
-    proposalName: recordText(proposal, 'Name', 'ProposalInfo'),
-    agentName: recordText(agent, 'AgentName', 'AgentInfo'),
-    businessCode: recordText(agent, 'BusinessCode', 'AgentInfo'),
-    phone: recordText(agent, 'Phone', 'AgentInfo'),
-    mail: recordText(agent, 'Mail', 'AgentInfo'),
-  };
-}
+  /** The theme ids this cover offers, in tile order. */
+  protected abstract get offered(): readonly string[];
 
-export type InsurerCover = ViewerSupport & InsurerCoverFields;
+  protected constructor(fieldName: string, icon: string, defaultTheme: string) {
+    super();
+    this.cName = '封面主题';
+    this.fieldName = fieldName;
+    this.thumbnail = { bgColor: '#0099cb', bgImg: icon };
+    const theme = firstGenTheme(defaultTheme);
+    coverState.coverBg = theme.coverBg;
+    const proposal = this.getProposalInfo();
+    const agent = this.getAgentInfo();
+    this.proposalName = recordText(proposal, 'Name', 'ProposalInfo');
+    this.agentName = recordText(agent, 'AgentName', 'AgentInfo');
+    this.businessCode = recordText(agent, 'BusinessCode', 'AgentInfo');
+    this.phone = recordText(agent, 'Phone', 'AgentInfo');
+    this.mail = recordText(agent, 'Mail', 'AgentInfo');
+    setCoverState(theme);
+  }
 
-export function insurerCoverForm(fields: InsurerCover, tiles: SafeHtml[]): string {
-  return html`${headingHtml('选择主题风格')}${panelHtml(
-    html`<div class="row">${tiles}</div>${fieldRowHtml('方案名称', 'vCoverSubjectPV-proposalName', fields.proposalName, true)}`,
-  )}${headingHtml('方案发送人信息')}${panelHtml(
-    html`${fieldRowHtml('财务顾问', 'vCoverSubjectPV-AgentName', fields.agentName, true)}${fieldRowHtml(
-      '业务代码',
-      'vCoverSubjectPV-BusinessCode',
-      fields.businessCode,
-      true,
-    )}${fieldRowHtml('联系电话', 'vCoverSubjectPV-phone', fields.phone, true)}${fieldRowHtml(
-      '电子邮件',
-      'vCoverSubjectPV-email',
-      fields.mail,
-      true,
-    )}`,
-  )}${trustedHtml(fields.getCommonParamHtml())}`.toString();
-}
+  override doInitParam(): string {
+    const tiles = this.offered.map((id) => themeTileHtml(firstGenTheme(id), THEME_PREVIEWS[id as ThemeId]));
+    return html`${headingHtml('选择主题风格')}${panelHtml(
+      html`<div class="row">${tiles}</div>${fieldRowHtml('方案名称', 'vCoverSubjectPV-proposalName', this.proposalName, true)}`,
+    )}${headingHtml('方案发送人信息')}${panelHtml(
+      html`${fieldRowHtml('财务顾问', 'vCoverSubjectPV-AgentName', this.agentName, true)}${fieldRowHtml(
+        '业务代码',
+        'vCoverSubjectPV-BusinessCode',
+        this.businessCode,
+        true,
+      )}${fieldRowHtml('联系电话', 'vCoverSubjectPV-phone', this.phone, true)}${fieldRowHtml(
+        '电子邮件',
+        'vCoverSubjectPV-email',
+        this.mail,
+        true,
+      )}`,
+    )}${trustedHtml(this.getCommonParamHtml())}`.toString();
+  }
 
-export function collectInsurerCoverFields(fields: InsurerCoverFields): void {
-  fields.proposalName = formValue('vCoverSubjectPV-proposalName', fields.proposalName);
-  fields.agentName = formValue('vCoverSubjectPV-AgentName', fields.agentName);
-  fields.businessCode = formValue('vCoverSubjectPV-BusinessCode', fields.businessCode);
-  fields.phone = formValue('vCoverSubjectPV-phone', fields.phone);
-  fields.mail = formValue('vCoverSubjectPV-email', fields.mail);
-}
+  override doInitEvent(): void {
+    bindThemeTiles();
+  }
 
-export function insurerCoverHtml(fields: InsurerCover, head: SafeHtml, adviserLabel: string): SafeHtml {
-  const line = (label: string, value: string) =>
-    html`<p><span class="vCoverSubjectPV-label">${label}</span><span class="vCoverSubjectPV-value">${value}</span></p>`;
-  return html`<div class="panel panel-default card kxtm_cvr_bg"><div class="panel-body card-body"><div class="vCoverSubjectPV-head">${head}<p class="kxtm_cvr_subject">${fields.proposalName}</p></div><div class="vCoverSubjectPV-product kxtm_cvr_subject_product fnt_txt">${productRowHtml(fields)}</div><div class="vCoverSubjectPV-agent lbl_txt fnt_title">${line(adviserLabel, fields.agentName)}${line('业务代码：', fields.businessCode)}${line('联系电话：', fields.phone)}${line('电子邮箱：', fields.mail)}</div><div class="vCoverSubjectPV-footer"></div></div></div>`;
+  override doAfterParam(): void {
+    this.collectCommonParam();
+    collectTheme(this.offered);
+    this.proposalName = formValue('vCoverSubjectPV-proposalName', this.proposalName);
+    this.agentName = formValue('vCoverSubjectPV-AgentName', this.agentName);
+    this.businessCode = formValue('vCoverSubjectPV-BusinessCode', this.businessCode);
+    this.phone = formValue('vCoverSubjectPV-phone', this.phone);
+    this.mail = formValue('vCoverSubjectPV-email', this.mail);
+  }
+
+  getCoverBg(): string | undefined {
+    return coverState.coverBg;
+  }
+
+  /** The cover panel: `head` above the proposal name, `adviserLabel` on the agent's first line. */
+  protected coverHtml(head: SafeHtml, adviserLabel: string): SafeHtml {
+    const line = (label: string, value: string) =>
+      html`<p><span class="vCoverSubjectPV-label">${label}</span><span class="vCoverSubjectPV-value">${value}</span></p>`;
+    return html`<div class="panel panel-default card kxtm_cvr_bg"><div class="panel-body card-body"><div class="vCoverSubjectPV-head">${head}<p class="kxtm_cvr_subject">${this.proposalName}</p></div><div class="vCoverSubjectPV-product kxtm_cvr_subject_product fnt_txt">${productRowHtml(this)}</div><div class="vCoverSubjectPV-agent lbl_txt fnt_title">${line(adviserLabel, this.agentName)}${line('业务代码：', this.businessCode)}${line('联系电话：', this.phone)}${line('电子邮箱：', this.mail)}</div><div class="vCoverSubjectPV-footer"></div></div></div>`;
+  }
 }
