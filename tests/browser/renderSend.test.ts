@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAINTENANCE_MESSAGE } from '../../src/page/render';
 import type { OpenedPage } from './harness';
-import { entry, loadRender, openRenderMarkup, template } from './renderHarness';
+import { entry, loadRender, openRenderMarkup, openRenderPage, template } from './renderHarness';
 
 const ATTACHMENT = { local: 'file:///sdcard/附件/a.mp4', url: 'https://files.example.invalid/a.mp4' };
 
@@ -257,5 +257,30 @@ describe('sending the document', () => {
     expect(state).toEqual({ runtime: 'function', editor: 'undefined', android: 'undefined', series: 1 });
     expect(d.errors()).toEqual([]);
     await d.close();
+  });
+
+  it('shows in the preview page as sent: the chart drawn while rendering kept, the stored one drawn', async () => {
+    const p = await loadRender({ t: sendTemplate([coverV2('red')]) });
+    const { server } = await send(p);
+    await p.close();
+    const v = await openRenderPage('preview.html');
+    await v.page.waitForFunction(() =>
+      ((window as unknown as { __simHost: { journal: { name: string }[] } }).__simHost.journal ?? []).some(
+        (e) => e.name === 'pageFinished',
+      ),
+    );
+    await v.host('show', { content: server });
+    await v.page.waitForFunction(() => document.querySelector('#content .render-probe-stored svg') !== null);
+    const state = await v.page.evaluate(() => ({
+      pages: document.querySelectorAll('#content .render-probe').length,
+      pieSlices: document.querySelectorAll('#content .render-probe-chart .highcharts-point').length,
+      stored: document.querySelectorAll('#content .render-probe-stored .highcharts-series').length,
+      monitors: JSON.parse((document.getElementById('HidTrackMonitors') as HTMLInputElement).value).length,
+      scripts: document.querySelectorAll('#content script').length,
+      editor: document.getElementById('viewcontainer'),
+    }));
+    expect(state).toEqual({ pages: 2, pieSlices: 3, stored: 1, monitors: 3, scripts: 0, editor: null });
+    expect(v.errors()).toEqual([]);
+    await v.close();
   });
 });

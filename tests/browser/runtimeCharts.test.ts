@@ -30,6 +30,37 @@ describe('stored charts of a delivered document', () => {
     await p.close();
   });
 
+  it('reads the format templates of the stored vocabulary: ages, amounts, separators, two decimals', async () => {
+    const p = await openFixture('storedCharts.html');
+    await p.page.waitForFunction(() => document.querySelectorAll('.highcharts-container').length === 2);
+    const texts = await p.page.evaluate(() => {
+      type C = {
+        renderTo: Element;
+        series: { points: unknown[] }[];
+        tooltip: { refresh(p: unknown): void; label?: { text?: { element?: Element } } };
+      };
+      const H = (window as unknown as { Highcharts: { charts: (C | undefined)[] } }).Highcharts;
+      const read = (id: string) => {
+        const c = H.charts.find((x) => x?.renderTo.id === id)!;
+        c.tooltip.refresh(c.series[0]!.points[0]);
+        const labels = (sel: string) =>
+          Array.from(c.renderTo.querySelectorAll(`${sel} text`)).map((e) => e.textContent);
+        return {
+          tip: (c.tooltip.label?.text?.element?.textContent ?? '').replace(/\u200b/g, '|'),
+          x: labels('.highcharts-xaxis-labels'),
+          y: labels('.highcharts-yaxis-labels')[1],
+        };
+      };
+      return { area: read('chartArea'), column: read('chartColumn') };
+    });
+    expect(texts.area.tip).toBe('30|重大疾病保险金 100,000.00元|年龄 30周岁');
+    expect(texts.area.x.every((t) => / 岁$/.test(t ?? ''))).toBe(true);
+    expect(texts.area.y).toMatch(/^\d+ 元$/);
+    expect(texts.column.tip).toBe('首年|意外身故保险金:300,000.00元');
+    expect(texts.column.x).toEqual(['首年']);
+    await p.close();
+  });
+
   it('keeps the bouncing ease in the one-argument form the chart component calls', async () => {
     const p = await openFixture('plain.html');
     const values = await p.page.evaluate(() => {
