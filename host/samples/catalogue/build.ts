@@ -1,5 +1,6 @@
 // Small builders for product definitions in the host's format: a flat
 // list of nodes, each with its field name, type and value record.
+import type { CatalogueFeature, CatalogueSearchData, CatalogueSearchNames } from './types';
 
 export interface NodeRecord {
   fieldName: string;
@@ -65,6 +66,16 @@ export function hiddenController(fieldName: string, items: number[]): NodeRecord
   };
 }
 
+/** The payment period choice, shown first. */
+export function paymentPeriod(items: number[], names: string[], selected?: number): NodeRecord {
+  return controller('PaymentPeriod', { items, names, displayName: '交费期间', selected, weight: 1 });
+}
+
+/** The coverage period choice, shown second. */
+export function coveragePeriod(items: number[], names: string[], selected?: number): NodeRecord {
+  return controller('CoveragePeriod', { items, names, displayName: '保险期间', selected, weight: 2 });
+}
+
 export interface AreaSpec {
   name: string;
   sortNo: number;
@@ -99,6 +110,25 @@ export function area(fieldName: string, spec: AreaSpec): NodeRecord {
       },
     },
   };
+}
+
+/** The cumulative premium, drawn as a line. */
+export function paidPremium(
+  sortNo: number,
+  maxInsuredAge: number,
+  expression: string,
+  dictation = '年交保险费[!<Premium>!元]',
+): NodeRecord {
+  return area('PaidPremium', {
+    name: '累计保费',
+    sortNo,
+    maxInsuredAge,
+    expression,
+    dictation,
+    termText: '',
+    color: '#7f7f7f',
+    imgStyle: 3,
+  });
 }
 
 export interface UmbrellaSpec {
@@ -199,6 +229,20 @@ export function ageSexRateTable(
   );
 }
 
+/** Rates looked up by age, payment period and sex, with the two hidden factors. */
+export function ageSexRateNodes(
+  rateAges: number[],
+  payment: number[],
+  centsOf: (age: number, item: number, sex: number) => number,
+): NodeRecord[] {
+  return [
+    plain('GetRateMethod', 'RT(AgeSet,PaymentPeriod,SexSet)'),
+    plain('RateTable', ageSexRateTable(rateAges, payment, centsOf)),
+    hiddenController('AgeSet', rateAges),
+    hiddenController('SexSet', [0, 1]),
+  ];
+}
+
 /** Clause, chapter and purchase-rule addresses and the catalogue pictures of a product. */
 export function documentNodes(productId: string): NodeRecord[] {
   const base = `/files/products/${productId}`;
@@ -208,4 +252,29 @@ export function documentNodes(productId: string): NodeRecord[] {
     plain('purchaseRuleURL', `${base}/rules.html`),
     plain('catloguePictureURL', [`${base}/cover.jpg`, `${base}/detail.jpg`]),
   ];
+}
+
+/** The search record of a product: its names (members kept in the order given), thumbnail and model map. */
+export function searchRecord(
+  productId: string,
+  names: CatalogueSearchNames,
+  models: Record<string, string>,
+): CatalogueSearchData {
+  return {
+    ProductID: productId,
+    ...names,
+    Thumbnail: `/files/products/${productId}/thumb.png`,
+    ThumbnailCode: `${productId}.png`,
+    ModelMap: modelMap(models),
+  };
+}
+
+/** One of the agent's usual choices, sent as a feature record. */
+export function feature(
+  FieldName: string,
+  Value: number | string,
+  DisplayName: string,
+  ItemName = '',
+): CatalogueFeature {
+  return { FieldName, Value, DisplayName, ItemName, isCoverageUseAnother: '0' };
 }

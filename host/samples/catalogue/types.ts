@@ -1,8 +1,7 @@
 import type { ProductDefinition } from './build';
 
-/** The search record the host sends with each chosen product. */
-export interface CatalogueSearchData {
-  ProductID: string;
+/** The names and kind of a product in its search record. */
+export interface CatalogueSearchNames {
   CName: string;
   CShortName: string;
   BrandName: string;
@@ -11,6 +10,11 @@ export interface CatalogueSearchData {
   ProductCategoryName: string;
   ContractProperty: string;
   HasDividents: string;
+}
+
+/** The search record the host sends with each chosen product. */
+export interface CatalogueSearchData extends CatalogueSearchNames {
+  ProductID: string;
   Thumbnail: string;
   ThumbnailCode: string;
   ModelMap: { key: string[]; value: string[] };

@@ -5,11 +5,13 @@ import {
   amountNodes,
   area,
   controller,
+  coveragePeriod,
   documentNodes,
+  feature,
   hiddenController,
   insuredNodes,
-  modelMap,
   plain,
+  searchRecord,
   umbrella,
 } from '../build';
 import type { CatalogueProduct } from '../types';
@@ -60,7 +62,7 @@ export const accident: CatalogueProduct = {
         maxMultiple: 100,
       }),
       controller('PaymentPeriod', { items: [0], names: ['趸交'], displayName: '交费方式', weight: 1 }),
-      controller('CoveragePeriod', { items: [1], names: ['1年'], displayName: '保险期间', weight: 2 }),
+      coveragePeriod([1], ['1年']),
       plain('GetRateMethod', 'RT(OccupationSet,SexSet)'),
       plain('RateTableBaseCoverage', ACCIDENT_BASE_COVERAGE),
       plain(
@@ -97,19 +99,19 @@ export const accident: CatalogueProduct = {
       ...documentNodes(ID),
     ],
   },
-  searchData: {
-    ProductID: ID,
-    CName: '嘉禾畅行综合意外伤害保险',
-    CShortName: '畅行意外',
-    BrandName: '嘉禾人寿保险有限公司',
-    BrandShortName: '嘉禾人寿',
-    ProductCategoryID: '31',
-    ProductCategoryName: '意外伤害保险',
-    ContractProperty: '2',
-    HasDividents: '0',
-    Thumbnail: `/files/products/${ID}/thumb.png`,
-    ThumbnailCode: `${ID}.png`,
-    ModelMap: modelMap({
+  searchData: searchRecord(
+    ID,
+    {
+      CName: '嘉禾畅行综合意外伤害保险',
+      CShortName: '畅行意外',
+      BrandName: '嘉禾人寿保险有限公司',
+      BrandShortName: '嘉禾人寿',
+      ProductCategoryID: '31',
+      ProductCategoryName: '意外伤害保险',
+      ContractProperty: '2',
+      HasDividents: '0',
+    },
+    {
       Model_AreaBnftList: 'N_AreaBnftList',
       Model_UmBnftList: 'N_UmBnftList',
       Model_Bnft_Accidental_Death: 'N_AccDeath',
@@ -125,15 +127,7 @@ export const accident: CatalogueProduct = {
       Model_Premium: 'N_Premium',
       Model_CName: 'Q_CName',
       Model_CShortName: 'Q_CShortName',
-    }),
-  },
-  features: [
-    {
-      FieldName: 'Coverage',
-      Value: 300000,
-      DisplayName: '基本保险金额',
-      ItemName: '',
-      isCoverageUseAnother: '0',
     },
-  ],
+  ),
+  features: [feature('Coverage', 300000, '基本保险金额')],
 };

@@ -1,16 +1,19 @@
 // Annuity: premium given, a yearly annuity from the chosen age to 88, with
 // the cumulative premium and cumulative annuity as benefits.
 import {
-  ageSexRateTable,
+  ageSexRateNodes,
   ages,
   amountNodes,
   area,
   controller,
+  coveragePeriod,
   documentNodes,
-  hiddenController,
+  feature,
   insuredNodes,
-  modelMap,
+  paidPremium,
+  paymentPeriod,
   plain,
+  searchRecord,
 } from '../build';
 import type { CatalogueProduct } from '../types';
 
@@ -39,14 +42,8 @@ export const annuity: CatalogueProduct = {
         minMultiple: 1,
         maxMultiple: 1000,
       }),
-      controller('PaymentPeriod', {
-        items: PAYMENT,
-        names: ['3年交', '5年交', '10年交'],
-        displayName: '交费期间',
-        selected: 2,
-        weight: 1,
-      }),
-      controller('CoveragePeriod', { items: [-88], names: ['保至88岁'], displayName: '保险期间', weight: 2 }),
+      paymentPeriod(PAYMENT, ['3年交', '5年交', '10年交'], 2),
+      coveragePeriod([-88], ['保至88岁']),
       controller('ReceiveAge', {
         items: [55, 60, 65],
         names: ['55岁起领', '60岁起领', '65岁起领'],
@@ -54,10 +51,7 @@ export const annuity: CatalogueProduct = {
         selected: 1,
         weight: 3,
       }),
-      plain('GetRateMethod', 'RT(AgeSet,PaymentPeriod,SexSet)'),
-      plain('RateTable', ageSexRateTable(RATE_AGES, PAYMENT, annuityRateCents)),
-      hiddenController('AgeSet', RATE_AGES),
-      hiddenController('SexSet', [0, 1]),
+      ...ageSexRateNodes(RATE_AGES, PAYMENT, annuityRateCents),
       plain(
         'TempVar',
         [
@@ -76,16 +70,7 @@ export const annuity: CatalogueProduct = {
         color: '#f39c12',
         imgStyle: 2,
       }),
-      area('PaidPremium', {
-        name: '累计保费',
-        sortNo: 3,
-        maxInsuredAge: ANNUITY_LAST_AGE,
-        expression: '$paid$',
-        dictation: '年交保险费[!<Premium>!元]',
-        termText: '',
-        color: '#7f7f7f',
-        imgStyle: 3,
-      }),
+      paidPremium(3, ANNUITY_LAST_AGE, '$paid$'),
       area('Received', {
         name: '累计领取',
         sortNo: 2,
@@ -110,19 +95,19 @@ export const annuity: CatalogueProduct = {
       ...documentNodes(ID),
     ],
   },
-  searchData: {
-    ProductID: ID,
-    CName: '衡泰金禧年金保险',
-    CShortName: '金禧年金',
-    BrandName: '衡泰人寿保险股份有限公司',
-    BrandShortName: '衡泰人寿',
-    ProductCategoryID: '41',
-    ProductCategoryName: '年金保险',
-    ContractProperty: '1',
-    HasDividents: '0',
-    Thumbnail: `/files/products/${ID}/thumb.png`,
-    ThumbnailCode: `${ID}.png`,
-    ModelMap: modelMap({
+  searchData: searchRecord(
+    ID,
+    {
+      CName: '衡泰金禧年金保险',
+      CShortName: '金禧年金',
+      BrandName: '衡泰人寿保险股份有限公司',
+      BrandShortName: '衡泰人寿',
+      ProductCategoryID: '41',
+      ProductCategoryName: '年金保险',
+      ContractProperty: '1',
+      HasDividents: '0',
+    },
+    {
       Model_AreaBnftList: 'N_AreaBnftList',
       Model_UmBnftList: 'N_UmBnftList',
       Model_AreaLivePayList: 'N_AreaLivePayList',
@@ -136,29 +121,11 @@ export const annuity: CatalogueProduct = {
       Model_Premium: 'N_Premium',
       Model_CName: 'Q_CName',
       Model_CShortName: 'Q_CShortName',
-    }),
-  },
+    },
+  ),
   features: [
-    {
-      FieldName: 'Premium',
-      Value: 10000,
-      DisplayName: '年交保险费',
-      ItemName: '',
-      isCoverageUseAnother: '0',
-    },
-    {
-      FieldName: 'PaymentPeriod',
-      Value: 10,
-      DisplayName: '交费期间',
-      ItemName: '10年交',
-      isCoverageUseAnother: '0',
-    },
-    {
-      FieldName: 'ReceiveAge',
-      Value: 60,
-      DisplayName: '领取年龄',
-      ItemName: '60岁起领',
-      isCoverageUseAnother: '0',
-    },
+    feature('Premium', 10000, '年交保险费'),
+    feature('PaymentPeriod', 10, '交费期间', '10年交'),
+    feature('ReceiveAge', 60, '领取年龄', '60岁起领'),
   ],
 };

@@ -1,6 +1,17 @@
 // Universal life: premiums less a 5% charge go into an account crediting
 // 3% a year; the death benefit is the basic amount plus the account.
-import { amountNodes, area, controller, documentNodes, insuredNodes, modelMap, plain } from '../build';
+import {
+  amountNodes,
+  area,
+  coveragePeriod,
+  documentNodes,
+  feature,
+  insuredNodes,
+  paidPremium,
+  paymentPeriod,
+  plain,
+  searchRecord,
+} from '../build';
 import type { CatalogueProduct } from '../types';
 
 const ID = 'CT1006';
@@ -23,14 +34,8 @@ export const universal: CatalogueProduct = {
         minMultiple: 2,
         maxMultiple: 200,
       }),
-      controller('PaymentPeriod', {
-        items: [5, 10, 20],
-        names: ['5年交', '10年交', '20年交'],
-        displayName: '交费期间',
-        selected: 1,
-        weight: 1,
-      }),
-      controller('CoveragePeriod', { items: [0], names: ['终身'], displayName: '保险期间', weight: 2 }),
+      paymentPeriod([5, 10, 20], ['5年交', '10年交', '20年交'], 1),
+      coveragePeriod([0], ['终身']),
       plain('GetRateMethod', UNIVERSAL_RATE),
       plain(
         'TempVar',
@@ -64,34 +69,25 @@ export const universal: CatalogueProduct = {
         termText: '',
         color: '#f0a030',
       }),
-      area('PaidPremium', {
-        name: '累计保费',
-        sortNo: 1,
-        maxInsuredAge: 105,
-        expression: '!_eGetCumulateItems(<Premium>,<PIAge>,<PIAge>+<CoveragePeriod>,<PaymentPeriod>)!',
-        dictation: '年交保险费[!<Premium>!元]',
-        termText: '',
-        color: '#7f7f7f',
-        imgStyle: 3,
-      }),
+      paidPremium(1, 105, '!_eGetCumulateItems(<Premium>,<PIAge>,<PIAge>+<CoveragePeriod>,<PaymentPeriod>)!'),
       plain('AreaBnftList', 'Account,Death,AccDeath,PaidPremium'),
       plain('UmBnftList', ''),
       ...documentNodes(ID),
     ],
   },
-  searchData: {
-    ProductID: ID,
-    CName: '嘉禾鑫账户万能型终身寿险',
-    CShortName: '鑫账户万能',
-    BrandName: '嘉禾人寿保险有限公司',
-    BrandShortName: '嘉禾人寿',
-    ProductCategoryID: '51',
-    ProductCategoryName: '万能保险',
-    ContractProperty: '1',
-    HasDividents: '2',
-    Thumbnail: `/files/products/${ID}/thumb.png`,
-    ThumbnailCode: `${ID}.png`,
-    ModelMap: modelMap({
+  searchData: searchRecord(
+    ID,
+    {
+      CName: '嘉禾鑫账户万能型终身寿险',
+      CShortName: '鑫账户万能',
+      BrandName: '嘉禾人寿保险有限公司',
+      BrandShortName: '嘉禾人寿',
+      ProductCategoryID: '51',
+      ProductCategoryName: '万能保险',
+      ContractProperty: '1',
+      HasDividents: '2',
+    },
+    {
       Model_AreaBnftList: 'N_AreaBnftList',
       Model_UmBnftList: 'N_UmBnftList',
       Model_Bnft_Disease_Death: 'N_Death',
@@ -103,22 +99,7 @@ export const universal: CatalogueProduct = {
       Model_Premium: 'N_Premium',
       Model_CName: 'Q_CName',
       Model_CShortName: 'Q_CShortName',
-    }),
-  },
-  features: [
-    {
-      FieldName: 'Premium',
-      Value: 20000,
-      DisplayName: '年交保险费',
-      ItemName: '',
-      isCoverageUseAnother: '0',
     },
-    {
-      FieldName: 'PaymentPeriod',
-      Value: 10,
-      DisplayName: '交费期间',
-      ItemName: '10年交',
-      isCoverageUseAnother: '0',
-    },
-  ],
+  ),
+  features: [feature('Premium', 20000, '年交保险费'), feature('PaymentPeriod', 10, '交费期间', '10年交')],
 };

@@ -1,17 +1,19 @@
 // Whole life: the sum insured grows by 2% of the basic amount a year, and a
 // full benefit table (cash values) is stored by the host.
 import {
-  ageSexRateTable,
+  ageSexRateNodes,
   ages,
   amountNodes,
   area,
   benefitColumn,
-  controller,
+  coveragePeriod,
   documentNodes,
-  hiddenController,
+  feature,
   insuredNodes,
-  modelMap,
+  paidPremium,
+  paymentPeriod,
   plain,
+  searchRecord,
 } from '../build';
 import type { CatalogueProduct } from '../types';
 
@@ -42,18 +44,9 @@ export const wholeLife: CatalogueProduct = {
         minMultiple: 10,
         maxMultiple: 2000,
       }),
-      controller('PaymentPeriod', {
-        items: PAYMENT,
-        names: ['趸交', '10年交', '20年交'],
-        displayName: '交费期间',
-        selected: 2,
-        weight: 1,
-      }),
-      controller('CoveragePeriod', { items: [0], names: ['终身'], displayName: '保险期间', weight: 2 }),
-      plain('GetRateMethod', 'RT(AgeSet,PaymentPeriod,SexSet)'),
-      plain('RateTable', ageSexRateTable(RATE_AGES, PAYMENT, wholeLifeRateCents)),
-      hiddenController('AgeSet', RATE_AGES),
-      hiddenController('SexSet', [0, 1]),
+      paymentPeriod(PAYMENT, ['趸交', '10年交', '20年交'], 2),
+      coveragePeriod([0], ['终身']),
+      ...ageSexRateNodes(RATE_AGES, PAYMENT, wholeLifeRateCents),
       plain(
         'TempVar',
         'endAge=!<PIAge>+<CoveragePeriod>!;paid=!_eGetCumulateItems(<Premium>,<PIAge>,$endAge$,<PaymentPeriod>)!;',
@@ -77,16 +70,7 @@ export const wholeLife: CatalogueProduct = {
         termText: '',
         color: '#f0a030',
       }),
-      area('PaidPremium', {
-        name: '累计保费',
-        sortNo: 1,
-        maxInsuredAge: 105,
-        expression: '$paid$',
-        dictation: '年交保险费[!<Premium>!元]',
-        termText: '',
-        color: '#7f7f7f',
-        imgStyle: 3,
-      }),
+      paidPremium(1, 105, '$paid$'),
       plain('AreaBnftList', 'Death,AccDeath,PaidPremium'),
       plain('UmBnftList', ''),
       plain('BftTblHead', '<tr><th>保单年度</th><th>年龄</th><th>累计保费</th><th>现金价值</th></tr>'),
@@ -99,19 +83,19 @@ export const wholeLife: CatalogueProduct = {
       ...documentNodes(ID),
     ],
   },
-  searchData: {
-    ProductID: ID,
-    CName: '衡泰恒享终身寿险',
-    CShortName: '恒享终身',
-    BrandName: '衡泰人寿保险股份有限公司',
-    BrandShortName: '衡泰人寿',
-    ProductCategoryID: '12',
-    ProductCategoryName: '终身寿险',
-    ContractProperty: '1',
-    HasDividents: '0',
-    Thumbnail: `/files/products/${ID}/thumb.png`,
-    ThumbnailCode: `${ID}.png`,
-    ModelMap: modelMap({
+  searchData: searchRecord(
+    ID,
+    {
+      CName: '衡泰恒享终身寿险',
+      CShortName: '恒享终身',
+      BrandName: '衡泰人寿保险股份有限公司',
+      BrandShortName: '衡泰人寿',
+      ProductCategoryID: '12',
+      ProductCategoryName: '终身寿险',
+      ContractProperty: '1',
+      HasDividents: '0',
+    },
+    {
       Model_AreaBnftList: 'N_AreaBnftList',
       Model_UmBnftList: 'N_UmBnftList',
       Model_Bnft_Disease_Death: 'N_Death',
@@ -129,24 +113,9 @@ export const wholeLife: CatalogueProduct = {
       Model_CPCalculateMode0: 'N_CPCalculateMode',
       Model_CUnitValue_PUnitValue0: 'V_1000',
       Model_ImportInstruction: 'N_ImportInstruction',
-    }),
-  },
-  features: [
-    {
-      FieldName: 'Coverage',
-      Value: 300000,
-      DisplayName: '基本保险金额',
-      ItemName: '',
-      isCoverageUseAnother: '0',
     },
-    {
-      FieldName: 'PaymentPeriod',
-      Value: 20,
-      DisplayName: '交费期间',
-      ItemName: '20年交',
-      isCoverageUseAnother: '0',
-    },
-  ],
+  ),
+  features: [feature('Coverage', 300000, '基本保险金额'), feature('PaymentPeriod', 20, '交费期间', '20年交')],
 };
 
 /** Cash values per 1000 of coverage for the stored benefit table, years 1 to 20. */
