@@ -139,85 +139,75 @@ function attachments([ordernum, check, required]: Flags): ViewerEntry {
   return { fieldName: 'VAttachmentV2', ordernum, check, required, defaultparam: {} };
 }
 
-function lifeTemplate(second: boolean, mode?: string): TemplateConfig {
+/** The header every stored template shares, around its pages. */
+function storedRecord(
+  name: string,
+  note: string,
+  mode: string | undefined,
+  viewers: ViewerEntry[],
+): TemplateConfig {
   return {
     template: {
       id: '123',
-      name: '寿险模板',
-      tmpltdscrpt: disclaimerNote(),
+      name,
+      tmpltdscrpt: note,
       version: '1.0',
       ...(mode === undefined ? {} : { mode }),
       defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
-      viewers: [
-        cover(['1', '1', '1']),
-        plan(['2', '1', '1'], !second),
-        composite(second ? ['3', '0', '0'] : ['3', '1', '0']),
-        comparison(second ? ['4', '1', '0'] : ['4', '0', '0']),
-        benefits(['5', '1', '0']),
-        attachments(['8', '1', '0']),
-      ],
+      viewers,
     },
   };
 }
 
+function lifeTemplate(second: boolean, mode?: string): TemplateConfig {
+  return storedRecord('寿险模板', disclaimerNote(), mode, [
+    cover(['1', '1', '1']),
+    plan(['2', '1', '1'], !second),
+    composite(second ? ['3', '0', '0'] : ['3', '1', '0']),
+    comparison(second ? ['4', '1', '0'] : ['4', '0', '0']),
+    benefits(['5', '1', '0']),
+    attachments(['8', '1', '0']),
+  ]);
+}
+
 function version8(): TemplateConfig {
-  return {
-    template: {
-      id: '123',
-      name: '寿险模板',
-      tmpltdscrpt: disclaimerNote(),
-      version: '1.0',
-      mode: 'free',
-      defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
-      viewers: [
-        cover(['1', '1', '1']),
-        plan(['2', '1', '1'], true),
-        composite(['3', '1', '0']),
-        benefits(['5', '1', '0']),
-      ],
-    },
-  };
+  return storedRecord('寿险模板', disclaimerNote(), 'free', [
+    cover(['1', '1', '1']),
+    plan(['2', '1', '1'], true),
+    composite(['3', '1', '0']),
+    benefits(['5', '1', '0']),
+  ]);
 }
 
 /** The newest default: two pages of classes this page does not have, the features page listed second. */
 function version27(): TemplateConfig {
-  return {
-    template: {
-      id: '123',
-      name: '默认模板',
-      tmpltdscrpt: '',
-      version: '1.0',
-      mode: 'free',
-      defaultparam: { ...TEMPLATE_DEFAULT_PARAM },
-      viewers: [
-        cover(['2', '1', '1']),
-        {
-          fieldName: 'VProductFeatures',
-          ordernum: '1',
-          check: '1',
-          required: '1',
-          defaultparam: {},
-          fromJson: {
-            parent: '#VProductFeatures',
-            id: 'VProductFeatures',
-            config: { thumbnail: '', description: '' },
-          },
-        },
-        plan(['3', '1', '1'], true, true),
-        composite(['4', '1', '1']),
-        comparison(['5', '0', '0'], true),
-        benefits(['6', '1', '1'], true),
-        {
-          fieldName: 'VAgent',
-          ordernum: '7',
-          check: '1',
-          required: '1',
-          defaultparam: {},
-          fromJson: { parent: '#VAgent', id: 'VAgent', config: { thumbnail: '' } },
-        },
-      ],
+  return storedRecord('默认模板', '', 'free', [
+    cover(['2', '1', '1']),
+    {
+      fieldName: 'VProductFeatures',
+      ordernum: '1',
+      check: '1',
+      required: '1',
+      defaultparam: {},
+      fromJson: {
+        parent: '#VProductFeatures',
+        id: 'VProductFeatures',
+        config: { thumbnail: '', description: '' },
+      },
     },
-  };
+    plan(['3', '1', '1'], true, true),
+    composite(['4', '1', '1']),
+    comparison(['5', '0', '0'], true),
+    benefits(['6', '1', '1'], true),
+    {
+      fieldName: 'VAgent',
+      ordernum: '7',
+      check: '1',
+      required: '1',
+      defaultparam: {},
+      fromJson: { parent: '#VAgent', id: 'VAgent', config: { thumbnail: '' } },
+    },
+  ]);
 }
 
 export interface StoredTemplate {

@@ -1,6 +1,7 @@
 // The native app reaches the pages through two bridge objects. They are looked up on every call,
 // never kept: the app may inject them after the scripts have run, and a delivered document opened
 // outside the app has none.
+import { writeLog } from '../common';
 
 /** The fifteen operations of the `Android` bridge object. Every argument and answer is plain data. */
 export interface AndroidBridge {
@@ -111,6 +112,36 @@ export function callAndroid<K extends AndroidOperation>(
   const fn = (bridge as unknown as Record<string, unknown>)[operation];
   if (typeof fn !== 'function') throw new HostBridgeMissingError(`Android.${operation}`);
   return (fn as (...a: unknown[]) => ReturnType<AndroidBridge[K]>).apply(bridge, args);
+}
+
+/** Tells the app a state it only listens to; a failing call is logged, not passed on. */
+export function tellAndroid<K extends AndroidOperation>(
+  operation: K,
+  ...args: Parameters<AndroidBridge[K]>
+): void {
+  try {
+    callAndroid(operation, ...args);
+  } catch (error) {
+    writeLog(error, `${operation}失败`);
+  }
+}
+
+/**
+ * Runs a step whose outcome the app hears as true, or as false when the step (or the true answer)
+ * fails; the failure is logged under the label.
+ */
+export function answerAndroid(
+  operation: 'isResetSuccess' | 'isSortShow',
+  label: string,
+  step: () => void,
+): void {
+  try {
+    step();
+    callAndroid(operation, true);
+  } catch (error) {
+    writeLog(error, label);
+    tellAndroid(operation, false);
+  }
 }
 
 /** Text answers of the app: a native null or undefined reads as the empty text. */

@@ -15,7 +15,7 @@ import {
   setCoverageAndPremium,
 } from '../model';
 import { GLOBAL_PARAM, type TemplateConfig, type ViewerEntry } from './globalParam';
-import { askProductJson, callAndroid } from './hostBridge';
+import { answerAndroid, askProductJson } from './hostBridge';
 import { getViewerClass } from './registry';
 import type { ViewerSupport } from './ViewerSupport';
 
@@ -212,6 +212,19 @@ export function placeViewer(viewer: ViewerSupport, ordernum: unknown): void {
   viewer.setID(CONTAINER_PREFIX + textOf(ordernum));
 }
 
+/**
+ * Constructs the viewer an entry names. An entry naming no registered class is logged and skipped:
+ * one unknown page must not leave the agent without the others.
+ */
+function constructViewer(entry: ViewerEntry, skipped: string): ViewerSupport | undefined {
+  const viewerClass = getViewerClass(entry.fieldName);
+  if (!viewerClass) {
+    writeLog(new Error(`未注册的Viewer: ${textOf(entry.fieldName)}`), skipped);
+    return undefined;
+  }
+  return new viewerClass();
+}
+
 /** Builds the viewer map and the containers from the template, in order-number order. */
 export function initViewer(): void {
   const template = GLOBAL_PARAM.TemplateConfig?.template;
@@ -222,13 +235,8 @@ export function initViewer(): void {
   sortViewerEntries(template.viewers);
   const products = GLOBAL_PARAM.ProductMap?.values() ?? [];
   for (const entry of template.viewers) {
-    const viewerClass = getViewerClass(entry.fieldName);
-    if (!viewerClass) {
-      // One unknown page must not leave the agent without the others.
-      writeLog(new Error(`未注册的Viewer: ${textOf(entry.fieldName)}`), '模板中的Viewer不存在,已跳过');
-      continue;
-    }
-    const viewer = new viewerClass();
+    const viewer = constructViewer(entry, '模板中的Viewer不存在,已跳过');
+    if (!viewer) continue;
     if (entry.defaultparam !== undefined && entry.defaultparam !== null) {
       viewer.setDefaultParam(entry.defaultparam);
     }
@@ -283,20 +291,12 @@ export function setThemeSheet(sheet: string): void {
 
 /** Host entry point: starts again from the stored template; answers `isResetSuccess`. */
 export function resetProposal(): void {
-  try {
+  answerAndroid('isResetSuccess', 'resetProposal失败', () => {
     GLOBAL_PARAM.TemplateConfig = parseTemplateConfig(fieldValue('HidTemplateConfig'));
     initViewer();
     buildSettingsList();
     setThemeSheet(GLOBAL_PARAM.ViewerMap?.containsKey('VCoverSubjectPV') ? 'theme-PV-openRed' : 'theme-red');
-    callAndroid('isResetSuccess', true);
-  } catch (error) {
-    writeLog(error, 'resetProposal失败');
-    try {
-      callAndroid('isResetSuccess', false);
-    } catch (bridgeError) {
-      writeLog(bridgeError, 'resetProposal失败');
-    }
-  }
+  });
 }
 
 /** Host entry point: replaces the template and rebuilds the viewers. Failures reach the log only. */
@@ -315,12 +315,8 @@ export function recoverChosedViewer(): void {
   const config = parseTemplateConfig(fieldValue('HidProposalConfig'));
   const products = GLOBAL_PARAM.ProductMap?.values() ?? [];
   for (const entry of config.template.viewers) {
-    const viewerClass = getViewerClass(entry.fieldName);
-    if (!viewerClass) {
-      writeLog(new Error(`未注册的Viewer: ${textOf(entry.fieldName)}`), '配置中的Viewer不存在,已跳过');
-      continue;
-    }
-    const viewer = new viewerClass();
+    const viewer = constructViewer(entry, '配置中的Viewer不存在,已跳过');
+    if (!viewer) continue;
     if (entry.fromJson !== undefined && entry.fromJson !== null) {
       viewer.fromJson(entry.fromJson);
     }

@@ -1,8 +1,8 @@
 // The editor: the settings list of collapsible panels, the older tile list, the viewer settings
 // dialog `myModal` and the reports of dialog states to the host.
-import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml, writeLog } from '../common';
+import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../common';
 import { GLOBAL_PARAM } from './globalParam';
-import { callAndroid } from './hostBridge';
+import { tellAndroid } from './hostBridge';
 import { useSettingsListBuilder, type ViewerMap } from './inputs';
 import { getPageKit } from './pageKit';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
@@ -207,14 +207,6 @@ export function setViewerCheck(fieldName: string, value: unknown): void {
   }
 }
 
-function reportModelShow(shown: boolean): void {
-  try {
-    callAndroid('isModelShow', shown);
-  } catch (error) {
-    writeLog(error, 'isModelShow失败');
-  }
-}
-
 const reportingDialogs = new WeakSet<HTMLElement>();
 
 /** Tells the host when the dialog has been shown and when it has been hidden, once per element. */
@@ -223,10 +215,10 @@ export function reportDialogStates(dialog: HTMLElement): void {
   reportingDialogs.add(dialog);
   // A dialog inside this one raises its own events, which bubble through it.
   dialog.addEventListener('shown.bs.modal', (event) => {
-    if (event.target === dialog) reportModelShow(true);
+    if (event.target === dialog) tellAndroid('isModelShow', true);
   });
   dialog.addEventListener('hidden.bs.modal', (event) => {
-    if (event.target === dialog) reportModelShow(false);
+    if (event.target === dialog) tellAndroid('isModelShow', false);
   });
 }
 

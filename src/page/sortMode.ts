@@ -2,7 +2,7 @@
 // of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
 import { writeLog } from '../common';
 import { GLOBAL_PARAM } from './globalParam';
-import { callAndroid } from './hostBridge';
+import { answerAndroid, callAndroid, tellAndroid } from './hostBridge';
 import { appendViewerContainer, placeViewer, sortViewerEntries } from './inputs';
 import {
   bindDialogButtons,
@@ -50,14 +50,6 @@ function sortableCount(): number {
   return templateEntries().filter((entry) => viewers?.containsKey(entry.fieldName)).length;
 }
 
-function reportSortOver(): void {
-  try {
-    callAndroid('isSortOver', true);
-  } catch (error) {
-    writeLog(error, 'isSortOver失败');
-  }
-}
-
 function numberItem(item: HTMLElement): void {
   item.classList.remove(DIM_CLASS);
   const span = item.querySelector(`.${ORDER_NO_CLASS}`);
@@ -67,7 +59,7 @@ function numberItem(item: HTMLElement): void {
     if (entry.fieldName === fieldName) entry.ordernum = sortCounter;
   }
   (span as Element).textContent = String(sortCounter);
-  if (sortCounter === sortableCount()) reportSortOver();
+  if (sortCounter === sortableCount()) tellAndroid('isSortOver', true);
   sortCounter += 1;
 }
 
@@ -114,17 +106,7 @@ function startSortMode(): void {
 
 /** Host entry point: starts sort mode; answers `isSortShow`. */
 export function setViewerSort(): void {
-  try {
-    startSortMode();
-    callAndroid('isSortShow', true);
-  } catch (error) {
-    writeLog(error, 'setViewerSort失败');
-    try {
-      callAndroid('isSortShow', false);
-    } catch (bridgeError) {
-      writeLog(bridgeError, 'setViewerSort失败');
-    }
-  }
+  answerAndroid('isSortShow', 'setViewerSort失败', startSortMode);
 }
 
 /** Every viewer reads its form while it is still in the page; one that fails keeps its old state. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ANDROID_OPERATIONS,
+  answerAndroid,
   askExplainItem,
   askProductJson,
   callAndroid,
@@ -8,6 +9,7 @@ import {
   getAndroid,
   HostBridgeMissingError,
   parseHostAnswer,
+  tellAndroid,
 } from '../../src/page/hostBridge';
 
 const g = globalThis as Record<string, unknown>;
@@ -61,5 +63,37 @@ describe('host bridge accessor', () => {
     expect(parseHostAnswer<{ a: number }>('{"a":1}')).toEqual({ a: 1 });
     expect(spy).not.toHaveBeenCalled();
     delete g.spy;
+  });
+
+  it.each([
+    ['a step that succeeds', () => {}, [true], []],
+    [
+      'a failing step',
+      () => {
+        throw new Error('坏了');
+      },
+      [false],
+      ['重置失败  Error : 坏了'],
+    ],
+  ])('answers the outcome of %s, logging the failure', (_, step, answers, lines) => {
+    const seen: unknown[] = [];
+    g.Android = { isResetSuccess: (v: boolean) => seen.push(v) };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    answerAndroid('isResetSuccess', '重置失败', step);
+    expect(seen).toEqual(answers);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(lines);
+    log.mockRestore();
+  });
+
+  it('logs instead of throwing when the app is not there to be told', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => tellAndroid('isModelShow', true)).not.toThrow();
+    expect(() => answerAndroid('isSortShow', '排序失败', () => {})).not.toThrow();
+    expect(log.mock.calls.map((c) => String(c[0]).split('  ')[0])).toEqual([
+      'isModelShow失败',
+      '排序失败',
+      'isSortShow失败',
+    ]);
+    log.mockRestore();
   });
 });
