@@ -23,4 +23,4 @@ export {
   ToBoolean,
   ToNumber,
 } from './validate';
-export { looseEquals, numberText, readNumber, textOf } from './values';
+export { compareOrderKeys, looseEquals, numberText, readNumber, textOf } from './values';

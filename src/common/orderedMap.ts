@@ -1,17 +1,10 @@
-import { looseEquals, readNumber } from './values';
+import { compareOrderKeys, looseEquals, readNumber } from './values';
 
 export type MapKey = string | number;
 
 export interface MapEntry<K extends MapKey = MapKey, V = unknown> {
   key: K;
   value: V;
-}
-
-function compareKeys(a: MapKey, b: MapKey): number {
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  const x = readNumber(a);
-  const y = readNumber(b);
-  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 function productNumber(key: MapKey): number {
@@ -88,11 +81,11 @@ export class OrderedMap<K extends MapKey = MapKey, V = any> {
 
   // Array.prototype.sort is stable, so equal keys keep their order in both directions.
   sort(): void {
-    this.elements.sort((a, b) => compareKeys(a.key, b.key));
+    this.elements.sort((a, b) => compareOrderKeys(a.key, b.key));
   }
 
   sortSmall(): void {
-    this.elements.sort((a, b) => compareKeys(b.key, a.key));
+    this.elements.sort((a, b) => compareOrderKeys(b.key, a.key));
   }
 
   sortProduct(): void {

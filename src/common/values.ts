@@ -70,3 +70,11 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   if (bObj && (ta === 'string' || ta === 'number')) return looseEquals(a, textOf(b));
   return false;
 }
+
+/** Order of two keys: two texts code unit by code unit, anything else by numeric reading. */
+export function compareOrderKeys(a: unknown, b: unknown): number {
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  const x = readNumber(a);
+  const y = readNumber(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}

@@ -1,4 +1,5 @@
 import {
+  compareOrderKeys,
   conver2StrIfNull,
   convertStr2Json,
   isEmpty,
@@ -116,14 +117,6 @@ function expressions(): BenefitExpressionOps {
   return expressionOps;
 }
 
-/** Sort keys as the definition gives them: texts by characters, else numbers. */
-function compareSortKeys(a: unknown, b: unknown): number {
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  const x = readNumber(a);
-  const y = readNumber(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
 function sortNoOf(node: PolicyNodeMeta): unknown {
   const value = node.getVQTValue() as { getSortNo?: () => unknown } | undefined;
   return typeof value?.getSortNo === 'function' ? value.getSortNo() : '';
@@ -132,7 +125,7 @@ function sortNoOf(node: PolicyNodeMeta): unknown {
 /** Stable sort of nodes by their typed values' sort numbers. */
 function sortNodes(nodes: PolicyNodeMeta[], descending: boolean): PolicyNodeMeta[] {
   const keyed = nodes.map((node) => ({ node, key: sortNoOf(node) }));
-  keyed.sort((p, q) => (descending ? compareSortKeys(q.key, p.key) : compareSortKeys(p.key, q.key)));
+  keyed.sort((p, q) => (descending ? compareOrderKeys(q.key, p.key) : compareOrderKeys(p.key, q.key)));
   return keyed.map((k) => k.node);
 }
 

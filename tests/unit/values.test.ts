@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseEquals, numberText, readNumber } from '../../src/common';
+import { compareOrderKeys, looseEquals, numberText, readNumber } from '../../src/common';
 
 describe('numeric reading', () => {
   it.each([
@@ -84,5 +84,17 @@ describe('number text form', () => {
     [Number.NEGATIVE_INFINITY, '-Infinity'],
   ])('writes %d as %s', (n, text) => {
     expect(numberText(n)).toBe(text);
+  });
+});
+
+describe('order of keys', () => {
+  it.each([
+    ['prdct10', 'prdct9', -1],
+    [9, 10, -1],
+    ['10', 9, 1],
+    ['', 0, 0],
+    ['x', 1, 0],
+  ])('%j against %j gives %i', (a, b, order) => {
+    expect(compareOrderKeys(a, b)).toBe(order);
   });
 });
