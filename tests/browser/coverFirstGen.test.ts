@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AGENT,
   COVER_HOST,
   clickIn,
   collectAndRender,
   coverEntry,
   handIn,
   PRODUCTS,
+  PROPOSAL,
   showForm,
   template,
   themeHref,
   viewerCall,
+  viewerField,
 } from '../fixtures/coverPages';
 import { type OpenedPage, openPage } from './harness';
 
@@ -102,6 +105,90 @@ describe('first-generation covers: theme link and picture name', () => {
     expect(await themeHref(page)).toBe('css/theme/theme-red.css');
     expect(await viewerCall(page, 'VCoverSubject', 'getCoverBg')).toBe('steady-small.jpg');
   });
+});
+
+const INSURER_ROWS = [
+  ['方案名称', 'vCoverSubjectPV-proposalName', PROPOSAL.Name, true],
+  ['财务顾问', 'vCoverSubjectPV-AgentName', AGENT.AgentName, true],
+  ['业务代码', 'vCoverSubjectPV-BusinessCode', AGENT.BusinessCode, true],
+  ['联系电话', 'vCoverSubjectPV-phone', AGENT.Phone, true],
+  ['电子邮件', 'vCoverSubjectPV-email', AGENT.Mail, true],
+];
+
+describe('first-generation covers: settings forms', () => {
+  it.each([
+    [
+      'VCoverSubject',
+      ['选择主题风格', '客户信息', '方案发送人信息', '选择显示在封面上的险种'],
+      [
+        ['方案名称', 'vCoverSubject-proposalName', PROPOSAL.Name, true],
+        ['客户名称', 'vCoverSubject-CustomerName', PUSHED.Name, false],
+        ['敬辞', 'vCoverSubject-Prefixes', PUSHED.Prefixes, false],
+        ['方案描述', 'vCoverSubject-Description', PROPOSAL.Description, false],
+        ['财务顾问', 'vCoverSubject-AgentName', AGENT.AgentName, true],
+        ['公司名称', 'vCoverSubject-ComanyName', AGENT.CompanyName, true],
+        ['邮件', 'vCoverSubject-email', AGENT.Mail, true],
+        ['手机', 'vCoverSubject-phone', AGENT.Phone, true],
+      ],
+    ],
+    ['VCoverSubjectPV', ['选择主题风格', '方案发送人信息', '选择显示在封面上的险种'], INSURER_ROWS],
+    ['VCoverSubjectTLM', ['选择主题风格', '方案发送人信息', '选择显示在封面上的险种'], INSURER_ROWS],
+  ])(
+    '%s: headings and field rows (label, id, placeholder = label, value, read-only)',
+    async (name, headings, rows) => {
+      const page = await open(name);
+      await showForm(page, name);
+      const form = await page.page.evaluate((n) => {
+        const list = document.getElementById(`${n}_productlist`);
+        const scope = list?.parentElement as HTMLElement;
+        return {
+          headings: Array.from(scope.querySelectorAll('.mo-item-title')).map((h) => h.textContent),
+          rows: Array.from(scope.querySelectorAll('.vCoverSubject-ModelRowDe')).map((row) => {
+            const input = row.querySelector('input') as HTMLInputElement;
+            return [
+              row.querySelector('label')?.textContent,
+              input.id,
+              input.placeholder,
+              input.value,
+              input.disabled,
+            ];
+          }),
+          placeholdersMatch: Array.from(scope.querySelectorAll('.vCoverSubject-ModelRowDe')).every(
+            (row) => row.querySelector('label')?.textContent === row.querySelector('input')?.placeholder,
+          ),
+        };
+      }, name);
+      expect(form.headings).toEqual(headings);
+      expect(form.rows.map(([label, id, , value, disabled]) => [label, id, value, disabled])).toEqual(rows);
+      expect(form.placeholdersMatch).toBe(true);
+    },
+  );
+
+  it.each(['VCoverSubject', 'VCoverSubjectPV', 'VCoverSubjectTLM'])(
+    '%s: collecting with the form gone keeps the fields and the theme',
+    async (name) => {
+      const page = await open(name);
+      await showForm(page, name);
+      const before = await themeHref(page);
+      await page.page.evaluate(() => {
+        for (const el of Array.from(
+          document.querySelectorAll('.vCoverSubject-theme, .vCoverSubject-ModelRowDe'),
+        ))
+          el.remove();
+      });
+      const markup = await collectAndRender(page, name);
+      expect(markup).not.toContain('undefined');
+      expect(await themeHref(page)).toBe(before);
+      expect(await textsOf(page, '#viewercontainer1 .kxtm_cvr_subject')).toEqual([PROPOSAL.Name]);
+      expect(await viewerField(page, name, 'agentName')).toBe(AGENT.AgentName);
+      if (name === 'VCoverSubject') {
+        expect(await textsOf(page, '#viewercontainer1 .kxtm_cvr_cmpnyname')).toEqual([
+          `尊敬的${PUSHED.Name}${PUSHED.Prefixes},这是我为您制作的方案。`,
+          PROPOSAL.Description,
+        ]);
+      }
+    },
+  );
 });
 
 describe('first-generation covers: page resets', () => {

@@ -113,6 +113,46 @@ describe('second-generation cover: themes and greetings', () => {
     expect(JSON.parse((await viewerCall(page, V2, 'toJson')) as string).config.theme).toBe('red');
   });
 
+  it('the form: dedication inputs, greeting list and text; the twelve record keys copied into config', async () => {
+    const page = await open(stored());
+    const f = await page.page.evaluate(() => {
+      const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+      const form = input('vCoverSubject-CustomerName').closest('.vCoverSubjectV2-form') as HTMLElement;
+      return {
+        labels: Array.from(form.querySelectorAll('label')).map((l) => l.textContent),
+        name: [input('vCoverSubject-CustomerName').placeholder, input('vCoverSubject-CustomerName').value],
+        prefixes: [input('vCoverSubject-Prefixes').placeholder, input('vCoverSubject-Prefixes').value],
+        between: input('vCoverSubject-CustomerName').parentElement?.nextElementSibling?.textContent,
+        rows: (document.getElementById('vCoverSubject-Greeting') as HTMLTextAreaElement).rows,
+        productList: document.getElementById('VCoverSubjectV2_productlist'),
+      };
+    });
+    expect(f).toEqual({
+      labels: ['敬呈', '问候语'],
+      name: ['姓名', '王一'],
+      prefixes: ['敬辞', '先生'],
+      between: ' --- ',
+      rows: 4,
+      productList: null,
+    });
+    const config = (await viewerField(page, V2, 'config')) as Record<string, unknown>;
+    expect(config).toEqual({
+      ...storedConfig(),
+      proposalName: '家庭保障<计划>',
+      pushName: '王一',
+      pushPrefixes: '先生',
+      agentName: AGENT.AgentName,
+      proposalDes: '为您全家量身定制',
+      companyName: AGENT.CompanyName,
+      postName: AGENT.PostName,
+      businessCode: AGENT.BusinessCode,
+      phone: AGENT.Phone,
+      StoreAddress: AGENT.StoreAddress,
+      mail: AGENT.Mail,
+      certificateCode: AGENT.CertificateCode,
+    });
+  });
+
   it('a licai tile click picks 理财篇; choosing 意外篇 afterwards changes only the text', async () => {
     const page = await open(stored());
     expect(await viewerCall(page, V2, 'getCoverBg')).toBe('red-min.png');
@@ -233,6 +273,12 @@ describe('second-generation cover: what the cover shows', () => {
     // no product names and no description on this cover
     expect(markup).not.toContain('产品');
     expect(markup).not.toContain('为您全家量身定制');
+  });
+
+  it('a dedication without a name shows the honorific alone after "敬呈："', async () => {
+    const page = await open(stored(), { push: { Prefixes: '女士' } });
+    await collectAndRender(page, V2);
+    expect(await page.page.$eval('#viewercontainer1 .clientName', (e) => e.textContent)).toBe('女士');
   });
 
   it('empty post, company, phone and mail leave the first card line; the store button stays', async () => {
