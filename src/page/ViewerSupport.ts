@@ -2,6 +2,7 @@ import {
   convertJson2Str,
   convertStr2Json,
   html,
+  isSafeAddress,
   looseEquals,
   OrderedMap,
   type SafeHtml,
@@ -198,7 +199,9 @@ export class ViewerSupport {
 
   /** A navigation tile; no page operation uses it. */
   getViewerNavHtml(): string {
-    return html`<div class="panel card viewerthumbnail" style="${`background-color:${this.thumbnail.bgColor}`}"><div class="panel-body card-body"><a href="${textOf(this.parentContainer ?? '')}"><img class="img-responsive img-fluid" src="${this.thumbnail.bgImg}" alt=""></a></div><div class="panel-footer card-footer"><b>${this.cName}</b></div></div>`.toString();
+    // A stored parent comes from host data: only a plain address becomes the link.
+    const target = isSafeAddress(this.parentContainer) ? (this.parentContainer as string) : '#';
+    return html`<div class="panel card viewerthumbnail" style="${`background-color:${this.thumbnail.bgColor}`}"><div class="panel-body card-body"><a href="${target}"><img class="img-responsive img-fluid" src="${this.thumbnail.bgImg}" alt=""></a></div><div class="panel-footer card-footer"><b>${this.cName}</b></div></div>`.toString();
   }
 
   setDefaultParam(param: unknown): void {

@@ -145,6 +145,16 @@ describe('tiles', () => {
     expect(document.querySelector('b')?.textContent).toBe('测试页');
   });
 
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', undefined])(
+    'links the navigation tile nowhere for a stored parent %j',
+    (parent) => {
+      const viewer = new VTestPlain();
+      viewer.fromJson({ parent });
+      mount(viewer.getViewerNavHtml());
+      expect(document.querySelector('a')?.getAttribute('href')).toBe('#');
+    },
+  );
+
   it('finds its container by id', () => {
     mount('<div id="viewercontainer2"></div>');
     const viewer = new VTestPlain();
