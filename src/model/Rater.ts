@@ -16,6 +16,26 @@ function offsetKey(position: number, item: unknown): string {
   return `Ofs(${position})(${textOf(item)})`;
 }
 
+/**
+ * Offsets of the column factors' items, walking the factors from the last to
+ * the first with a carried stride. From a first stride of 1 the last factor's
+ * item k lands at k, as the ordinary map wants; a count of 1 keeps the stride,
+ * and a factor without items sets it to 0 until the next factor restarts it.
+ */
+function strideOffsets(factors: readonly PolicyNodeMeta[], firstStride: number): Record<string, number> {
+  const map: Record<string, number> = Object.create(null);
+  let stride = firstStride;
+  for (let i = factors.length - 1; i >= 0; i--) {
+    const items = controllerOf(factors[i]).getItems();
+    items.forEach((item, k) => {
+      map[offsetKey(i, item)] = stride * k;
+    });
+    if (stride === 0) stride = items.length;
+    else if (items.length !== 1) stride *= items.length;
+  }
+  return map;
+}
+
 /** A table text or value must be a list of rows. */
 function readTable(value: unknown): unknown[][] | undefined {
   const table = convertStr2Json(value);
@@ -96,33 +116,13 @@ export class Rater {
 
   /** Mixed radix along a row: the last factor varies fastest. */
   private setColOffSetMap(): void {
-    const factors = this.state.colFactors;
-    const map: Record<string, number> = Object.create(null);
-    let stride = 0;
-    for (let i = factors.length - 1; i >= 0; i--) {
-      const items = controllerOf(factors[i]).getItems();
-      items.forEach((item, k) => {
-        map[offsetKey(i, item)] = i === factors.length - 1 ? k : stride * k;
-      });
-      if (stride === 0) stride = items.length;
-      else if (items.length !== 1) stride *= items.length;
-    }
-    this.state.colOffSetMap = map;
+    this.state.colOffSetMap = strideOffsets(this.state.colFactors, 1);
   }
 
   /** Every combination owns two adjacent columns: base, then ratio. */
   private setSpecialColOffSetMap(): void {
     const factors = this.state.colFactors;
-    const map: Record<string, number> = Object.create(null);
-    let stride = 2;
-    for (let i = factors.length - 1; i >= 0; i--) {
-      const items = controllerOf(factors[i]).getItems();
-      items.forEach((item, k) => {
-        map[offsetKey(i, item)] = stride * k;
-      });
-      if (stride === 0) stride = items.length;
-      else if (items.length !== 1) stride *= items.length;
-    }
+    const map = strideOffsets(factors, 2);
     map[`Ofs(${factors.length})(RTBC0)`] = 0;
     map[`Ofs(${factors.length})(RTBC1)`] = 1;
     this.state.colOffSetMap = map;

@@ -105,6 +105,11 @@ describe('offset maps', () => {
       { 'Ofs(2)(7)': 0, 'Ofs(2)(8)': 1, 'Ofs(0)(1)': 0, 'Ofs(0)(2)': 0 },
     ],
     [
+      'a last factor without items',
+      [[1, 2], [3, 4], []],
+      { 'Ofs(1)(3)': 0, 'Ofs(1)(4)': 0, 'Ofs(0)(1)': 0, 'Ofs(0)(2)': 2 },
+    ],
+    [
       'an item listed twice',
       [
         [10, 20, 10],
