@@ -59,21 +59,19 @@ afterAll(async () => {
   if (copy) await rm(await copy, { recursive: true, force: true });
 });
 
-/** Opens a page of the private dist/ copy, with the test viewers registered. */
-export async function openRenderPage(
-  pagePath = 'proposal.html',
-  options: OpenOptions = {},
+/** Opens `pagePath` with the files of `dir` served at the base address, and a few answers of its own. */
+async function openServed(
+  dir: string,
+  pagePath: string,
+  options: OpenOptions,
+  answers: Record<string, { contentType: string; body: string }>,
 ): Promise<OpenedPage> {
-  copy ??= copyDist();
-  editor ??= buildEditor();
-  const [dir, editorCode] = await Promise.all([copy, editor]);
   const p = await openMarkup('<!DOCTYPE html><title>-</title>', options);
   const base = baseUrl();
   await p.context.route(`${base}/**`, (route) => {
     const url = new URL(route.request().url());
-    if (url.pathname === '/js/editor.js') {
-      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: editorCode });
-    }
+    const answer = answers[url.pathname];
+    if (answer) return route.fulfill(answer);
     const file = path.join(dir, decodeURIComponent(url.pathname));
     if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({ path: file });
@@ -82,23 +80,26 @@ export async function openRenderPage(
   return p;
 }
 
+/** Opens a page of the private dist/ copy, with the test viewers registered. */
+export async function openRenderPage(
+  pagePath = 'proposal.html',
+  options: OpenOptions = {},
+): Promise<OpenedPage> {
+  copy ??= copyDist();
+  editor ??= buildEditor();
+  const [dir, editorCode] = await Promise.all([copy, editor]);
+  return openServed(dir, pagePath, options, {
+    '/js/editor.js': { contentType: 'text/javascript; charset=utf-8', body: editorCode },
+  });
+}
+
 /** Opens a markup text at the root of the private dist/ copy. */
 export async function openRenderMarkup(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
   copy ??= copyDist();
   const dir = await copy;
-  const p = await openMarkup('<!DOCTYPE html><title>-</title>', options);
-  const base = baseUrl();
-  await p.context.route(`${base}/**`, (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/__document.html') {
-      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup });
-    }
-    const file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ path: file });
+  return openServed(dir, '__document.html', options, {
+    '/__document.html': { contentType: 'text/html; charset=utf-8', body: markup },
   });
-  await p.page.goto(`${base}/__document.html`, { waitUntil: options.waitUntil ?? 'load' });
-  return p;
 }
 
 // ---- samples ----
