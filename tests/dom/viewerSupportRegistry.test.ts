@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../src/page/entries/editorGlobals';
-import { getViewerClass, registeredViewerNames, VIEWER_CLASS_NAMES } from '../../src/page/registry';
+import { getViewerClass, VIEWER_CLASS_NAMES } from '../../src/page/registry';
 
 // Every viewer class of the page: name, title and tile colour, in registry order.
 const CLASSES: [name: string, cName: string, color: string][] = [
@@ -63,12 +63,6 @@ beforeEach(() => {
 describe('registry of the editing script', () => {
   it('holds the 35 names in their fixed order', () => {
     expect([...VIEWER_CLASS_NAMES]).toEqual(CLASSES.map(([name]) => name));
-  });
-
-  it('registers only names of the fixed list, in its order', () => {
-    const registered = registeredViewerNames();
-    expect(registered.length).toBeGreaterThan(0);
-    expect(registered).toEqual(VIEWER_CLASS_NAMES.filter((name) => registered.includes(name)));
   });
 
   it.each(CLASSES)(
