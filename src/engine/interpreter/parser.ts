@@ -7,13 +7,15 @@
 //   primary := number | word | "(" expr ")" | "[" [expr ("," expr)*] "]" | name "(" [expr ("," expr)*] ")"
 import { EngineSyntaxError, type EngineWord, scan, type Token } from './lexer';
 
+type BinarySign = '+' | '-' | '*' | '/' | '^';
+
 export type EngineNode =
   | { type: 'number'; value: number }
   | { type: 'word'; word: EngineWord }
   | { type: 'list'; items: EngineNode[] }
   | { type: 'call'; name: string; args: EngineNode[] }
   | { type: 'unary'; op: '+' | '-'; operand: EngineNode }
-  | { type: 'binary'; op: '+' | '-' | '*' | '/' | '^'; left: EngineNode; right: EngineNode }
+  | { type: 'binary'; op: BinarySign; left: EngineNode; right: EngineNode }
   | { type: 'sequence'; items: EngineNode[] };
 
 class Parser {
@@ -51,32 +53,29 @@ class Parser {
   }
 
   private parseExpr(): EngineNode {
-    let left = this.parseSum();
-    while (this.isSign('^')) {
-      this.at++;
-      left = { type: 'binary', op: '^', left, right: this.parseSum() };
-    }
-    return left;
+    return this.parseLevel(['^'], () => this.parseSum());
   }
 
   private parseSum(): EngineNode {
-    let left = this.parseTerm();
-    while (this.isSign('+') || this.isSign('-')) {
-      const op = this.peek().text as '+' | '-';
+    return this.parseLevel(['+', '-'], () => this.parseTerm());
+  }
+
+  private parseTerm(): EngineNode {
+    return this.parseLevel(['*', '/'], () => this.parseFactor());
+  }
+
+  /** One level of left-associative binary signs over the next tighter level. */
+  private parseLevel(signs: readonly BinarySign[], next: () => EngineNode): EngineNode {
+    let left = next();
+    for (let op = this.binarySign(signs); op !== undefined; op = this.binarySign(signs)) {
       this.at++;
-      left = { type: 'binary', op, left, right: this.parseTerm() };
+      left = { type: 'binary', op, left, right: next() };
     }
     return left;
   }
 
-  private parseTerm(): EngineNode {
-    let left = this.parseFactor();
-    while (this.isSign('*') || this.isSign('/')) {
-      const op = this.peek().text as '*' | '/';
-      this.at++;
-      left = { type: 'binary', op, left, right: this.parseFactor() };
-    }
-    return left;
+  private binarySign(signs: readonly BinarySign[]): BinarySign | undefined {
+    return signs.find((sign) => this.isSign(sign));
   }
 
   private parseFactor(): EngineNode {
