@@ -90,17 +90,27 @@ export function walk(
 }
 
 /** Inclusive walk from start to end giving one point per age. */
+export function generatePoints(
+  fn: string,
+  start: EngineValue,
+  end: EngineValue,
+  amountAt: (age: number) => number,
+): Point[] {
+  const points: Point[] = [];
+  walk(fn, num(start), num(end), true, (age) => {
+    points.push([age, amountAt(age)]);
+  });
+  return points;
+}
+
+/** The generated series in its text form. */
 export function generate(
   fn: string,
   start: EngineValue,
   end: EngineValue,
   amountAt: (age: number) => number,
 ): string {
-  const points: Point[] = [];
-  walk(fn, num(start), num(end), true, (age) => {
-    points.push([age, amountAt(age)]);
-  });
-  return seriesText(points);
+  return seriesText(generatePoints(fn, start, end, amountAt));
 }
 
 function logBad(message: string): EngineList {

@@ -1,6 +1,6 @@
 // Generators: one point per age from start to end, both inclusive.
 import { looseEquals } from '../common';
-import { generate, num, type Point, seriesText, typeTest, walk } from './seriesCore';
+import { generate, generatePoints, num, seriesText, typeTest } from './seriesCore';
 import { cumulate } from './seriesSingle';
 import type { EngineValue } from './value';
 
@@ -116,10 +116,9 @@ export function _eGetACI(
   const p = num(period);
   const r = num(rate);
   let amount = num(value);
-  const points: Point[] = [];
-  walk('_eGetACI', num(start), num(end), true, (age) => {
+  const points = generatePoints('_eGetACI', start, end, (age) => {
     if (age <= p) amount = amount * (1 + r);
-    points.push([age, amount]);
+    return amount;
   });
   return seriesText(cumulate('_eGetACI', points));
 }

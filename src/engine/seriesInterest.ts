@@ -3,13 +3,13 @@ import { accMul, looseEquals, toFixed2 } from '../common';
 import { addExact } from './seriesCombine';
 import {
   failure,
+  generatePoints,
   num,
   type Point,
   readSeries,
   SeriesCallError,
   seriesList,
   seriesText,
-  walk,
 } from './seriesCore';
 import type { EngineList, EngineValue } from './value';
 
@@ -89,11 +89,7 @@ function editArray(series: EngineValue, startAge: EngineValue, endAge: EngineVal
   const fn = 'editArray';
   const byAge = new Map<number, number>();
   for (const [age, amount] of readSeries(fn, series)) if (!byAge.has(age)) byAge.set(age, amount);
-  const out: EngineList = [];
-  walk(fn, num(startAge), num(endAge), true, (age) => {
-    out.push([age, byAge.get(age) ?? 0]);
-  });
-  return out;
+  return generatePoints(fn, startAge, endAge, (age) => byAge.get(age) ?? 0);
 }
 
 export function _eGetUnvslAccnt(
