@@ -114,12 +114,7 @@ function rule(selector, decls) {
 }
 
 function media(minWidth, rules) {
-  const inner = rules
-    .join('')
-    .split('\n')
-    .map((l) => (l ? `  ${l}` : l))
-    .join('\n');
-  return `@media (min-width: ${minWidth}px) {\n${inner.trimEnd()}\n}\n`;
+  return `@media (min-width: ${minWidth}px) {\n${indent(rules.join('')).trimEnd()}\n}\n`;
 }
 
 // Three sizes: below 768 px, from 768 px, from 992 px.
