@@ -236,19 +236,42 @@ describe('product links and hints', () => {
     await p.close();
   });
 
-  it('blinks the hint icons every 1400 ms', async () => {
-    const p = await openFixture('storedCharts.html');
+  it('blinks the hint icons every 1400 ms: 200 ms out, 200 ms back in', async () => {
+    const p = await openFixture('storedCharts.html', {
+      init: () => {
+        const w = window as unknown as { __delays: unknown[] };
+        const plain = window.setInterval.bind(window);
+        w.__delays = [];
+        window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          w.__delays.push(ms);
+          return plain(handler, ms, ...rest);
+        }) as typeof window.setInterval;
+      },
+    });
     const blinked = await p.page.waitForFunction(
       () => {
         const a = document.getElementById('hint1')!.getAnimations();
-        return a.length > 0 && document.getElementById('hint2')!.getAnimations().length > 0 && a[0]!.effect
-          ? (a[0]!.effect.getComputedTiming().duration as number)
-          : false;
+        if (a.length === 0 || document.getElementById('hint2')!.getAnimations().length === 0) return false;
+        const effect = a[0]!.effect as KeyframeEffect;
+        return {
+          duration: effect.getComputedTiming().duration,
+          frames: effect.getKeyframes().map((k) => [k.computedOffset, Number(k.opacity)]),
+        };
       },
       undefined,
       { timeout: 3000, polling: 20 },
     );
-    expect(await blinked.jsonValue()).toBe(400);
+    expect(await blinked.jsonValue()).toEqual({
+      duration: 400,
+      frames: [
+        [0, 1],
+        [0.5, 0],
+        [1, 1],
+      ],
+    });
+    expect(await p.page.evaluate(() => (window as unknown as { __delays: unknown[] }).__delays)).toContain(
+      1400,
+    );
     await p.close();
   });
 });
