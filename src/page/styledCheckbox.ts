@@ -37,10 +37,15 @@ export function styleCheckbox(box: HTMLInputElement): HTMLElement | undefined {
   return frame;
 }
 
-/** Styles every check box of class `iCheckbox` or `iCheckboxNoEvent` under the root. */
+// A box carries the class itself, or stands inside a wrapper that does (`<div class="checkbox iCheckbox">`).
+const STYLED_BOXES = [STYLED_CLASS, STYLED_NO_EVENT_CLASS]
+  .flatMap((name) => [`input.${name}`, `.${name} input[type="checkbox"]`])
+  .join(', ');
+
+/** Styles every check box of class `iCheckbox` or `iCheckboxNoEvent`, or inside such a wrapper, under the root. */
 export function applyStyledCheckboxes(root: ParentNode = document): number {
   let count = 0;
-  const boxes = root.querySelectorAll(`input.${STYLED_CLASS}, input.${STYLED_NO_EVENT_CLASS}`);
+  const boxes = root.querySelectorAll(STYLED_BOXES);
   for (const box of Array.from(boxes)) {
     if (isCheckbox(box) && !isStyled(box) && styleCheckbox(box)) count++;
   }

@@ -219,11 +219,12 @@ describe('the settings list', () => {
 describe('the styled check box', () => {
   it('frames the native box once and keeps its id, classes, state and handlers', () => {
     document.body.innerHTML =
-      '<label><input type="checkbox" id="a" class="iCheckbox x" checked></label><input type="checkbox" class="iCheckboxNoEvent" disabled><input type="checkbox" class="other"><input type="text" class="iCheckbox">';
+      '<label><input type="checkbox" id="a" class="iCheckbox x" checked></label><input type="checkbox" class="iCheckboxNoEvent" disabled><input type="checkbox" class="other"><input type="text" class="iCheckbox"><div class="checkbox iCheckbox"><label><input type="checkbox" id="w"><input type="text"></label></div>';
     const a = document.getElementById('a') as HTMLInputElement;
     const changes: boolean[] = [];
     a.addEventListener('change', () => changes.push(a.checked));
-    expect(applyStyledCheckboxes()).toBe(2);
+    expect(applyStyledCheckboxes()).toBe(3);
+    expect(isStyled(document.getElementById('w') as HTMLInputElement)).toBe(true);
     expect(applyStyledCheckboxes()).toBe(0);
     expect(document.getElementById('a')).toBe(a);
     expect(a.className).toBe('iCheckbox x');
