@@ -135,9 +135,9 @@ export class ViewerSupport {
       const enabled = status?.enable === 'true';
       const checked = enabled && status?.checked === 'true';
       const name = textOf(product.getSearchProperty()?.CName ?? '');
-      const box = html`<input type="checkbox" prdctkey="${textOf(key)}"${checked ? html` checked` : ''}${enabled ? '' : html` disabled`}>`;
+      const box = html`<input type="checkbox" class="fnt_title mo-checkbox" prdctkey="${textOf(key)}"${checked ? html` checked` : ''}${enabled ? '' : html` disabled`}>`;
       // Each new item goes in front: the last product is listed first.
-      items = html`<li class="list-group-item"><label class="fnt_title mo-checkbox">${box} ${name} </label></li>${items}`;
+      items = html`<li class="list-group-item"><label class="fnt_title">${box} ${name} </label></li>${items}`;
     }
     return html`<div class="fnt_title lbl_title mo-item-title">${heading}</div><ul class="list-group" id="${`${this.fieldName}_productlist`}">${items}</ul>`.toString();
   }

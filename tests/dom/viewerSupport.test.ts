@@ -38,6 +38,12 @@ describe('product list of a viewer', () => {
     expect(viewer.productStatus?.keys()).toEqual(['prdct10', 'prdct2', 'prdct0']);
     expect(checklistKeys(viewer)).toEqual(['prdct10', 'prdct2', 'prdct0']);
     expect(document.querySelector('li label')?.textContent).toBe(' 产品10 ');
+    // The boxes themselves carry the checklist class that forms and collectors look for.
+    expect(Array.from(document.querySelectorAll('.mo-checkbox')).map((b) => b.tagName)).toEqual([
+      'INPUT',
+      'INPUT',
+      'INPUT',
+    ]);
   });
 
   it('disables a product that lacks a required model and keeps it unchosen', () => {
