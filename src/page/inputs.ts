@@ -47,7 +47,8 @@ function buildSettingsList(): void {
   }
 }
 
-function requireElement(id: string): HTMLElement {
+/** The page element of the id; a missing one is a failure of the calling operation. */
+export function requireElement(id: string): HTMLElement {
   const el = document.getElementById(id);
   if (!el) throw new Error(`页面缺少元素: ${id}`);
   return el;

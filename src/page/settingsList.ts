@@ -3,7 +3,7 @@
 import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../common';
 import { GLOBAL_PARAM } from './globalParam';
 import { tellAndroid } from './hostBridge';
-import { useSettingsListBuilder, type ViewerMap } from './inputs';
+import { requireElement, useSettingsListBuilder, type ViewerMap } from './inputs';
 import { getPageKit } from './pageKit';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 import { isFlagSet, type ViewerSupport } from './ViewerSupport';
@@ -30,12 +30,6 @@ export const TILE_CELL_CLASS = 'col-xs-6 col-sm-6 col-6 col-md-4 col-lg-3';
 
 // Viewer names become ids and the page kit's target selectors: plain identifiers only.
 const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
-
-function requireElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`页面缺少元素: ${id}`);
-  return el;
-}
 
 export function getViewerList(): HTMLElement {
   return requireElement(VIEWER_LIST_ID);

@@ -3,7 +3,7 @@
 import { writeLog } from '../common';
 import { GLOBAL_PARAM } from './globalParam';
 import { answerAndroid, callAndroid, tellAndroid } from './hostBridge';
-import { appendViewerContainer, placeViewer, sortViewerEntries } from './inputs';
+import { appendViewerContainer, placeViewer, requireElement, sortViewerEntries } from './inputs';
 import {
   bindDialogButtons,
   CHOICE_BOX_CLASS,
@@ -30,12 +30,6 @@ export function getSortCounter(): number {
 function dropSortHandlers(): void {
   sortHandlers?.abort();
   sortHandlers = undefined;
-}
-
-function requireElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`页面缺少元素: ${id}`);
-  return el;
 }
 
 function templateEntries() {
