@@ -1,34 +1,14 @@
-import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { storedTemplates } from '../../host/samples/templates';
 import { clickIn, coverEntry, handIn, showForm, template } from '../fixtures/coverPages';
 import { type OpenedPage, openPage } from './harness';
+import { buildTestBundle } from './testBundle';
 
-const root = path.resolve(import.meta.dirname, '../..');
 let editorCode: string;
 
 // The editing script with stand-ins for the pages that other parts build.
 beforeAll(async () => {
-  const { build } = await import('vite');
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'tests/fixtures/coverEditor.ts'),
-        name: '__coverEditorBundle',
-        formats: ['iife'],
-        fileName: () => 'editor.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  const chunk = outputs.find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('no editor bundle');
-  editorCode = chunk.code;
+  editorCode = await buildTestBundle('tests/fixtures/coverEditor.ts', '__coverEditorBundle');
 });
 
 let p: OpenedPage | undefined;

@@ -10,6 +10,7 @@ import { storedTemplates } from '../../host/samples/templates';
 import type { SampleSource } from '../../host/samples/types';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
 import { baseUrl, type OpenedPage, type OpenOptions, openMarkup } from './harness';
+import { buildTestBundle } from './testBundle';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -30,29 +31,6 @@ async function copyDist(): Promise<string> {
     await new Promise((r) => setTimeout(r, 500));
   }
   throw new Error('dist/ is not complete');
-}
-
-async function buildEditor(): Promise<string> {
-  const { build } = await import('vite');
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'tests/fixtures/renderEditor.ts'),
-        name: '__renderEditorBundle',
-        formats: ['iife'],
-        fileName: () => 'editor.js',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  const chunk = outputs.find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('no editor bundle');
-  return chunk.code;
 }
 
 afterAll(async () => {
@@ -86,7 +64,7 @@ export async function openRenderPage(
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
   copy ??= copyDist();
-  editor ??= buildEditor();
+  editor ??= buildTestBundle('tests/fixtures/renderEditor.ts', '__renderEditorBundle');
   const [dir, editorCode] = await Promise.all([copy, editor]);
   return openServed(dir, pagePath, options, {
     '/js/editor.js': { contentType: 'text/javascript; charset=utf-8', body: editorCode },
