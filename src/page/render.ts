@@ -4,6 +4,7 @@
 import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../common';
 import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig, type TemplateRecord } from './globalParam';
 import { callAndroid } from './hostBridge';
+import { requireElement } from './inputs';
 import { setViewerCheck } from './settingsList';
 import {
   documentSnapshot,
@@ -47,12 +48,6 @@ export interface ProposalConfig {
 
 interface CoverViewer extends ViewerSupport {
   getCoverBg(): unknown;
-}
-
-function requireElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`页面缺少元素: ${id}`);
-  return el;
 }
 
 function requireTemplate(): TemplateRecord {

@@ -1,32 +1,13 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FORM_VIEWERS, sortTemplateText, templateText, viewerEntry } from '../fixtures/settingsListViewers';
 import { type OpenedPage, openPage } from './harness';
+import { buildTestBundle } from './testBundle';
 
-const root = path.resolve(import.meta.dirname, '../..');
-const bundleDir = path.join(root, '.cache/settingsList');
 let editorBundle: string;
 
 // The page's editing script with the test pages registered, served in place of js/editor.js.
 beforeAll(async () => {
-  const { build } = await import('vite');
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    build: {
-      outDir: bundleDir,
-      emptyOutDir: true,
-      lib: {
-        entry: path.join(root, 'tests/fixtures/settingsListPage.ts'),
-        name: '__settingsListTestBundle',
-        formats: ['iife'],
-        fileName: () => 'editor.js',
-      },
-    },
-  });
-  editorBundle = await readFile(path.join(bundleDir, 'editor.js'), 'utf8');
+  editorBundle = await buildTestBundle('tests/fixtures/settingsListPage.ts', '__settingsListTestBundle');
 });
 
 let opened: OpenedPage | undefined;
