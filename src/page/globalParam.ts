@@ -47,6 +47,13 @@ export const GLOBAL_PARAM: GlobalParam = {
   TemplateConfig: undefined,
 };
 
+/** The current template; fails while the host has handed in none. */
+export function requireTemplate(): TemplateRecord {
+  const template = GLOBAL_PARAM.TemplateConfig?.template;
+  if (!template || !Array.isArray(template.viewers)) throw new Error('模板配置不存在');
+  return template;
+}
+
 /**
  * The form in which the host stores templates: every backslash doubled,
  * then every quotation mark preceded by a backslash.

@@ -14,7 +14,7 @@ import {
   type SearchData,
   setCoverageAndPremium,
 } from '../model';
-import { GLOBAL_PARAM, type TemplateConfig, type ViewerEntry } from './globalParam';
+import { GLOBAL_PARAM, requireTemplate, type TemplateConfig, type ViewerEntry } from './globalParam';
 import { answerAndroid, askProductJson } from './hostBridge';
 import { getViewerClass } from './registry';
 import type { ViewerSupport } from './ViewerSupport';
@@ -54,7 +54,7 @@ export function requireElement(id: string): HTMLElement {
   return el;
 }
 
-function fieldValue(id: string): string {
+export function fieldValue(id: string): string {
   return (requireElement(id) as HTMLInputElement).value;
 }
 
@@ -64,7 +64,8 @@ function asText(value: unknown): string {
   return convertJson2Str(value);
 }
 
-function setField(id: string, value: unknown): void {
+/** Writes a field; a value that is not a text is written as JSON. */
+export function setField(id: string, value: unknown): void {
   (requireElement(id) as HTMLInputElement).value = asText(value);
 }
 
@@ -228,8 +229,7 @@ function constructViewer(entry: ViewerEntry, skipped: string): ViewerSupport | u
 
 /** Builds the viewer map and the containers from the template, in order-number order. */
 export function initViewer(): void {
-  const template = GLOBAL_PARAM.TemplateConfig?.template;
-  if (!template) throw new Error('模板配置不存在');
+  const template = requireTemplate();
   requireElement('viewer_cont').replaceChildren();
   const viewerMap: ViewerMap = new OrderedMap();
   GLOBAL_PARAM.ViewerMap = viewerMap;

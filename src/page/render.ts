@@ -2,10 +2,16 @@
 // hands the host the preview, the two document snapshots, the proposal configuration, the escaped
 // template text and the tracking records.
 import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../common';
-import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig, type TemplateRecord } from './globalParam';
+import {
+  escapeTemplateText,
+  GLOBAL_PARAM,
+  requireTemplate,
+  type TemplateConfig,
+  type TemplateRecord,
+} from './globalParam';
 import { callAndroid } from './hostBridge';
-import { requireElement } from './inputs';
-import { setViewerCheck } from './settingsList';
+import { fieldValue, setField } from './inputs';
+import { requireViewer, setViewerCheck } from './settingsList';
 import {
   documentSnapshot,
   localReplaceToUrl,
@@ -50,12 +56,6 @@ interface CoverViewer extends ViewerSupport {
   getCoverBg(): unknown;
 }
 
-function requireTemplate(): TemplateRecord {
-  const template = GLOBAL_PARAM.TemplateConfig?.template;
-  if (!template || !Array.isArray(template.viewers)) throw new Error('模板配置不存在');
-  return template;
-}
-
 /** After sending the editor is gone: there is nothing left to collect or render. */
 function requireEditor(): void {
   if (!document.getElementById(EDITOR_ID) || !document.getElementById('HidParams')) {
@@ -80,23 +80,12 @@ export function choiceBoxes(): HTMLInputElement[] {
   return Array.from(document.querySelectorAll<HTMLInputElement>(CHOICE_BOX_SELECTOR));
 }
 
-/** A box's id is its viewer's name; a box without a viewer is a broken page. */
-function viewerOfBox(box: HTMLInputElement): ViewerSupport {
-  const viewer = GLOBAL_PARAM.ViewerMap?.get(box.id);
-  if (!viewer) throw new Error(`Viewer不存在: ${box.id}`);
-  return viewer;
-}
-
 /** Collects one chosen viewer into the configuration. */
 function collectViewer(viewer: ViewerSupport, config: ProposalConfig): void {
   viewer.checkStatus = 1;
   viewer.doAfterParam();
   const state = convertStr2Json(viewer.toJson()) as ViewerStateRecord;
   config.template.viewers.push({ fieldName: viewer.fieldName, fromJson: state });
-}
-
-function writeField(id: string, value: string): void {
-  (requireElement(id) as HTMLInputElement).value = value;
 }
 
 /**
@@ -112,7 +101,7 @@ export function collectAndDisplayViewers(): void {
   }
   const records: MonitorRecord[] = [];
   for (const box of choiceBoxes()) {
-    const viewer = viewerOfBox(box);
+    const viewer = requireViewer(box.id);
     if (box.checked) {
       collectViewer(viewer, config);
       viewer.doEndViewer();
@@ -124,17 +113,17 @@ export function collectAndDisplayViewers(): void {
     }
   }
   showTemplateNote(template.tmpltdscrpt);
-  writeField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
-  writeField(TRACKING_FIELD_ID, trackingListText(records));
+  setField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
+  setField(TRACKING_FIELD_ID, trackingListText(records));
 }
 
 /** Collects the chosen viewers' settings without rendering anything. */
 export function collectViewersInfo(): void {
   const config = startProposalConfig(requireTemplate());
   for (const box of choiceBoxes()) {
-    if (box.checked) collectViewer(viewerOfBox(box), config);
+    if (box.checked) collectViewer(requireViewer(box.id), config);
   }
-  writeField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
+  setField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
 }
 
 /**
@@ -250,11 +239,7 @@ export function getConfigInfo(): void {
     requireEditor();
     collectViewersInfo();
     const escaped = escapedTemplateText();
-    callAndroid(
-      'getConfigInfo',
-      (requireElement(PROPOSAL_CONFIG_FIELD_ID) as HTMLInputElement).value,
-      escaped,
-    );
+    callAndroid('getConfigInfo', fieldValue(PROPOSAL_CONFIG_FIELD_ID), escaped);
   } catch (error) {
     reportFailure(error, 'getConfigInfo');
   }
@@ -263,7 +248,7 @@ export function getConfigInfo(): void {
 /** Host entry point: the last collected proposal configuration, as it stands. */
 export function getProposalConfig(): void {
   try {
-    callAndroid('getProposalConfig', (requireElement(PROPOSAL_CONFIG_FIELD_ID) as HTMLInputElement).value);
+    callAndroid('getProposalConfig', fieldValue(PROPOSAL_CONFIG_FIELD_ID));
   } catch (error) {
     writeLog(error, 'getProposalConfig失败');
   }

@@ -1,7 +1,7 @@
 // Sort mode: the agent numbers the viewers in the list that is shown (tiles, or the panel headings
 // of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
 import { writeLog } from '../common';
-import { GLOBAL_PARAM } from './globalParam';
+import { GLOBAL_PARAM, requireTemplate } from './globalParam';
 import { answerAndroid, callAndroid, tellAndroid } from './hostBridge';
 import { appendViewerContainer, placeViewer, requireElement, sortViewerEntries } from './inputs';
 import {
@@ -33,9 +33,7 @@ function dropSortHandlers(): void {
 }
 
 function templateEntries() {
-  const template = GLOBAL_PARAM.TemplateConfig?.template;
-  if (!template) throw new Error('模板配置不存在');
-  return template.viewers;
+  return requireTemplate().viewers;
 }
 
 /** The entries that have a viewer, so an entry the page skipped cannot keep sorting from ending. */
