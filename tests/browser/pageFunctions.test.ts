@@ -1,31 +1,6 @@
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type OpenedPage, openMarkup } from './harness';
-
-// The page functions are in no page bundle yet, so the test bundles them on its own.
-async function bundlePageFunctions(): Promise<string> {
-  const { build } = await import('vite');
-  const root = path.resolve(import.meta.dirname, '../..');
-  const result = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src/common/pageFunctions.ts'),
-        name: '__pageFunctions',
-        formats: ['iife'],
-        fileName: () => 'pageFunctions.js',
-      },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('no bundle');
-  return chunk.code;
-}
+import { buildTestBundle } from './testBundle';
 
 const MARKUP = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0">
 <div id="across" style="width:40px;height:10px"></div>
@@ -47,7 +22,8 @@ type Fns = {
 let p: OpenedPage;
 
 beforeAll(async () => {
-  const code = await bundlePageFunctions();
+  // The page functions are in no page bundle yet, so the test bundles them on its own.
+  const code = await buildTestBundle('src/common/pageFunctions.ts', '__pageFunctions');
   p = await openMarkup(MARKUP, { host: false });
   await p.page.addScriptTag({ content: code });
 });
