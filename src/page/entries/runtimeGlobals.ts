@@ -1,6 +1,7 @@
 // Kept page script (js/runtime.js): stays in delivered documents, so it must import nothing of the
 // editing code. It is the one place that puts its entry points and handlers on `window`:
 // import the function and add it to the record below, one line per name.
+import { isSafeAddress } from '../../common';
 import { autoPlay, highchartsReflow, productView, startRuntime, touchMoveInitialize } from '../runtime';
 import { getSetting } from '../settings';
 import { defineGlobals } from './defineGlobals';
@@ -18,7 +19,7 @@ function loadSharePicture(): void {
   const img = document.getElementById('sharePicture');
   if (img instanceof HTMLImageElement && !img.getAttribute('src')) {
     const url = getSetting('sharePictureUrl');
-    if (/^(https?:\/\/|\/)/i.test(url)) img.src = url;
+    if (isSafeAddress(url, { image: true })) img.src = url;
   }
 }
 

@@ -1,4 +1,4 @@
-import { writeLog } from '../../common';
+import { isSafeAddress, writeLog } from '../../common';
 import { findAndroid } from '../hostBridge';
 import { planViewUrl } from '../settings';
 
@@ -39,7 +39,7 @@ export function productView(link: Element): void {
     link?.getAttribute('productID') ?? '',
     link?.getAttribute('productIndex') ?? '',
   );
-  if (!/^(https?:\/\/|\/(?!\/))/i.test(url)) {
+  if (!isSafeAddress(url)) {
     writeLog(new TypeError(url), '计划查看地址无效: planViewOrigin');
     return;
   }
