@@ -52,6 +52,26 @@ function state(title: string | undefined, ordernum: string, config?: Record<stri
   };
 }
 
+/** The cover config every stored template gives: theme red (unless named), every other key empty. */
+export function storedCoverConfig(theme: unknown = 'red'): Record<string, unknown> {
+  return {
+    theme,
+    proposalName: '',
+    pushName: '',
+    pushPrefixes: '',
+    agentName: '',
+    proposalDes: '',
+    companyName: '',
+    postName: '',
+    businessCode: '',
+    phone: '',
+    StoreAddress: '',
+    mail: '',
+    certificateCode: '',
+    greetings: '',
+  };
+}
+
 function cover([ordernum, check, required]: Flags): ViewerEntry {
   return {
     fieldName: 'VCoverSubjectV2',
@@ -59,22 +79,7 @@ function cover([ordernum, check, required]: Flags): ViewerEntry {
     check,
     required,
     defaultparam: {},
-    fromJson: state('封面主题', ordernum, {
-      theme: 'red',
-      proposalName: '',
-      pushName: '',
-      pushPrefixes: '',
-      agentName: '',
-      proposalDes: '',
-      companyName: '',
-      postName: '',
-      businessCode: '',
-      phone: '',
-      StoreAddress: '',
-      mail: '',
-      certificateCode: '',
-      greetings: '',
-    }),
+    fromJson: state('封面主题', ordernum, storedCoverConfig()),
   };
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { storedCoverConfig } from '../../host/samples/templates';
 import {
   AGENT,
   COVER_HOST,
@@ -18,33 +19,13 @@ import { type OpenedPage, openPage } from './harness';
 
 const V2 = 'VCoverSubjectV2';
 
-/** The stored templates' cover config: theme red, every other key empty. */
-function storedConfig(theme: unknown = 'red') {
-  return {
-    theme,
-    proposalName: '',
-    pushName: '',
-    pushPrefixes: '',
-    agentName: '',
-    proposalDes: '',
-    companyName: '',
-    postName: '',
-    businessCode: '',
-    phone: '',
-    StoreAddress: '',
-    mail: '',
-    certificateCode: '',
-    greetings: '',
-  };
-}
-
 function stored(theme?: unknown) {
   return coverEntry(V2, {
     fromJson: {
       parent: '#viewercontainer1',
       id: 'viewercontainer1',
       title: '封面主题',
-      config: storedConfig(theme),
+      config: storedCoverConfig(theme),
     },
   });
 }
@@ -137,7 +118,7 @@ describe('second-generation cover: themes and greetings', () => {
     });
     const config = (await viewerField(page, V2, 'config')) as Record<string, unknown>;
     expect(config).toEqual({
-      ...storedConfig(),
+      ...storedCoverConfig(),
       proposalName: '家庭保障<计划>',
       pushName: '王一',
       pushPrefixes: '先生',
