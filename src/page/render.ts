@@ -65,14 +65,9 @@ function requireEditor(): void {
 
 /** Starts the proposal configuration from the template's header; missing keys are left out. */
 export function startProposalConfig(template: TemplateRecord): ProposalConfig {
-  const header: Partial<ProposalConfig['template']> = {};
-  if (template.id !== undefined) header.id = template.id;
-  if (template.name !== undefined) header.name = template.name;
-  if (template.version !== undefined) header.version = template.version;
-  header.mode = template.mode === undefined || template.mode === null ? '' : template.mode;
-  if (template.defaultparam !== undefined) header.defaultparam = template.defaultparam;
-  header.viewers = [];
-  return { template: header as ProposalConfig['template'] };
+  const { id, name, version, mode, defaultparam } = template;
+  // The JSON text leaves out the keys the template lacks.
+  return { template: { id, name, version, mode: mode ?? '', defaultparam, viewers: [] } };
 }
 
 /** The choice boxes in page order. */
@@ -131,15 +126,11 @@ export function collectViewersInfo(): void {
  * The header is the current template's own, so saving keeps its name, note and mode.
  */
 export function templateText(template: TemplateRecord = requireTemplate()): string {
-  const record: Partial<TemplateRecord> = {};
-  if (template.id !== undefined) record.id = template.id;
-  if (template.name !== undefined) record.name = template.name;
-  if (template.tmpltdscrpt !== undefined) record.tmpltdscrpt = template.tmpltdscrpt;
-  if (template.version !== undefined) record.version = template.version;
-  if (template.mode !== undefined) record.mode = template.mode;
-  if (template.defaultparam !== undefined) record.defaultparam = template.defaultparam;
-  record.viewers = template.viewers;
-  const config: TemplateConfig = { template: record as TemplateRecord };
+  const { id, name, tmpltdscrpt, version, mode, defaultparam, viewers } = template;
+  // The stored key order; the JSON text leaves out the keys the template lacks.
+  const config: TemplateConfig = {
+    template: { id, name, tmpltdscrpt, version, mode, defaultparam, viewers },
+  };
   return convertJson2Str(config);
 }
 
