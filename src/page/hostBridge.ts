@@ -82,10 +82,6 @@ export function findVqt(): Partial<VqtBridge> | undefined {
   return v && (typeof v === 'object' || typeof v === 'function') ? v : undefined;
 }
 
-export function hasAndroid(): boolean {
-  return findAndroid() !== undefined;
-}
-
 /** The `Android` object; fails when the page runs outside the app. */
 export function getAndroid(): AndroidBridge {
   const a = findAndroid();
