@@ -16,9 +16,9 @@ import {
   recordText,
   setCoverState,
   storeLinkHtml,
-  themeTileHtml,
+  themeTilesHtml,
 } from './coverCommon';
-import { COVER_ICONS, THEME_PREVIEWS } from './coverPictures';
+import { COVER_ICONS } from './coverPictures';
 
 const NAME = 'VCoverSubject';
 const DEFAULT_THEME = 'steady';
@@ -58,9 +58,8 @@ export class VCoverSubject extends ViewerSupport {
   }
 
   override doInitParam(): string {
-    const tiles = COMMON_THEME_IDS.map((id) => themeTileHtml(firstGenTheme(id), THEME_PREVIEWS[id]));
     return html`${headingHtml('选择主题风格')}${panelHtml(
-      html`<div class="row">${tiles}</div>${fieldRowHtml('方案名称', 'vCoverSubject-proposalName', this.proposalName, true)}`,
+      html`${themeTilesHtml(COMMON_THEME_IDS)}${fieldRowHtml('方案名称', 'vCoverSubject-proposalName', this.proposalName, true)}`,
     )}${headingHtml('客户信息')}${panelHtml(
       html`${fieldRowHtml('客户名称', 'vCoverSubject-CustomerName', this.pushName, false)}${fieldRowHtml(
         '敬辞',

@@ -79,9 +79,15 @@ const MARKED = 'vCoverSubject-blue';
 const UNMARKED = 'vCoverSubject-gray';
 
 /** A theme tile; the one whose style name is the page's `styleName` is marked. */
-export function themeTileHtml(theme: FirstGenTheme, preview: string): SafeHtml {
+function themeTileHtml(theme: FirstGenTheme): SafeHtml {
   const mark = theme.styleName === coverState.styleName ? MARKED : UNMARKED;
+  const preview = THEME_PREVIEWS[theme.id as ThemeId];
   return html`<div class="col-xs-6 col-6 col-sm-4 col-lg-3"><div class="${`thumbnail ${TILE} ${theme.id} ${mark}`}"><img class="img-responsive img-fluid" src="${preview}" alt=""><div class="caption text-center">${theme.caption}</div></div></div>`;
+}
+
+/** The row of tiles of the offered themes, in the given order. */
+export function themeTilesHtml(offered: readonly string[]): SafeHtml {
+  return html`<div class="row">${offered.map((id) => themeTileHtml(firstGenTheme(id)))}</div>`;
 }
 
 /** Marks the clicked tile and unmarks every other tile of the page. */
@@ -236,9 +242,8 @@ export abstract class InsurerCover extends ViewerSupport {
   }
 
   override doInitParam(): string {
-    const tiles = this.offered.map((id) => themeTileHtml(firstGenTheme(id), THEME_PREVIEWS[id as ThemeId]));
     return html`${headingHtml('选择主题风格')}${panelHtml(
-      html`<div class="row">${tiles}</div>${fieldRowHtml('方案名称', 'vCoverSubjectPV-proposalName', this.proposalName, true)}`,
+      html`${themeTilesHtml(this.offered)}${fieldRowHtml('方案名称', 'vCoverSubjectPV-proposalName', this.proposalName, true)}`,
     )}${headingHtml('方案发送人信息')}${panelHtml(
       html`${fieldRowHtml('财务顾问', 'vCoverSubjectPV-AgentName', this.agentName, true)}${fieldRowHtml(
         '业务代码',
