@@ -13,7 +13,7 @@ import {
 import { COVER_ICONS } from './coverPictures';
 
 const NAME = 'VCoverSubjectV2';
-export const DEFAULT_V2_THEME = 'red';
+const DEFAULT_V2_THEME = 'red';
 
 export interface SecondGenTheme {
   id: string;
@@ -65,11 +65,11 @@ function greetingList(): { info: Greeting[] } {
 }
 
 /** A theme id of the table, or the default theme for anything else. */
-export function secondGenThemeId(theme: unknown): string {
+function secondGenThemeId(theme: unknown): string {
   return SECOND_GEN_THEMES.some((t) => t.id === theme) ? (theme as string) : DEFAULT_V2_THEME;
 }
 
-export const V2_CONFIG_KEYS = [
+const V2_CONFIG_KEYS = [
   'theme',
   'proposalName',
   'pushName',

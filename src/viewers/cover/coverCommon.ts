@@ -18,7 +18,7 @@ export interface FirstGenTheme {
 }
 
 /** The first-generation themes in tile order. */
-export const FIRST_GEN_THEMES: readonly FirstGenTheme[] = [
+const FIRST_GEN_THEMES: readonly FirstGenTheme[] = [
   {
     id: 'openRed',
     caption: 'Pelvaro开门红',
@@ -111,7 +111,7 @@ export function bindThemeTiles(): void {
 }
 
 /** The offered theme of the marked tile, looking at the tiles in page order; undefined when none is marked. */
-export function markedTheme(offered: readonly string[]): FirstGenTheme | undefined {
+function markedTheme(offered: readonly string[]): FirstGenTheme | undefined {
   let found: FirstGenTheme | undefined;
   for (const tile of Array.from(document.getElementsByClassName(TILE))) {
     if (!tile.classList.contains(MARKED)) continue;
@@ -167,7 +167,7 @@ export function fieldRowHtml(label: string, id: string, value: string, readOnly:
 // ---- rendering
 
 /** The viewer's container, looked up by id. */
-export function containerOf(viewer: ViewerSupport): HTMLElement {
+function containerOf(viewer: ViewerSupport): HTMLElement {
   const id = textOf(viewer.parentContainer ?? '').replace(/^#/, '');
   const el = id ? document.getElementById(id) : null;
   if (!el) throw new Error(`${viewer.fieldName}: container ${textOf(viewer.parentContainer)} not found`);
@@ -191,7 +191,7 @@ export function productRowHtml(viewer: ViewerSupport): SafeHtml {
 }
 
 /** Only http and https addresses may open as the agent's store. */
-export function storeAddress(address: string): string | undefined {
+function storeAddress(address: string): string | undefined {
   const trimmed = address.trim();
   return /^https?:\/\/[^\s]/i.test(trimmed) ? trimmed : undefined;
 }

@@ -1,5 +1,4 @@
 // Importing this module registers the four cover viewers.
-export { coverState, FIRST_GEN_THEMES } from './coverCommon';
 export { VCoverSubject } from './VCoverSubject';
 export { VCoverSubjectPV } from './VCoverSubjectPV';
 export { VCoverSubjectTLM } from './VCoverSubjectTLM';
