@@ -2,39 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { storedTemplates, storedText } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
 import { DEFAULT_PUSH_INFO } from '../../src/page/inputs';
-import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
+import { productDefinitionText } from '../fixtures/productDefinition';
 import { type OpenedPage, openPage } from './harness';
+import { productEntry, sampleProposal } from './renderHarness';
 
-const person = (id: string) => ({
-  Id: id,
-  Name: `被保人${id}`,
-  Sex: 1,
-  Age: 31,
-  Birthday: '',
-  ProfessionID: 3,
-  Relation: '本人',
-});
-const entry = (productId: string, index: string, insured: string) => ({
-  ProductID: productId,
-  Index: index,
-  Insured: person(insured),
-  SearchData: { ...productSearchData(), ProductID: productId },
-  FeatureDatas: [],
-});
-const proposal = (products: Record<string, unknown>[]) => ({
-  label: '测试',
-  agent: { AgentID: 'A1', AgentName: '林晓', CompanyName: '示例代理', Phone: '138' },
-  push: {},
-  proposal: { Name: '家庭保障', Description: '' },
-  products,
-  corpCompany: {},
-  brands: [],
-});
 const SAMPLES = {
   products: { P1001: productDefinitionText(), P1002: productDefinitionText() },
   proposals: {
-    couple: proposal([entry('P1001', '2', '1'), entry('P1001', '10', '2')]),
-    more: proposal([entry('P1001', '0', '1'), entry('P1002', '1', '1')]),
+    couple: sampleProposal([productEntry('2', '1'), productEntry('10', '2')]),
+    more: sampleProposal([productEntry('0', '1'), productEntry('1', '1', 'P1002')]),
   },
 };
 

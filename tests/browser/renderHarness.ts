@@ -131,12 +131,24 @@ const person = (id: string) => ({
   Relation: '本人',
 });
 
-const product = (index: string, insured: string) => ({
-  ProductID: 'P1001',
+/** One chosen product of a sample proposal: the sample definition under the product id. */
+export const productEntry = (index: string, insured: string, productId = 'P1001') => ({
+  ProductID: productId,
   Index: index,
   Insured: person(insured),
-  SearchData: { ...productSearchData(), ProductID: 'P1001' },
+  SearchData: { ...productSearchData(), ProductID: productId },
   FeatureDatas: [],
+});
+
+/** A sample proposal of the given products, with an agent and an empty push object. */
+export const sampleProposal = (products: Record<string, unknown>[]) => ({
+  label: '测试',
+  agent: { AgentID: 'A1', AgentName: '林晓', CompanyName: '示例代理', Phone: '138' },
+  push: {},
+  proposal: { Name: '家庭保障', Description: '' },
+  products,
+  corpCompany: {},
+  brands: [],
 });
 
 /** Samples for the simulated host: one small proposal and the given templates, plain. */
@@ -144,15 +156,7 @@ export function renderSamples(templates: Record<string, Record<string, unknown>>
   const out: SampleSource = {
     products: { P1001: productDefinitionText() },
     proposals: {
-      small: {
-        label: '测试',
-        agent: { AgentID: 'A1', AgentName: '林晓', CompanyName: '示例代理', Phone: '138' },
-        push: {},
-        proposal: { Name: '家庭保障', Description: '' },
-        products: [product('0', '1'), product('1', '2')],
-        corpCompany: {},
-        brands: [],
-      },
+      small: sampleProposal([productEntry('0', '1'), productEntry('1', '2')]),
     },
     templates: {},
   };
