@@ -1,4 +1,4 @@
-import { html, type OrderedMap } from '../common';
+import { html, isSafeAddress, type OrderedMap } from '../common';
 import type { InsuranceObj } from '../model';
 import { getSetting } from './settings';
 import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
@@ -64,5 +64,6 @@ export function escapeTemplateText(text: string): string {
 
 /** The note of the stored templates; the maker's site address is a setting. */
 export function disclaimerNote(siteUrl: string = getSetting('makerSiteUrl')): string {
-  return html`<b>本方案仅供参考，具体权利义务请以正式保险合同为准。</b><p><b>本方案由Corvexa自动生成，<a href="${siteUrl}" target="_blank" rel="noopener">去了解Corvexa？</a></b></p>`.toString();
+  const href = isSafeAddress(siteUrl) ? siteUrl : '#';
+  return html`<b>本方案仅供参考，具体权利义务请以正式保险合同为准。</b><p><b>本方案由Corvexa自动生成，<a href="${href}" target="_blank" rel="noopener">去了解Corvexa？</a></b></p>`.toString();
 }

@@ -138,6 +138,17 @@ describe('stored template samples', () => {
     expect(storedTemplates().version4.record.template.tmpltdscrpt).toBe(disclaimerNote());
   });
 
+  it.each([
+    ['https://m.example/', 'https://m.example/'],
+    ['/m/', '/m/'],
+    ['javascript:alert(1)', '#'],
+    [' JaVa\tScRiPt:alert(1)', '#'],
+  ])('links the maker site %j in the disclaimer note as %j', (siteUrl, href) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = disclaimerNote(siteUrl);
+    expect(holder.querySelector('a')?.getAttribute('href')).toBe(href);
+  });
+
   it('starts the page with the sample proposal configuration', () => {
     const value = (document.getElementById('HidProposalConfig') as HTMLInputElement).value;
     expect(JSON.parse(value)).toEqual(INITIAL_PROPOSAL_CONFIG);
