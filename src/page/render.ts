@@ -11,7 +11,7 @@ import {
 } from './globalParam';
 import { callAndroid } from './hostBridge';
 import { fieldValue, setField } from './inputs';
-import { requireViewer, setViewerCheck } from './settingsList';
+import { CHOICE_BOX_CLASS, requireViewer, setViewerCheck } from './settingsList';
 import {
   documentSnapshot,
   localReplaceToUrl,
@@ -29,7 +29,6 @@ export const MAINTENANCE_MESSAGE = '选择的产品正在维护中,请选择其�
 export const PROPOSAL_CONFIG_FIELD_ID = 'HidProposalConfig';
 export const EDITOR_ID = 'viewcontainer';
 export const DOCUMENT_ID = 'proposalContainer';
-export const CHOICE_BOX_SELECTOR = 'input.viewcheckmark';
 export const CONTAINER_CLASS = 'viewcontainer';
 
 /** Covers asked for the cover picture first, in this order; any other cover serves after them. */
@@ -72,7 +71,7 @@ export function startProposalConfig(template: TemplateRecord): ProposalConfig {
 
 /** The choice boxes in page order. */
 export function choiceBoxes(): HTMLInputElement[] {
-  return Array.from(document.querySelectorAll<HTMLInputElement>(CHOICE_BOX_SELECTOR));
+  return Array.from(document.querySelectorAll<HTMLInputElement>(`input.${CHOICE_BOX_CLASS}`));
 }
 
 /** Collects one chosen viewer into the configuration. */
