@@ -52,30 +52,40 @@ class Parser {
     return items.length === 1 ? items[0] : { type: 'sequence', items };
   }
 
+  // One plain loop per level: these run for every number of every series
+  // literal, where a shared loop taking callbacks cost a third of the parse.
   private parseExpr(): EngineNode {
-    return this.parseLevel(['^'], () => this.parseSum());
-  }
-
-  private parseSum(): EngineNode {
-    return this.parseLevel(['+', '-'], () => this.parseTerm());
-  }
-
-  private parseTerm(): EngineNode {
-    return this.parseLevel(['*', '/'], () => this.parseFactor());
-  }
-
-  /** One level of left-associative binary signs over the next tighter level. */
-  private parseLevel(signs: readonly BinarySign[], next: () => EngineNode): EngineNode {
-    let left = next();
-    for (let op = this.binarySign(signs); op !== undefined; op = this.binarySign(signs)) {
+    let left = this.parseSum();
+    while (this.isSign('^')) {
       this.at++;
-      left = { type: 'binary', op, left, right: next() };
+      left = { type: 'binary', op: '^', left, right: this.parseSum() };
     }
     return left;
   }
 
-  private binarySign(signs: readonly BinarySign[]): BinarySign | undefined {
-    return signs.find((sign) => this.isSign(sign));
+  private parseSum(): EngineNode {
+    let left = this.parseTerm();
+    for (let op = this.binarySign('+', '-'); op !== undefined; op = this.binarySign('+', '-')) {
+      this.at++;
+      left = { type: 'binary', op, left, right: this.parseTerm() };
+    }
+    return left;
+  }
+
+  private parseTerm(): EngineNode {
+    let left = this.parseFactor();
+    for (let op = this.binarySign('*', '/'); op !== undefined; op = this.binarySign('*', '/')) {
+      this.at++;
+      left = { type: 'binary', op, left, right: this.parseFactor() };
+    }
+    return left;
+  }
+
+  /** The next token when it is one of the two signs of a level. */
+  private binarySign(a: BinarySign, b: BinarySign): BinarySign | undefined {
+    const t = this.peek();
+    if (t.kind !== 'sign') return undefined;
+    return t.text === a || t.text === b ? (t.text as BinarySign) : undefined;
   }
 
   private parseFactor(): EngineNode {
