@@ -42,10 +42,6 @@ export function trustedHtml(markup: string): SafeHtml {
   return new SafeHtml(markup);
 }
 
-export function isSafeHtml(value: unknown): value is SafeHtml {
-  return value instanceof SafeHtml;
-}
-
 /**
  * Tagged template: html`<td title="${name}">${amount}</td>`. Interpolated values are escaped;
  * `SafeHtml` values go in as they are; arrays are joined (each item by the same rule);
