@@ -1,5 +1,6 @@
 // The one way markup is built from values: every interpolation is escaped unless it is
 // markup that `html` itself produced (or that the code marked as its own with `trustedHtml`).
+import { textOf as valueText } from './values';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -69,7 +70,7 @@ function part(value: unknown): string {
   return escapeHtml(value);
 }
 
+/** The value rules' text form, with nothing for none. */
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return value === null || value === undefined ? '' : valueText(value);
 }
