@@ -134,7 +134,7 @@ function lastBenefitAge(product: InsuranceObj): number {
 }
 
 /** The value of an expression parameter, with the period conversions. */
-export function getBenefitParamValue(product: InsuranceObj, name: string): unknown {
+function getBenefitParamValue(product: InsuranceObj, name: string): unknown {
   const lower = name.toLowerCase();
   if (lower === 'rate') return new Rater(product).getRate();
   if (lower === 'coverage') return product.getCoverage();
