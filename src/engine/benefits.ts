@@ -17,6 +17,7 @@ import {
   EAreaBenefit,
   EController,
   EUmbrellaBenefit,
+  getLastBenefitAge,
   type InsuranceObj,
   installBenefitExpressions,
   Rater,
@@ -32,9 +33,6 @@ export class BenefitExpressionError extends Error {
     this.name = 'BenefitExpressionError';
   }
 }
-
-/** Last benefit age when a product lists no area benefit. */
-const DEFAULT_LAST_AGE = 105;
 
 // ---------------------------------------------------------------- scanners
 
@@ -128,11 +126,6 @@ export function ReplaceExpEngine(expression: string): string {
 
 // ---------------------------------------------------------------- parameters
 
-function lastBenefitAge(product: InsuranceObj): number {
-  const first = product.getAreaBenefitList()[0]?.getVQTValue();
-  return first instanceof EAreaBenefit ? first.getMaxInsuredAge() : DEFAULT_LAST_AGE;
-}
-
 /** The value of an expression parameter, with the period conversions. */
 function getBenefitParamValue(product: InsuranceObj, name: string): unknown {
   const lower = name.toLowerCase();
@@ -156,7 +149,7 @@ function getBenefitParamValue(product: InsuranceObj, name: string): unknown {
     if (n === 0) return 1;
     return n < 0 ? -n - age : n;
   }
-  if (n === 0) return lastBenefitAge(product) - age;
+  if (n === 0) return getLastBenefitAge(product) - age;
   if (isCoverage) return n < 0 ? -n - age : n;
   return n < 0 ? Math.abs(n + age) : n;
 }

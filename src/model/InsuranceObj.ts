@@ -145,6 +145,15 @@ export function getCoverageUseAnotherFieldName(product: InsuranceObj): string {
   return textOf(value);
 }
 
+/** Last benefit age when a product lists no area benefit. */
+const DEFAULT_LAST_AGE = 105;
+
+/** Last age of a product's benefits: the first area benefit's maxInsuredAge, 105 without one. */
+export function getLastBenefitAge(product: InsuranceObj): number {
+  const first = product.getAreaBenefitList()[0]?.getVQTValue();
+  return first instanceof EAreaBenefit ? first.getMaxInsuredAge() : DEFAULT_LAST_AGE;
+}
+
 /** One chosen product for one insured person. */
 export class InsuranceObj {
   private proposalProductKey: unknown = '';
@@ -381,11 +390,8 @@ export class InsuranceObj {
     const period = readNumber(controllerOf(this.requireNode('CoveragePeriod')).getSelectedValue());
     if (period < 0) return -period;
     if (period > 0) return this.insuredPerson.getAge() + period;
-    if (period === 0) {
-      const first = this.getAreaBenefitList()[0]?.getVQTValue();
-      if (first instanceof EAreaBenefit) return first.getMaxInsuredAge();
-    }
-    return 105;
+    // Whole life runs to the last benefit age; a period that does not read gives the default.
+    return period === 0 ? getLastBenefitAge(this) : DEFAULT_LAST_AGE;
   }
 
   getExpVariable(): OrderedMap {

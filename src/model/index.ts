@@ -14,6 +14,7 @@ export type {
 } from './InsuranceObj';
 export {
   getCoverageUseAnotherFieldName,
+  getLastBenefitAge,
   InsuranceObj,
   installBenefitExpressions,
   mapFieldReader,
