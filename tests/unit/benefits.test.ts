@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   area,
   controller,
@@ -23,16 +23,9 @@ import {
   replaceDictionExpression,
 } from '../../src/engine/benefits';
 import { InsuranceObj, InsuredPerson } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-});
+const lines = captureLogLines();
 
 function period(fieldName: string, value: number): NodeRecord {
   return controller(fieldName, { items: [value], names: [String(value)], displayName: fieldName });

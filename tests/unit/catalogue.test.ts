@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   accidentRatePair,
   annuityRateCents,
@@ -14,15 +14,9 @@ import {
 } from '../../host/samples/catalogue';
 import { benefitFieldNames, loadProduct } from '../../host/samples/catalogue/load';
 import { readBenefitAxis } from '../../src/engine';
+import { captureLogLines } from '../fixtures/consoleLog';
 
-let log: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-});
+const logLines = captureLogLines();
 
 const [father, mother, child] = samplePersons;
 const load = (id: string, person = father) => loadProduct(productInfoEntry(catalogueProduct(id), person, 0));
@@ -50,7 +44,7 @@ describe('sample catalogue', () => {
       const dictation = benefit.getDictation();
       expect(product.replaceDictionExpression(dictation), name).not.toMatch(/NaN|undefined|!/);
     }
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 
   it('offers the twelve benefit kinds through the model maps', () => {

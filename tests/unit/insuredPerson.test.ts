@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsuredPerson } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 import { insuredPerson } from '../fixtures/productDefinition';
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-function loggedLines(): string[] {
-  return log.mock.calls.map((call) => String(call[0]));
-}
+const loggedLines = captureLogLines();
 
 function person(
   sex: unknown,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   EngineAnalyze,
   EngineNameError,
@@ -9,16 +9,9 @@ import {
   valueText,
 } from '../../src/engine/interpreter';
 import type { EngineValue } from '../../src/engine/value';
+import { captureLogLines } from '../fixtures/consoleLog';
 
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-});
+const lines = captureLogLines();
 
 const noLibrary = () => undefined;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   BenefitTableColumn,
   EAreaBenefit,
@@ -7,6 +7,7 @@ import {
   PolicyNodeMeta,
   PolicyPrototype,
 } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 import {
   areaBenefitNode,
   controllerNode,
@@ -19,15 +20,7 @@ import {
   productPrototype,
 } from '../fixtures/productDefinition';
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-function loggedLines(): string[] {
-  return log.mock.calls.map((call) => String(call[0]));
-}
+const loggedLines = captureLogLines();
 
 describe('PolicyPrototype reading', () => {
   it('reads the fixture text and record alike, in definition order', () => {
