@@ -133,6 +133,13 @@ function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
 }
 
+/** The typed value of a node the product must have; without the node the call fails. */
+export function requiredNodeValue(product: InsuranceObj, fieldName: string): unknown {
+  const node = product.getNodeByFieldName(fieldName);
+  if (!node) throw missingNode(fieldName);
+  return node.getVQTValue();
+}
+
 /**
  * Field name of the controller that stands for the coverage, or the empty
  * text: an absent node, the empty text and 0 all mean no such field.
@@ -226,7 +233,7 @@ export class InsuranceObj {
   }
 
   private nodeValue(fieldName: string): unknown {
-    return this.requireNode(fieldName).getVQTValue();
+    return requiredNodeValue(this, fieldName);
   }
 
   setProposalProductKey(key: unknown): void {

@@ -1,11 +1,9 @@
 import { convertStr2Json, readNumber, textOf, writeLog } from '../common';
-import { getCoverageUseAnotherFieldName, type InsuranceObj } from './InsuranceObj';
-
-function nodeValue(product: InsuranceObj, fieldName: string): unknown {
-  const node = product.getNodeByFieldName(fieldName);
-  if (!node) throw new Error(`缺少产品节点:${fieldName}`);
-  return node.getVQTValue();
-}
+import {
+  getCoverageUseAnotherFieldName,
+  type InsuranceObj,
+  requiredNodeValue as nodeValue,
+} from './InsuranceObj';
 
 /** Decimals of a computed amount; a bad count is logged and 2 is used. */
 function decimalDigits(value: unknown): number {
