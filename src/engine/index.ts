@@ -25,4 +25,3 @@ export { MAX_WALK, SeriesCallError } from './seriesCore';
 export * from './seriesLibrary';
 export { type BenefitAxis, type BenefitPoint, readBenefitAxis } from './seriesReader';
 export type { EngineFunction, EngineList, EngineValue } from './value';
-export { isListValue, isNoValue, isNumberValue, isTextValue } from './value';

@@ -15,19 +15,3 @@ export type EngineList = EngineValue[];
 
 /** A library function as the evaluator calls it: arguments as they stand, in order. */
 export type EngineFunction = (...args: EngineValue[]) => EngineValue;
-
-export function isListValue(v: EngineValue): v is EngineList {
-  return Array.isArray(v);
-}
-
-export function isTextValue(v: EngineValue): v is string {
-  return typeof v === 'string';
-}
-
-export function isNumberValue(v: EngineValue): v is number {
-  return typeof v === 'number';
-}
-
-export function isNoValue(v: EngineValue): v is undefined {
-  return v === undefined;
-}
