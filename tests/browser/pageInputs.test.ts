@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedTemplates, storedText } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
-import { DEFAULT_PUSH_INFO } from '../../src/page/inputs';
+import { DEFAULT_PUSH_INFO } from '../../src/page/editor/inputs';
 import { productDefinitionText } from '../fixtures/productDefinition';
 import { type OpenedPage, openPage } from './harness';
 import { productEntry, sampleProposal } from './renderHarness';

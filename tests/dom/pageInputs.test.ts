@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig } from '../../src/page/globalParam';
+import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig } from '../../src/page/editor/globalParam';
 import {
   DEFAULT_PUSH_INFO,
   initViewer,
@@ -11,9 +11,9 @@ import {
   setProposalParams,
   setTemplateConfig,
   useSettingsListBuilder,
-} from '../../src/page/inputs';
-import { registerViewer } from '../../src/page/registry';
-import { isFlagSet, ViewerSupport } from '../../src/page/ViewerSupport';
+} from '../../src/page/editor/inputs';
+import { registerViewer } from '../../src/page/editor/registry';
+import { isFlagSet, ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import { VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
 // Stand-ins for the product classes: assembly is tested here, the products have their own tests.

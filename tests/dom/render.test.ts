@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { TemplateRecord } from '../../src/page/globalParam';
-import { startProposalConfig, templateText } from '../../src/page/render';
+import type { TemplateRecord } from '../../src/page/editor/globalParam';
+import { startProposalConfig, templateText } from '../../src/page/editor/render';
 import {
   localReplaceToUrl,
   rememberPageSkeleton,
   removeEditorParts,
   usePicturePaths,
-} from '../../src/page/snapshot';
-import { readMonitorText } from '../../src/page/tracking';
+} from '../../src/page/editor/snapshot';
+import { readMonitorText } from '../../src/page/editor/tracking';
 
 describe('tracking texts', () => {
   it.each([

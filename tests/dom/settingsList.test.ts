@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as bootstrap from 'bootstrap';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GLOBAL_PARAM } from '../../src/page/globalParam';
-import { initViewer, setTemplateConfig } from '../../src/page/inputs';
+import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
+import { initViewer, setTemplateConfig } from '../../src/page/editor/inputs';
 import {
   bindDialogButtons,
   initSettingsDialog,
@@ -12,10 +12,10 @@ import {
   setViewerCheck,
   viewCheckBoxClick,
   viewClick,
-} from '../../src/page/settingsList';
-import { getSortCounter, saveViewerSort, setViewerSort } from '../../src/page/sortMode';
-import { applyStyledCheckboxes, isStyled, styleCheckbox } from '../../src/page/styledCheckbox';
-import type { ViewerSupport } from '../../src/page/ViewerSupport';
+} from '../../src/page/editor/settingsList';
+import { getSortCounter, saveViewerSort, setViewerSort } from '../../src/page/editor/sortMode';
+import { applyStyledCheckboxes, isStyled, styleCheckbox } from '../../src/page/editor/styledCheckbox';
+import type { ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import {
   FORM_VIEWERS,
   type FormViewer,

@@ -8,10 +8,10 @@ import {
   storedText,
 } from '../../host/samples/templates';
 import { SimulatedHost, unescapeTemplateText } from '../../host/simulatedHost';
-import { disclaimerNote, escapeTemplateText, GLOBAL_PARAM } from '../../src/page/globalParam';
+import { disclaimerNote, escapeTemplateText, GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import '../../src/page/entries/editorGlobals';
-import { registerViewer } from '../../src/page/registry';
-import { ViewerSupport } from '../../src/page/ViewerSupport';
+import { registerViewer } from '../../src/page/editor/registry';
+import { ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
 
 const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');

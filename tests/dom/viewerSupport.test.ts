@@ -5,8 +5,8 @@ import {
   registeredViewerNames,
   registerViewer,
   VIEWER_CLASS_NAMES,
-} from '../../src/page/registry';
-import { isFlagSet } from '../../src/page/ViewerSupport';
+} from '../../src/page/editor/registry';
+import { isFlagSet } from '../../src/page/editor/ViewerSupport';
 import {
   fakeProduct,
   VTestConfigured,

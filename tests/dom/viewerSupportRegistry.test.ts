@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../src/page/entries/editorGlobals';
-import { getViewerClass, VIEWER_CLASS_NAMES } from '../../src/page/registry';
+import { getViewerClass, VIEWER_CLASS_NAMES } from '../../src/page/editor/registry';
 
 // Every viewer class of the page: name, title and tile colour, in registry order.
 const CLASSES: [name: string, cName: string, color: string][] = [

@@ -1,6 +1,6 @@
 import { html, trustedHtml } from '../../common';
-import { registerViewer } from '../../page/registry';
-import { ViewerSupport } from '../../page/ViewerSupport';
+import { registerViewer } from '../../page/editor/registry';
+import { ViewerSupport } from '../../page/editor/ViewerSupport';
 import {
   appendMarkup,
   bindThemeTiles,

@@ -1,6 +1,6 @@
 import { html } from '../../common';
-import { setThemeSheet } from '../../page/inputs';
-import { registerViewer } from '../../page/registry';
+import { setThemeSheet } from '../../page/editor/inputs';
+import { registerViewer } from '../../page/editor/registry';
 import { appendMarkup, COMMON_THEME_IDS, firstGenTheme, InsurerCover } from './coverCommon';
 import { COVER_ICONS } from './coverPictures';
 

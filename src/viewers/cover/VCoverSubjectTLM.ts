@@ -1,5 +1,5 @@
 import { html } from '../../common';
-import { registerViewer } from '../../page/registry';
+import { registerViewer } from '../../page/editor/registry';
 import { appendMarkup, COMMON_THEME_IDS, InsurerCover } from './coverCommon';
 import { COVER_ICONS } from './coverPictures';
 

@@ -1,7 +1,7 @@
 import { html, type SafeHtml } from '../../common';
-import { setThemeSheet } from '../../page/inputs';
-import { registerViewer } from '../../page/registry';
-import { type ViewerConfig, ViewerSupport } from '../../page/ViewerSupport';
+import { setThemeSheet } from '../../page/editor/inputs';
+import { registerViewer } from '../../page/editor/registry';
+import { type ViewerConfig, ViewerSupport } from '../../page/editor/ViewerSupport';
 import {
   appendMarkup,
   formValue,

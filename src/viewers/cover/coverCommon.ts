@@ -1,8 +1,8 @@
 // Steps the cover viewers share: theme tables, the page's cover state, form rows,
 // tile marking, the product row and the store link.
 import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
-import { setThemeSheet } from '../../page/inputs';
-import { ViewerSupport } from '../../page/ViewerSupport';
+import { setThemeSheet } from '../../page/editor/inputs';
+import { ViewerSupport } from '../../page/editor/ViewerSupport';
 import { THEME_PREVIEWS } from './coverPictures';
 
 type ThemeId = keyof typeof THEME_PREVIEWS;

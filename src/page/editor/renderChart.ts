@@ -2,7 +2,7 @@
 // right after rendering, inside a container that may still be hidden: so such a chart gets a fixed
 // size and no entry animation, and the snapshot holds it finished.
 import type { Chart, Options, SeriesOptionsType } from 'highcharts';
-import { getHighcharts } from './chartSetup';
+import { getHighcharts } from '../chartSetup';
 
 export const RENDER_CHART_WIDTH = 360;
 export const RENDER_CHART_HEIGHT = 260;

@@ -1,7 +1,7 @@
 // Rendering and hand-back: the checked viewers render into the document in page order, and the page
 // hands the host the preview, the two document snapshots, the proposal configuration, the escaped
 // template text and the tracking records.
-import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../common';
+import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common';
 import {
   escapeTemplateText,
   GLOBAL_PARAM,
@@ -9,7 +9,7 @@ import {
   type TemplateConfig,
   type TemplateRecord,
 } from './globalParam';
-import { callAndroid } from './hostBridge';
+import { callAndroid } from '../hostBridge';
 import { fieldValue, setField } from './inputs';
 import { CHOICE_BOX_CLASS, requireViewer, setViewerCheck } from './settingsList';
 import {

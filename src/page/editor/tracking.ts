@@ -1,6 +1,6 @@
 // The tracking list of the delivered document: every rendered viewer's `MonitorRecord`s, in render
 // order. A viewer gives its records as text, each a JSON object followed by one comma.
-import { convertJson2Str } from '../common';
+import { convertJson2Str } from '../../common';
 
 export const TRACKING_FIELD_ID = 'HidTrackMonitors';
 

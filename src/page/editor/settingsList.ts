@@ -1,10 +1,10 @@
 // The editor: the settings list of collapsible panels, the older tile list, the viewer settings
 // dialog `myModal` and the reports of dialog states to the host.
-import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../common';
+import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../../common';
 import { GLOBAL_PARAM } from './globalParam';
-import { tellAndroid } from './hostBridge';
+import { tellAndroid } from '../hostBridge';
 import { requireElement, useSettingsListBuilder, type ViewerMap } from './inputs';
-import { getPageKit } from './pageKit';
+import { getPageKit } from '../pageKit';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 import { isFlagSet, type ViewerSupport } from './ViewerSupport';
 

@@ -1,8 +1,8 @@
 // Sort mode: the agent numbers the viewers in the list that is shown (tiles, or the panel headings
 // of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
-import { writeLog } from '../common';
+import { writeLog } from '../../common';
 import { GLOBAL_PARAM, requireTemplate } from './globalParam';
-import { answerAndroid, callAndroid, tellAndroid } from './hostBridge';
+import { answerAndroid, callAndroid, tellAndroid } from '../hostBridge';
 import { appendViewerContainer, placeViewer, requireElement, sortViewerEntries } from './inputs';
 import {
   bindDialogButtons,

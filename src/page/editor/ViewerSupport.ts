@@ -7,8 +7,8 @@ import {
   OrderedMap,
   type SafeHtml,
   textOf,
-} from '../common';
-import type { InsuranceObj } from '../model';
+} from '../../common';
+import type { InsuranceObj } from '../../model';
 
 /** Tile background colour and icon picture. */
 export interface ViewerThumbnail {

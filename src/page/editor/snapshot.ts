@@ -1,6 +1,6 @@
 // The document snapshots handed to the host when sending: the markup inside the root element, once
 // the editing parts are gone, first with device paths and then with server addresses.
-import { isSafeAddress, writeLog } from '../common';
+import { isSafeAddress, writeLog } from '../../common';
 
 /** Regions of the editing page that never travel with a document. */
 export const EDITOR_PART_IDS = ['HidParams', 'viewcontainer', 'jsscript'] as const;

@@ -1,6 +1,6 @@
-import { html, isSafeAddress, type OrderedMap } from '../common';
-import type { InsuranceObj } from '../model';
-import { getSetting } from './settings';
+import { html, isSafeAddress, type OrderedMap } from '../../common';
+import type { InsuranceObj } from '../../model';
+import { getSetting } from '../settings';
 import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
 
 /** One page of a template: the viewer class name and its stored settings. */

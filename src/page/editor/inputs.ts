@@ -6,16 +6,16 @@ import {
   readNumber,
   textOf,
   writeLog,
-} from '../common';
+} from '../../common';
 import {
   type FeatureData,
   InsuranceObj,
   InsuredPerson,
   type SearchData,
   setCoverageAndPremium,
-} from '../model';
+} from '../../model';
 import { GLOBAL_PARAM, requireTemplate, type TemplateConfig, type ViewerEntry } from './globalParam';
-import { answerAndroid, askProductJson } from './hostBridge';
+import { answerAndroid, askProductJson } from '../hostBridge';
 import { getViewerClass } from './registry';
 import type { ViewerSupport } from './ViewerSupport';
 
