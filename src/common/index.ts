@@ -1,7 +1,7 @@
 export { isSafeAddress } from './address';
 export { accAdd, accMul } from './arithmetic';
 export * from './html';
-export { convertJson2Str, convertStr2Json } from './json';
+export { convertJson2Str, convertStr2Json, isPlainRecord } from './json';
 export { writeLog } from './log';
 export { addKannma, changeFontCSS, moneyHtml, toFixed2 } from './money';
 export type { MapEntry, MapKey } from './orderedMap';

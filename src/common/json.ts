@@ -14,3 +14,8 @@ export function convertJson2Str(value: unknown): string {
   const text = JSON.stringify(value);
   return text === undefined ? '' : text;
 }
+
+/** A JSON object as parsed: a record, not null and not a list. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

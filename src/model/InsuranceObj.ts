@@ -3,6 +3,7 @@ import {
   conver2StrIfNull,
   convertStr2Json,
   isEmpty,
+  isPlainRecord,
   looseEquals,
   type OrderedMap,
   readNumber,
@@ -292,8 +293,7 @@ export class InsuranceObj {
     if (this.catloguePictureURL.length === 0) {
       const value = convertStr2Json(this.nodeValue('catloguePictureURL'));
       if (Array.isArray(value)) this.catloguePictureURL.push(...value);
-      else if (value !== null && typeof value === 'object')
-        this.catloguePictureURL.push(...Object.values(value));
+      else if (isPlainRecord(value)) this.catloguePictureURL.push(...Object.values(value));
     }
     return this.catloguePictureURL;
   }
@@ -369,7 +369,7 @@ export class InsuranceObj {
     const raw = this.searchProperty.ModelMap;
     if (isEmpty(raw)) return undefined;
     const map = convertStr2Json(raw);
-    return map !== null && typeof map === 'object' ? (map as ModelMapRecord) : undefined;
+    return isPlainRecord(map) ? (map as ModelMapRecord) : undefined;
   }
 
   getNodeByModelName(modelName: string): unknown {

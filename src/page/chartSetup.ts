@@ -1,6 +1,7 @@
 // Highcharts comes from the head bundle (js/libs.js) as `window.Highcharts`; the page scripts reach it
 // through `getHighcharts`, so no other bundle carries a second copy of the library.
 import type * as HighchartsModule from 'highcharts';
+import { isPlainRecord } from '../common';
 
 export type HighchartsApi = typeof HighchartsModule;
 
@@ -49,10 +50,6 @@ export function getHighcharts(): HighchartsApi {
 
 type OptionRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is OptionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Options for the first draw of a stored record. The record's `chart.animation` is meant as the entry
  * animation, which Highcharts takes from the series options (it applies `chart.animation` to updates
@@ -60,10 +57,10 @@ function isRecord(value: unknown): value is OptionRecord {
  */
 export function storedChartOptions(record: OptionRecord): HighchartsModule.Options {
   const chart = record.chart;
-  const entry = isRecord(chart) ? chart.animation : undefined;
+  const entry = isPlainRecord(chart) ? chart.animation : undefined;
   if (entry === undefined) return record as HighchartsModule.Options;
-  const plotOptions = isRecord(record.plotOptions) ? record.plotOptions : {};
-  const series = isRecord(plotOptions.series) ? plotOptions.series : {};
+  const plotOptions = isPlainRecord(record.plotOptions) ? record.plotOptions : {};
+  const series = isPlainRecord(plotOptions.series) ? plotOptions.series : {};
   return {
     ...record,
     plotOptions: { ...plotOptions, series: { animation: entry, ...series } },

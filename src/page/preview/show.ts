@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { writeLog } from '../../common';
+import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
 import { findPageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
@@ -44,8 +44,7 @@ function readContent(record: unknown): string | undefined {
       return undefined;
     }
   }
-  const content =
-    typeof value === 'object' && value !== null ? (value as { content?: unknown }).content : undefined;
+  const content = isPlainRecord(value) ? value.content : undefined;
   if (typeof content === 'string') return content;
   writeLog(new TypeError('content is not a text'), 'show 参数无效: content');
   return undefined;

@@ -1,4 +1,4 @@
-import { writeLog } from '../../common';
+import { isPlainRecord, writeLog } from '../../common';
 
 /** One series as the runtime reads it from `chartData` / `chartdata`. */
 export interface StoredSeries {
@@ -8,10 +8,6 @@ export interface StoredSeries {
 }
 
 export type ChartRecord = Record<string, unknown>;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parse(text: string, attr: string): unknown {
   try {
