@@ -5,7 +5,7 @@ import {
   escapeTemplateText,
   type TemplateConfig,
   type ViewerEntry,
-} from '../../src/page/editor/globalParam';
+} from '../../src/page/editor/template';
 import type { SampleSource, TemplateSample } from './types';
 
 const BENEFITS: [code: string, label: string, shown: '1' | '0'][] = [

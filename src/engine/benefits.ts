@@ -280,11 +280,14 @@ export function replaceDictionExpression(product: InsuranceObj, dictation: strin
   return text;
 }
 
-installBenefitExpressions({
-  analyzeCountExp,
-  getBenefitDataByFieldName,
-  replaceDictionExpression,
-  getExpVariable,
-  getExpVariableMap,
-  setExpVariableMap,
-});
+/** Gives the product instances their benefit expressions. */
+export function installEngine(): void {
+  installBenefitExpressions({
+    analyzeCountExp,
+    getBenefitDataByFieldName,
+    replaceDictionExpression,
+    getExpVariable,
+    getExpVariableMap,
+    setExpVariableMap,
+  });
+}

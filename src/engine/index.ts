@@ -9,6 +9,7 @@ export {
   getExpVariable,
   getExpVariableMap,
   getIndexs,
+  installEngine,
   ReplaceExpEngine,
   replaceDictionExpression,
   setExpVariableMap,

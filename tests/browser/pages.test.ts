@@ -1,6 +1,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { familyProductInfo } from '../../host/samples/catalogue';
+import { benefitFieldNames, loadProduct } from '../../host/samples/catalogue/load';
 import { openMarkup, openPage } from './harness';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -80,6 +82,42 @@ describe('built pages', () => {
   it.each(PROPOSAL_ENTRY_POINTS)('the proposal page offers the entry point %s as a global', async (name) => {
     const p = await openPage('proposal.html');
     expect(await p.page.evaluate((n) => typeof (window as unknown as Win)[n], name)).toBe('function');
+    await p.close();
+  });
+
+  it('the built editing script computes the benefit series and descriptions of the sample catalogue', async () => {
+    type Benefits = [field: string, series: string, description: string][];
+    const expected: Benefits[] = familyProductInfo().map((entry) => {
+      const product = loadProduct(entry);
+      return benefitFieldNames(product).map((field) => {
+        const benefit = product.getNodeByFieldName(field)?.getVQTValue() as { getDictation(): string };
+        return [
+          field,
+          product.getBenefitDataByFieldName(field),
+          product.replaceDictionExpression(benefit.getDictation()),
+        ];
+      });
+    });
+    const p = await openPage('proposal.html');
+    await p.host('loadProposal', 'family', 'version8');
+    const computed = await p.page.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the product objects of the built page
+      const products: any[] = (window as any).GLOBAL_PARAM.ProductMap.values();
+      return products.map((product) =>
+        // biome-ignore lint/suspicious/noExplicitAny: benefit nodes of the built page
+        [...product.getAreaBenefitList(), ...product.getUmbrellaBenefitList()].map((node: any) => {
+          const field = node.getFieldName();
+          return [
+            field,
+            product.getBenefitDataByFieldName(field),
+            product.replaceDictionExpression(node.getVQTValue().getDictation()),
+          ];
+        }),
+      );
+    });
+    expect(computed).toEqual(expected);
+    expect(expected.flat().length).toBeGreaterThan(10);
+    expect(p.errors()).toEqual([]);
     await p.close();
   });
 

@@ -1,23 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { escapeTemplateText, GLOBAL_PARAM, type TemplateConfig } from '../../src/page/editor/globalParam';
+import { initViewer } from '../../src/page/editor/assembly';
+import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import {
   DEFAULT_PUSH_INFO,
-  initViewer,
   preview,
   resetProposal,
   resetTemplate,
   setProposalParams,
-  setTemplateConfig,
-  useSettingsListBuilder,
 } from '../../src/page/editor/inputs';
 import { registerViewer } from '../../src/page/editor/registry';
+import { escapeTemplateText, setTemplateConfig, type TemplateConfig } from '../../src/page/editor/template';
 import { isFlagSet, ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import { VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
 // Stand-ins for the product classes: assembly is tested here, the products have their own tests.
 const built = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+// The settings list has its own tests; here it only has to be built after every assembly.
+const settingsList = vi.hoisted(() => ({ build: vi.fn() }));
+vi.mock('../../src/page/editor/settingsList', () => ({ initViewerListPageV2: settingsList.build }));
 vi.mock('../../src/model', () => {
   class InsuredPerson {
     values: unknown[];
@@ -152,7 +154,7 @@ beforeEach(() => {
   GLOBAL_PARAM.ProductMap = undefined;
   GLOBAL_PARAM.ViewerMap = undefined;
   GLOBAL_PARAM.TemplateConfig = undefined;
-  useSettingsListBuilder(() => {});
+  settingsList.build.mockReset();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -352,8 +354,7 @@ describe('initViewer: viewers and containers', () => {
   });
 
   it('skips entries naming no registered class, logs them and builds the rest', () => {
-    const builder = vi.fn();
-    useSettingsListBuilder(builder);
+    const builder = settingsList.build;
     hand({
       tpl: template([entry('VTestPlain', '2'), entry('VProductFeatures', '1'), entry('toString', '3')]),
     });
@@ -400,8 +401,8 @@ describe('failures of setProposalParams and resetTemplate', () => {
   it('resetTemplate replaces the viewers and keeps the products', () => {
     hand();
     const products = GLOBAL_PARAM.ProductMap;
-    const builder = vi.fn();
-    useSettingsListBuilder(builder);
+    const builder = settingsList.build;
+    builder.mockClear();
     resetTemplate(template([entry('VTestConfigured', '3')]));
     expect(GLOBAL_PARAM.ProductMap).toBe(products);
     expect(GLOBAL_PARAM.ViewerMap?.keys()).toEqual(['VTestConfigured']);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { TemplateRecord } from '../../src/page/editor/globalParam';
 import { startProposalConfig, templateText } from '../../src/page/editor/render';
 import {
   localReplaceToUrl,
@@ -7,6 +6,7 @@ import {
   removeEditorParts,
   usePicturePaths,
 } from '../../src/page/editor/snapshot';
+import type { TemplateRecord } from '../../src/page/editor/template';
 import { readMonitorText } from '../../src/page/editor/tracking';
 
 describe('tracking texts', () => {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as bootstrap from 'bootstrap';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initViewer } from '../../src/page/editor/assembly';
 import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
-import { initViewer, setTemplateConfig } from '../../src/page/editor/inputs';
 import {
   bindDialogButtons,
   initSettingsDialog,
@@ -15,6 +15,7 @@ import {
 } from '../../src/page/editor/settingsList';
 import { getSortCounter, saveViewerSort, setViewerSort } from '../../src/page/editor/sortMode';
 import { applyStyledCheckboxes, isStyled, styleCheckbox } from '../../src/page/editor/styledCheckbox';
+import { setTemplateConfig } from '../../src/page/editor/template';
 import type { ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import {
   FORM_VIEWERS,

@@ -8,7 +8,8 @@ import {
   storedText,
 } from '../../host/samples/templates';
 import { SimulatedHost, unescapeTemplateText } from '../../host/simulatedHost';
-import { disclaimerNote, escapeTemplateText, GLOBAL_PARAM } from '../../src/page/editor/globalParam';
+import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
+import { disclaimerNote, escapeTemplateText } from '../../src/page/editor/template';
 import '../../src/page/entries/editorGlobals';
 import { registerViewer } from '../../src/page/editor/registry';
 import { ViewerSupport } from '../../src/page/editor/ViewerSupport';

@@ -19,6 +19,7 @@ import {
   getExpVariable,
   getExpVariableMap,
   getIndexs,
+  installEngine,
   ReplaceExpEngine,
   replaceDictionExpression,
 } from '../../src/engine/benefits';
@@ -26,6 +27,7 @@ import { InsuranceObj, InsuredPerson } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
 
 const lines = captureLogLines();
+installEngine();
 
 function period(fieldName: string, value: number): NodeRecord {
   return controller(fieldName, { items: [value], names: [String(value)], displayName: fieldName });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -28,34 +28,46 @@ function reachable(entry: string): Set<string> {
   return new Set([...seen].map((f) => path.relative(root, f)));
 }
 
-// Editing code: what builds and edits a proposal. None of it may reach a delivered document.
-const EDITING = /^src\/(model|engine|viewers)\/|^src\/page\/(inputs|registry|ViewerSupport|globalParam)\.ts$/;
+/** Every module under a folder of the project. */
+function modulesUnder(folder: string): string[] {
+  return readdirSync(path.join(root, folder), { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => path.join(folder, f));
+}
+
+// Editing code: what builds and edits a proposal. None of it may reach a delivered document, so the
+// folders of the code every bundle uses (src/common, the modules directly in src/page, the runtime,
+// the preview page, explanations, rules) import nothing from these folders.
+const EDITING_FOLDERS = ['src/model/', 'src/engine/', 'src/viewers/', 'src/page/editor/'];
+const isEditing = (file: string) => EDITING_FOLDERS.some((folder) => file.startsWith(folder));
+const NON_EDITING_ENTRIES = ['runtimeGlobals', 'previewGlobals', 'explainGlobals', 'rulesGlobals', 'libs'];
 
 describe('bundle boundaries', () => {
   it('follows imports through index files (the editing entry reaches the editing code)', () => {
     const editing = [...reachable('src/page/entries/editorGlobals.ts')];
-    expect(editing).toContain('src/page/inputs.ts');
+    expect(editing).toContain('src/page/editor/inputs.ts');
+    expect(editing).toContain('src/engine/benefits.ts');
     expect(editing.some((f) => f.startsWith('src/common/'))).toBe(true);
   });
 
-  it.each([
-    'src/page/entries/runtimeGlobals.ts',
-    'src/page/entries/previewGlobals.ts',
-    'src/page/entries/explainGlobals.ts',
-    'src/page/entries/rulesGlobals.ts',
-  ])('%s reaches none of the editing code', (entry) => {
-    expect([...reachable(entry)].filter((f) => EDITING.test(f))).toEqual([]);
+  it.each(NON_EDITING_ENTRIES)('%s reaches none of the editing folders', (entry) => {
+    expect([...reachable(`src/page/entries/${entry}.ts`)].filter(isEditing)).toEqual([]);
+  });
+
+  it('no module outside the editing folders imports from them', () => {
+    const shared = modulesUnder('src').filter(
+      (f) => !isEditing(f) && f !== 'src/page/entries/editorGlobals.ts',
+    );
+    const offending = shared.flatMap((f) =>
+      [...reachable(f)].filter(isEditing).map((target) => `${f} -> ${target}`),
+    );
+    expect(offending).toEqual([]);
   });
 
   it('only the head bundle imports the page kit and the chart library', () => {
     const libs = /from\s+['"](bootstrap|highcharts[^'"]*)['"]|import\s+['"](bootstrap|highcharts[^'"]*)['"]/;
-    for (const entry of [
-      'editorGlobals',
-      'runtimeGlobals',
-      'previewGlobals',
-      'explainGlobals',
-      'rulesGlobals',
-    ]) {
+    for (const entry of ['editorGlobals', ...NON_EDITING_ENTRIES.filter((e) => e !== 'libs')]) {
       for (const f of reachable(`src/page/entries/${entry}.ts`)) {
         const offending = readFileSync(path.join(root, f), 'utf8')
           .split('\n')

@@ -1,8 +1,8 @@
 // Builds product instances from catalogue entries the way the page does:
 // construct, apply the chosen values, then fix coverage and premium.
-// The engine installs the benefit expressions that the instances' methods use.
-import '../../../src/engine';
+import { installEngine } from '../../../src/engine';
 import { InsuranceObj, InsuredPerson, setCoverageAndPremium } from '../../../src/model';
+import { definitionFieldId, RATE_TABLE_FIELD } from '../../../src/page/hiddenFields';
 import { catalogueProduct, type ProductInfoEntry } from './index';
 
 export function insuredPersonOf(entry: ProductInfoEntry): InsuredPerson {
@@ -12,9 +12,16 @@ export function insuredPersonOf(entry: ProductInfoEntry): InsuredPerson {
 
 /** A product instance for one `ProductInfo` entry, its coverage and premium fixed. */
 export function loadProduct(entry: ProductInfoEntry): InsuranceObj {
-  const fieldId = `HidJson${entry.ProductID}`;
+  installEngine();
+  const fieldId = definitionFieldId(entry.ProductID);
   const fields = new Map([[fieldId, JSON.stringify(catalogueProduct(entry.ProductID).definition)]]);
-  const product = new InsuranceObj(fieldId, insuredPersonOf(entry), 'HidRateTable', entry.SearchData, fields);
+  const product = new InsuranceObj(
+    fieldId,
+    insuredPersonOf(entry),
+    RATE_TABLE_FIELD,
+    entry.SearchData,
+    fields,
+  );
   product.setProposalProductKey(entry.Index);
   product.setProductFeature(entry.FeatureDatas);
   for (const feature of entry.FeatureDatas) {

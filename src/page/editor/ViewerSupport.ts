@@ -9,6 +9,16 @@ import {
   textOf,
 } from '../../common';
 import type { InsuranceObj } from '../../model';
+import {
+  type AgentInfo,
+  type CompanyRecord,
+  FIELD,
+  type ProposalInfo,
+  type PushInfo,
+  readBrandList,
+  readRecord,
+} from '../hiddenFields';
+import { containerOf } from './containers';
 
 /** Tile background colour and icon picture. */
 export interface ViewerThumbnail {
@@ -44,13 +54,6 @@ export const DEFAULT_THUMBNAIL_IMG =
 /** A flag is unset when it equals the number 0 loosely (0, "0", ""); anything else, absent included, is set. */
 export function isFlagSet(flag: unknown): boolean {
   return !looseEquals(flag, 0);
-}
-
-/** Reads a hidden input field as JSON data; an empty or missing field gives undefined. */
-// biome-ignore lint/suspicious/noExplicitAny: input records are host data read by key
-export function readHiddenJson(id: string): any {
-  const field = document.getElementById(id) as HTMLInputElement | null;
-  return convertStr2Json(field?.value ?? '');
 }
 
 function elementValue(id: string): string | undefined {
@@ -238,34 +241,27 @@ export class ViewerSupport {
 
   /** The viewer's container, found by id: its selector is "#" and the id, built from host data. */
   getContainer(): HTMLElement | null {
-    const selector = this.parentContainer;
-    if (typeof selector !== 'string' || !selector.startsWith('#')) return null;
-    return document.getElementById(selector.slice(1));
+    return containerOf(this.parentContainer);
   }
 
   // Input readers: a fresh record from the hidden field on every call.
-  // biome-ignore lint/suspicious/noExplicitAny: host record
-  getProposalInfo(): any {
-    return readHiddenJson('HidProposal');
+  getProposalInfo(): ProposalInfo | undefined {
+    return readRecord(FIELD.proposal);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: host record
-  getPushInfo(): any {
-    return readHiddenJson('HidPushObj');
+  getPushInfo(): PushInfo | undefined {
+    return readRecord(FIELD.push);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: host record
-  getAgentInfo(): any {
-    return readHiddenJson('HidAgent');
+  getAgentInfo(): AgentInfo | undefined {
+    return readRecord(FIELD.agent);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: host record
-  getBrandInfo(): any {
-    return readHiddenJson('HidBrand');
+  getBrandInfo(): readonly CompanyRecord[] | undefined {
+    return readBrandList();
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: host record
-  getCorpCompanyInfo(): any {
-    return readHiddenJson('HidCorpCompany');
+  getCorpCompanyInfo(): CompanyRecord | undefined {
+    return readRecord(FIELD.corpCompany);
   }
 }

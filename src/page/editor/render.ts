@@ -2,15 +2,11 @@
 // hands the host the preview, the two document snapshots, the proposal configuration, the escaped
 // template text and the tracking records.
 import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common';
-import {
-  escapeTemplateText,
-  GLOBAL_PARAM,
-  requireTemplate,
-  type TemplateConfig,
-  type TemplateRecord,
-} from './globalParam';
+import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
-import { fieldValue, setField } from './inputs';
+import { emptyViewerContainers } from './containers';
+import { GLOBAL_PARAM } from './globalParam';
+import { DOCUMENT_ID, EDITOR_ID } from './regions';
 import { CHOICE_BOX_CLASS, requireViewer, setViewerCheck } from './settingsList';
 import {
   documentSnapshot,
@@ -19,17 +15,13 @@ import {
   setDeliveredBackgrounds,
   usePicturePaths,
 } from './snapshot';
+import { escapeTemplateText, requireTemplate, type TemplateConfig, type TemplateRecord } from './template';
 import { showTemplateNote } from './templateNote';
-import { type MonitorRecord, readMonitorText, TRACKING_FIELD_ID, trackingListText } from './tracking';
+import { type MonitorRecord, readMonitorText, writeTrackingList } from './tracking';
 import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
 
 /** The one report of every failure of the hand-back entry points. */
 export const MAINTENANCE_MESSAGE = '选择的产品正在维护中,请选择其它产品';
-
-export const PROPOSAL_CONFIG_FIELD_ID = 'HidProposalConfig';
-export const EDITOR_ID = 'viewcontainer';
-export const DOCUMENT_ID = 'proposalContainer';
-export const CONTAINER_CLASS = 'viewcontainer';
 
 /** Covers asked for the cover picture first, in this order; any other cover serves after them. */
 export const COVER_VIEWERS = ['VCoverSubjectPV', 'VCoverSubjectV2'] as const;
@@ -57,7 +49,7 @@ interface CoverViewer extends ViewerSupport {
 
 /** After sending the editor is gone: there is nothing left to collect or render. */
 function requireEditor(): void {
-  if (!document.getElementById(EDITOR_ID) || !document.getElementById('HidParams')) {
+  if (!document.getElementById(EDITOR_ID) || !document.getElementById(PARAMS_REGION_ID)) {
     throw new Error('编辑页面已不存在');
   }
 }
@@ -90,9 +82,7 @@ function collectViewer(viewer: ViewerSupport, config: ProposalConfig): void {
 export function collectAndDisplayViewers(): void {
   const template = requireTemplate();
   const config = startProposalConfig(template);
-  for (const container of Array.from(document.getElementsByClassName(CONTAINER_CLASS))) {
-    container.replaceChildren();
-  }
+  emptyViewerContainers();
   const records: MonitorRecord[] = [];
   for (const box of choiceBoxes()) {
     const viewer = requireViewer(box.id);
@@ -107,8 +97,8 @@ export function collectAndDisplayViewers(): void {
     }
   }
   showTemplateNote(template.tmpltdscrpt);
-  setField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
-  setField(TRACKING_FIELD_ID, trackingListText(records));
+  writeField(FIELD.proposalConfig, convertJson2Str(config));
+  writeTrackingList(records);
 }
 
 /** Collects the chosen viewers' settings without rendering anything. */
@@ -117,7 +107,7 @@ export function collectViewersInfo(): void {
   for (const box of choiceBoxes()) {
     if (box.checked) collectViewer(requireViewer(box.id), config);
   }
-  setField(PROPOSAL_CONFIG_FIELD_ID, convertJson2Str(config));
+  writeField(FIELD.proposalConfig, convertJson2Str(config));
 }
 
 /**
@@ -229,7 +219,7 @@ export function getConfigInfo(): void {
     requireEditor();
     collectViewersInfo();
     const escaped = escapedTemplateText();
-    callAndroid('getConfigInfo', fieldValue(PROPOSAL_CONFIG_FIELD_ID), escaped);
+    callAndroid('getConfigInfo', readField(FIELD.proposalConfig), escaped);
   } catch (error) {
     reportFailure(error, 'getConfigInfo');
   }
@@ -238,7 +228,7 @@ export function getConfigInfo(): void {
 /** Host entry point: the last collected proposal configuration, as it stands. */
 export function getProposalConfig(): void {
   try {
-    callAndroid('getProposalConfig', fieldValue(PROPOSAL_CONFIG_FIELD_ID));
+    callAndroid('getProposalConfig', readField(FIELD.proposalConfig));
   } catch (error) {
     writeLog(error, 'getProposalConfig失败');
   }

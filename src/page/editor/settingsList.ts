@@ -1,10 +1,10 @@
 // The editor: the settings list of collapsible panels, the older tile list, the viewer settings
 // dialog `myModal` and the reports of dialog states to the host.
 import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../../common';
-import { GLOBAL_PARAM } from './globalParam';
 import { tellAndroid } from '../hostBridge';
-import { requireElement, useSettingsListBuilder, type ViewerMap } from './inputs';
 import { getPageKit } from '../pageKit';
+import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
+import { requireElement } from './regions';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 import { isFlagSet, type ViewerSupport } from './ViewerSupport';
 
@@ -220,10 +220,4 @@ export function reportDialogStates(dialog: HTMLElement): void {
 export function initSettingsDialog(): void {
   const dialog = document.getElementById(SETTINGS_DIALOG_ID);
   if (dialog) reportDialogStates(dialog);
-}
-
-/** Page load: assembly builds the settings list, and the settings dialog reports its states. */
-export function installSettingsList(): void {
-  useSettingsListBuilder(initViewerListPageV2);
-  initSettingsDialog();
 }

@@ -1,9 +1,11 @@
 // The document snapshots handed to the host when sending: the markup inside the root element, once
 // the editing parts are gone, first with device paths and then with server addresses.
 import { isSafeAddress, writeLog } from '../../common';
+import { PARAMS_REGION_ID } from '../hiddenFields';
+import { DOCUMENT_BODY_ID, EDITING_SCRIPTS_ID, EDITOR_ID } from './regions';
 
 /** Regions of the editing page that never travel with a document. */
-export const EDITOR_PART_IDS = ['HidParams', 'viewcontainer', 'jsscript'] as const;
+export const EDITOR_PART_IDS = [PARAMS_REGION_ID, EDITOR_ID, EDITING_SCRIPTS_ID] as const;
 
 export const MEDIA_MARK_CLASS = 'mediaMark';
 export const LINK_MARK_CLASS = 'linkMark';
@@ -75,6 +77,6 @@ export function usePicturePaths(doc: Document = document): void {
 /** The grey page and white sheet of the delivered document. */
 export function setDeliveredBackgrounds(doc: Document = document): void {
   doc.body.style.backgroundColor = DELIVERED_BODY_BACKGROUND;
-  const content = doc.getElementById('viewer_cont');
+  const content = doc.getElementById(DOCUMENT_BODY_ID);
   if (content) content.style.background = DELIVERED_CONTENT_BACKGROUND;
 }

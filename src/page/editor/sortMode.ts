@@ -1,9 +1,10 @@
 // Sort mode: the agent numbers the viewers in the list that is shown (tiles, or the panel headings
 // of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
 import { writeLog } from '../../common';
-import { GLOBAL_PARAM, requireTemplate } from './globalParam';
 import { answerAndroid, callAndroid, tellAndroid } from '../hostBridge';
-import { appendViewerContainer, placeViewer, requireElement, sortViewerEntries } from './inputs';
+import { appendViewerContainer, placeViewer } from './containers';
+import { GLOBAL_PARAM } from './globalParam';
+import { DOCUMENT_BODY_ID, requireElement } from './regions';
 import {
   bindDialogButtons,
   CHOICE_BOX_CLASS,
@@ -14,6 +15,7 @@ import {
   setHeadingsSorting,
   tileCell,
 } from './settingsList';
+import { requireTemplate, sortViewerEntries } from './template';
 
 export const DIM_CLASS = 'opacity';
 export const ORDER_NO_CLASS = 'OrderNo';
@@ -116,7 +118,7 @@ function collectForms(): void {
 export function saveViewerSort(): void {
   const viewerMap = GLOBAL_PARAM.ViewerMap;
   const entries = templateEntries();
-  const container = requireElement('viewer_cont');
+  const container = requireElement(DOCUMENT_BODY_ID);
   if (isSettingsListShown()) collectForms();
   dropSortHandlers();
   const row = emptyTileRow();

@@ -1,6 +1,7 @@
 // The template's note (`tmpltdscrpt`): markup the host supplies, shown after the pages and sent to
 // clients. It is cleaned down to text formatting and plain links before it enters the page.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { DOCUMENT_BODY_ID } from './regions';
 
 export const NOTE_BLOCK_ID = 'tempdescript';
 
@@ -43,8 +44,8 @@ export function sanitizeTemplateNote(note: string): DocumentFragment {
 export function showTemplateNote(note: unknown, doc: Document = document): void {
   if (typeof note !== 'string' || note === '') return;
   doc.getElementById(NOTE_BLOCK_ID)?.remove();
-  const content = doc.getElementById('viewer_cont');
-  if (!content) throw new Error('页面缺少元素: viewer_cont');
+  const content = doc.getElementById(DOCUMENT_BODY_ID);
+  if (!content) throw new Error(`页面缺少元素: ${DOCUMENT_BODY_ID}`);
   const row = doc.createElement('div');
   row.className = 'row';
   row.id = NOTE_BLOCK_ID;

@@ -1,10 +1,11 @@
 // Editing script (js/editor.js, inside the element `jsscript`, removed before a document is sent).
 // It is the one place that puts the editing entry points and inline handlers on `window`:
 // import the function and add it to the record below, one line per name.
+import { installEngine } from '../../engine';
 import { GLOBAL_PARAM } from '../editor/globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../editor/inputs';
 import { getConfigInfo, getPreviewHtml, getProposalConfig, getSendHtml } from '../editor/render';
-import { installSettingsList, viewCheckBoxClick, viewClick } from '../editor/settingsList';
+import { initSettingsDialog, viewCheckBoxClick, viewClick } from '../editor/settingsList';
 import { rememberPageSkeleton } from '../editor/snapshot';
 import { saveViewerSort, setViewerSort } from '../editor/sortMode';
 import { defineGlobals } from './defineGlobals';
@@ -27,5 +28,7 @@ defineGlobals({
   getProposalConfig,
 });
 
-installSettingsList();
+// The product objects compute their benefit series through the engine.
+installEngine();
+initSettingsDialog();
 rememberPageSkeleton();

@@ -1,13 +1,7 @@
 import { isSafeAddress, writeLog } from '../../common';
+import { FIELD, readFieldIfPresent } from '../hiddenFields';
 import { findAndroid } from '../hostBridge';
 import { planViewUrl } from '../settings';
-
-const PROPOSAL_ID = 'HidTrackProposalId';
-
-function proposalId(): string {
-  const field = document.getElementById(PROPOSAL_ID) as HTMLInputElement | null;
-  return field?.value ?? '';
-}
 
 /** The plan-view address of one product of a published proposal. */
 export function planViewLink(proposal: string, productId: string, productIndex: string): string {
@@ -23,7 +17,7 @@ export function planViewLink(proposal: string, productId: string, productIndex: 
 
 /** Product link handler: an unpublished document only tells the host. */
 export function productView(link: Element): void {
-  const proposal = proposalId();
+  const proposal = readFieldIfPresent(FIELD.trackProposalId);
   if (proposal === '') {
     try {
       // opened outside the app: no bridge, nothing to tell

@@ -1,6 +1,6 @@
 import { html } from '../../common';
-import { setThemeSheet } from '../../page/editor/inputs';
 import { registerViewer } from '../../page/editor/registry';
+import { setThemeSheet } from '../../page/editor/themeSheet';
 import { appendMarkup, COMMON_THEME_IDS, firstGenTheme, InsurerCover } from './coverCommon';
 import { COVER_ICONS } from './coverPictures';
 

@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../common';
-import { setThemeSheet } from '../../page/editor/inputs';
 import { registerViewer } from '../../page/editor/registry';
+import { setThemeSheet } from '../../page/editor/themeSheet';
 import { type ViewerConfig, ViewerSupport } from '../../page/editor/ViewerSupport';
 import {
   appendMarkup,

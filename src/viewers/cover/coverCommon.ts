@@ -1,7 +1,7 @@
 // Steps the cover viewers share: theme tables, the page's cover state, form rows,
 // tile marking, the product row and the store link.
 import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
-import { setThemeSheet } from '../../page/editor/inputs';
+import { setThemeSheet } from '../../page/editor/themeSheet';
 import { ViewerSupport } from '../../page/editor/ViewerSupport';
 import { THEME_PREVIEWS } from './coverPictures';
 

@@ -1,0 +1,43 @@
+// The viewer containers of the document body: one per template entry, named by its order number.
+import { textOf } from '../../common';
+import { DOCUMENT_BODY_ID, requireElement } from './regions';
+import type { ViewerSupport } from './ViewerSupport';
+
+export const CONTAINER_PREFIX = 'viewercontainer';
+export const CONTAINER_CLASS = 'viewcontainer';
+
+/** Appends the container of one order number to the document body, alone in a full-width row. */
+export function appendViewerContainer(ordernum: unknown): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'row';
+  const container = document.createElement('div');
+  container.className = `col-xs-12 col-12 ${CONTAINER_CLASS}`;
+  container.id = CONTAINER_PREFIX + textOf(ordernum);
+  row.appendChild(container);
+  requireElement(DOCUMENT_BODY_ID).appendChild(row);
+  return container;
+}
+
+/** Removes every container with the body's other content. */
+export function clearDocumentBody(): void {
+  requireElement(DOCUMENT_BODY_ID).replaceChildren();
+}
+
+/** Empties every viewer container. */
+export function emptyViewerContainers(): void {
+  for (const container of Array.from(document.getElementsByClassName(CONTAINER_CLASS))) {
+    container.replaceChildren();
+  }
+}
+
+/** The element a container selector names: "#" and an id built from host data, so looked up by id. */
+export function containerOf(selector: unknown): HTMLElement | null {
+  if (typeof selector !== 'string' || !selector.startsWith('#')) return null;
+  return document.getElementById(selector.slice(1));
+}
+
+/** Points a viewer at its container, by order number. */
+export function placeViewer(viewer: ViewerSupport, ordernum: unknown): void {
+  viewer.setParent(`#${CONTAINER_PREFIX}${textOf(ordernum)}`);
+  viewer.setID(CONTAINER_PREFIX + textOf(ordernum));
+}

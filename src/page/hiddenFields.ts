@@ -1,0 +1,194 @@
+// The hidden fields of the proposal page: every field id is named here, and the host's texts go in
+// and come out only through the readers and writers below.
+import { conver2StrIfNull, convertJson2Str, convertStr2Json, isPlainRecord, textOf } from '../common';
+
+/** Ids of the page's hidden fields. */
+export const FIELD = {
+  // Input fields of `HidParams`: the host's texts, removed before a document is sent.
+  agent: 'HidAgent',
+  push: 'HidPushObj',
+  templateConfig: 'HidTemplateConfig',
+  proposal: 'HidProposal',
+  checkProducts: 'HidCheckProducts',
+  corpCompany: 'HidCorpCompany',
+  brand: 'HidBrand',
+  attachments: 'HidAttatchJson',
+  attachmentIds: 'HidAttatchUuid',
+  // Tracking fields: they travel with the delivered document.
+  trackClientId: 'HidTrackClientID',
+  trackClientName: 'HidTrackClientName',
+  trackClientPhone: 'HidTrackClienPhone',
+  trackAgentPhone: 'HidTrackAgentPhone',
+  trackClientSex: 'HidTrackClientSex',
+  trackAgentId: 'HidTrackAgentID',
+  trackAgentName: 'HidTrackAgentName',
+  trackAgentCompany: 'HidTrackAgentCompany',
+  trackProposalName: 'HidTrackProposalName',
+  trackProposalId: 'HidTrackProposalId',
+  trackSendId: 'HidTrackSendId',
+  projectGuid: 'HidProjectGuid',
+  sendTime: 'HidSendTime',
+  trackMonitors: 'HidTrackMonitors',
+  proposalConfig: 'HidProposalConfig',
+} as const;
+
+export type FieldId = (typeof FIELD)[keyof typeof FIELD];
+
+/** The hidden region that holds the input and definition fields. */
+export const PARAMS_REGION_ID = 'HidParams';
+
+const DEFINITION_FIELD_PREFIX = 'HidJson';
+const DEFINITION_FIELD_CLASS = 'prdctJson';
+/** Names no field of the page: products carry their rate tables in their definitions. */
+export const RATE_TABLE_FIELD = 'HidRateTable';
+
+/** The field of one product's definition: "HidJson" and the product id. */
+export function definitionFieldId(productId: unknown): string {
+  return DEFINITION_FIELD_PREFIX + textOf(productId);
+}
+
+// ---- host records: read by key, never written; every value is host data of unknown shape
+
+/** The agent (`HidAgent`). */
+export interface AgentInfo {
+  readonly AgentID?: unknown;
+  readonly AgentName?: unknown;
+  readonly AgentCName?: unknown;
+  readonly CompanyName?: unknown;
+  readonly Phone?: unknown;
+  readonly Mail?: unknown;
+  readonly BusinessCode?: unknown;
+  readonly CertificateCode?: unknown;
+  readonly StoreAddress?: unknown;
+  readonly PostName?: unknown;
+  readonly AgentPic?: unknown;
+  readonly AgentPicImg?: unknown;
+  readonly AgentPicPath?: unknown;
+  readonly CertifyStatus?: unknown;
+  readonly PersonalMotto?: unknown;
+  readonly PaperItem?: unknown;
+  readonly ServiceItem?: unknown;
+  readonly HonorItem?: unknown;
+}
+
+/** The client (`HidPushObj`). */
+export interface PushInfo {
+  readonly Name?: unknown;
+  readonly Phone?: unknown;
+  readonly Age?: unknown;
+  readonly Prefixes?: unknown;
+  readonly Email?: unknown;
+  readonly Sex?: unknown;
+  readonly AndroidAccountID?: unknown;
+}
+
+/** The proposal (`HidProposal`). */
+export interface ProposalInfo {
+  readonly Name?: unknown;
+  readonly Description?: unknown;
+}
+
+/** The partner company (`HidCorpCompany`) and each brand of `HidBrand`. */
+export interface CompanyRecord {
+  readonly CShortName?: unknown;
+  readonly RegisteredCapital?: unknown;
+  readonly RegisteredPlace?: unknown;
+  readonly RegisteredDate?: unknown;
+  readonly BusinessScope?: unknown;
+  readonly BusinessRegions?: unknown;
+  readonly ArtificialPerson?: unknown;
+  readonly ServiceCall?: unknown;
+  readonly ClaimCall?: unknown;
+  readonly OfficialWebsite?: unknown;
+}
+
+/** The record each record field holds. */
+export interface FieldRecords {
+  [FIELD.agent]: AgentInfo;
+  [FIELD.push]: PushInfo;
+  [FIELD.proposal]: ProposalInfo;
+  [FIELD.corpCompany]: CompanyRecord;
+}
+
+/** Any host record, read by key. */
+export type HostRecord = { readonly [key: string]: unknown };
+
+// ---- reading and writing
+
+function fieldElement(id: string): HTMLInputElement | null {
+  return document.getElementById(id) as HTMLInputElement | null;
+}
+
+function requireField(id: string): HTMLInputElement {
+  const field = fieldElement(id);
+  if (!field) throw new Error(`page has no field ${id}`);
+  return field;
+}
+
+/** The text of a field; a field that is not in the page is a failure. */
+export function readField(id: FieldId): string {
+  return requireField(id).value;
+}
+
+/** The text of a field, or the empty text when the page does not hold it (a delivered document). */
+export function readFieldIfPresent(id: FieldId): string {
+  return fieldElement(id)?.value ?? '';
+}
+
+/** Writes a field: a text as it stands, nothing as the empty text, any other value as JSON. */
+export function writeField(id: FieldId, value: unknown): void {
+  requireField(id).value =
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : convertJson2Str(value);
+}
+
+/**
+ * The record a field holds, parsed afresh on every call; an empty or missing field gives undefined.
+ * A text that is not JSON, or JSON that is not a record, is a failure.
+ */
+export function readRecord<F extends keyof FieldRecords>(id: F): FieldRecords[F] | undefined {
+  const value = convertStr2Json(readFieldIfPresent(id));
+  if (value === undefined) return undefined;
+  if (!isPlainRecord(value)) throw new Error(`field ${id} holds no record`);
+  return value as FieldRecords[F];
+}
+
+/** The brand list of `HidBrand`, parsed afresh; an empty or missing field gives undefined. */
+export function readBrandList(): readonly CompanyRecord[] | undefined {
+  const value = convertStr2Json(readFieldIfPresent(FIELD.brand));
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every(isPlainRecord)) {
+    throw new Error(`field ${FIELD.brand} holds no list of records`);
+  }
+  return value as CompanyRecord[];
+}
+
+/**
+ * A key of a record as text: a missing value gives the empty text. The record itself must exist;
+ * `recordName` names it in the failure.
+ */
+export function recordText<R extends object>(
+  record: R | undefined,
+  key: keyof R & string,
+  recordName: string,
+): string {
+  if (record === null || record === undefined) throw new Error(`${recordName} is empty`);
+  return textOf(conver2StrIfNull((record as HostRecord)[key]));
+}
+
+// ---- product definition fields, added on demand and kept for the life of the page
+
+export function hasDefinitionField(productId: unknown): boolean {
+  return fieldElement(definitionFieldId(productId)) !== null;
+}
+
+/** Adds a product's definition field to `HidParams`. */
+export function addDefinitionField(productId: unknown, definition: string): void {
+  const region = document.getElementById(PARAMS_REGION_ID);
+  if (!region) throw new Error(`page has no region ${PARAMS_REGION_ID}`);
+  const field = document.createElement('input');
+  field.type = 'hidden';
+  field.id = definitionFieldId(productId);
+  field.className = DEFINITION_FIELD_CLASS;
+  field.value = definition;
+  region.appendChild(field);
+}
