@@ -52,6 +52,11 @@ for (const t of SECOND_GEN) {
     write(join(imgDir, `${t.id}.png`), encodePng(render(900, 400, coverScene(t.id, t.colour)(900, 400), 2)));
   }
 }
+// share picture of the pages (the default of the share-picture setting): the red tile's motif, square
+write(
+  join(root, 'src/template/img/share.jpg'),
+  encodeJpeg(render(300, 300, tileScene('red', '#ff3333')(300, 300))),
+);
 write(join(imgDir, 'introInfo.png'), encodePng(render(900, 150, bannerScene(900, 150))));
 write(join(imgDir, 'block.png'), encodePng(render(32, 32, markerScene(32, 32), 4)));
 for (const [name, scene] of Object.entries(ICON_SCENES)) {

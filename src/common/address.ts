@@ -15,3 +15,10 @@ export function isSafeAddress(address: unknown, options: { image?: boolean } = {
   if (name === 'http' || name === 'https') return true;
   return options.image === true && /^data:image\//i.test(compact);
 }
+
+/** An absolute http or https address with a host: what a link leaving the document may point at. */
+export const WEB_ADDRESS = /^https?:\/\/[^/\s?#]/i;
+
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address);
+}

@@ -1,4 +1,4 @@
-export { isSafeAddress } from './address';
+export { isSafeAddress, isWebAddress, WEB_ADDRESS } from './address';
 export { accAdd, accMul } from './arithmetic';
 export * from './html';
 export { convertJson2Str, convertStr2Json, isPlainRecord } from './json';

@@ -1,5 +1,6 @@
-// Every address the pages use. The defaults point at nothing outside this machine; whoever packages
-// the pages sets the real ones in js/settings.js (a plain script loaded first in the page head,
+// Every address the pages use. The defaults point at nothing outside this machine (the share picture
+// ships with the pages; the maker's site is left out); whoever packages the pages sets the real ones
+// in js/settings.js (a plain script loaded first in the page head,
 // assigning `window.ProposalSettings`), and tests may call `overrideSettings`.
 
 export interface ProposalSettings {
@@ -13,9 +14,9 @@ export interface ProposalSettings {
   planViewOrigin: string;
   /** Path of the plan-view page. */
   planViewPath: string;
-  /** Address of the share picture at the top of the page. */
+  /** Address of the share picture at the top of the page; relative to the page, or http(s). */
   sharePictureUrl: string;
-  /** The maker's mobile web site, linked from the disclaimer note. */
+  /** The maker's mobile web site, linked from the disclaimer note; no link without an http(s) address. */
   makerSiteUrl: string;
   /** Prefix of a clause address as stored in the product; replaced by `clauseViewPrefix` to show it. */
   clauseStoragePrefix: string;
@@ -29,8 +30,8 @@ export const DEFAULT_SETTINGS: Readonly<ProposalSettings> = Object.freeze({
   explainTimeoutMs: 2000,
   planViewOrigin: 'http://127.0.0.1',
   planViewPath: '/ASP/PlanView.aspx',
-  sharePictureUrl: 'http://127.0.0.1/Images/wecharShare.jpg',
-  makerSiteUrl: 'http://127.0.0.1/m/',
+  sharePictureUrl: 'img/share.jpg',
+  makerSiteUrl: '',
   // Empty prefixes: a clause address is shown as it is stored.
   clauseStoragePrefix: '',
   clauseViewPrefix: '',

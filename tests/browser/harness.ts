@@ -24,6 +24,8 @@
  * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
  *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
  * Journal entries: { seq, target: 'Android' | 'vqt' | 'page', name, args, argTypes, answer?, error? }.
+ * p.failedRequests(): requests that failed or got an error status ("Failed to load resource" console
+ *   lines are left out of p.errors(), so tests about addresses look here).
  * p.page is the playwright Page; `window.__simHost` in the page is the SimulatedHost itself.
  */
 import { readFile } from 'node:fs/promises';
@@ -60,6 +62,8 @@ export interface OpenedPage {
   callPage(name: string, ...args: unknown[]): Promise<unknown>;
   /** Uncaught errors and console errors of the page so far. */
   errors(): string[];
+  /** Requests of the page that failed or were answered with an error status, as "status address". */
+  failedRequests(): string[];
   close(): Promise<void>;
 }
 
@@ -86,11 +90,16 @@ afterAll(async () => {
 
 async function prepare(
   options: OpenOptions,
-): Promise<{ context: BrowserContext; page: Page; errs: string[] }> {
+): Promise<{ context: BrowserContext; page: Page; errs: string[]; failed: string[] }> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 414, height: 800 } });
   const page = await context.newPage();
   const errs: string[] = [];
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText ?? 'failed'} ${r.url()}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
   page.on('pageerror', (e) => errs.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errs.push(`console: ${m.text()}`);
@@ -108,10 +117,10 @@ async function prepare(
     await page.addInitScript({ content: await hostScript });
   }
   if (options.init) await page.addInitScript(options.init);
-  return { context, page, errs };
+  return { context, page, errs, failed };
 }
 
-function wrap(context: BrowserContext, page: Page, errs: string[]): OpenedPage {
+function wrap(context: BrowserContext, page: Page, errs: string[], failed: string[]): OpenedPage {
   const inPage = (method: string, args: unknown[]) =>
     page.evaluate(
       ([m, a]) => {
@@ -150,24 +159,25 @@ function wrap(context: BrowserContext, page: Page, errs: string[]): OpenedPage {
     host: (method, ...args) => inPage(method, args),
     callPage: (name, ...args) => inPage('callPage', [name, ...args]),
     errors: () => [...errs],
+    failedRequests: () => [...failed],
     close: () => context.close(),
   };
 }
 
 /** Opens a page of dist/ (e.g. 'proposal.html') with the simulated host. */
 export async function openPage(pagePath: string, options: OpenOptions = {}): Promise<OpenedPage> {
-  const { context, page, errs } = await prepare(options);
+  const { context, page, errs, failed } = await prepare(options);
   await page.goto(`${baseUrl()}/${pagePath.replace(/^\//, '')}`, { waitUntil: options.waitUntil ?? 'load' });
-  return wrap(context, page, errs);
+  return wrap(context, page, errs, failed);
 }
 
 let markupCount = 0;
 
 /** Opens a markup text as if it were a file at the dist root. */
 export async function openMarkup(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
-  const { context, page, errs } = await prepare(options);
+  const { context, page, errs, failed } = await prepare(options);
   const url = `${baseUrl()}/__markup_${++markupCount}.html`;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup }));
   await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
-  return wrap(context, page, errs);
+  return wrap(context, page, errs, failed);
 }

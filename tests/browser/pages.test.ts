@@ -138,6 +138,30 @@ describe('built pages', () => {
     expect(doc.errors()).toEqual([]);
     await doc.close();
   });
+
+  it('a document sent from a sample proposal opens on its own with the default settings, every request answered', async () => {
+    const p = await openPage('proposal.html');
+    await p.host('loadProposal', 'family', 'version8');
+    await p.callPage('getSendHtml');
+    const sent = (await p.calls('getSendHtml')).find((c) => c.target === 'Android');
+    const server = String(sent?.args[1]);
+    expect(p.failedRequests()).toEqual([]);
+    await p.close();
+    const doc = await openMarkup(`<!DOCTYPE html><html>${server}</html>`, {
+      host: false,
+      waitUntil: 'networkidle',
+    });
+    const share = await doc.page.evaluate(() => {
+      const img = document.getElementById('sharePicture') as HTMLImageElement;
+      return { src: img.getAttribute('src'), loaded: img.complete && img.naturalWidth > 0 };
+    });
+    expect(share).toEqual({ src: 'img/share.jpg', loaded: true });
+    // The disclaimer note has no link while the maker's site is not set.
+    expect(await doc.page.locator('#tempdescript a').count()).toBe(0);
+    expect(doc.failedRequests()).toEqual([]);
+    expect(doc.errors()).toEqual([]);
+    await doc.close();
+  });
 });
 
 describe('host journal in the browser', () => {

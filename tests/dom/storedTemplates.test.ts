@@ -141,13 +141,16 @@ describe('stored template samples', () => {
 
   it.each([
     ['https://m.example/', 'https://m.example/'],
-    ['/m/', '/m/'],
-    ['javascript:alert(1)', '#'],
-    [' JaVa\tScRiPt:alert(1)', '#'],
+    ['/m/', null],
+    ['', null],
+    ['javascript:alert(1)', null],
+    [' JaVa\tScRiPt:alert(1)', null],
   ])('links the maker site %j in the disclaimer note as %j', (siteUrl, href) => {
     const holder = document.createElement('div');
     holder.innerHTML = disclaimerNote(siteUrl);
-    expect(holder.querySelector('a')?.getAttribute('href')).toBe(href);
+    expect(holder.querySelector('a')?.getAttribute('href') ?? null).toBe(href);
+    expect(holder.textContent).toContain('本方案由Corvexa自动生成，');
+    expect(holder.textContent?.includes('去了解Corvexa？')).toBe(href !== null);
   });
 
   it('starts the page with the sample proposal configuration', () => {

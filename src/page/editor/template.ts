@@ -1,6 +1,6 @@
 // The template configuration: its record types, parsing, the order of its entries, and the forms in
 // which the host stores templates (the escaped text, the disclaimer note of the stored samples).
-import { convertStr2Json, html, isPlainRecord, isSafeAddress, readNumber } from '../../common';
+import { convertStr2Json, html, isPlainRecord, isWebAddress, readNumber } from '../../common';
 import { FIELD, readField, writeField } from '../hiddenFields';
 import { getSetting } from '../settings';
 import { GLOBAL_PARAM } from './globalParam';
@@ -84,8 +84,13 @@ export function escapeTemplateText(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
 }
 
-/** The note of the stored templates; the maker's site address is a setting. */
+/**
+ * The note of the stored templates. The link to the maker's site needs an http(s) address: without
+ * one the note leaves the link out rather than point at nothing.
+ */
 export function disclaimerNote(siteUrl: string = getSetting('makerSiteUrl')): string {
-  const href = isSafeAddress(siteUrl) ? siteUrl : '#';
-  return html`<b>本方案仅供参考，具体权利义务请以正式保险合同为准。</b><p><b>本方案由Corvexa自动生成，<a href="${href}" target="_blank" rel="noopener">去了解Corvexa？</a></b></p>`.toString();
+  const link = isWebAddress(siteUrl)
+    ? html`<a href="${siteUrl}" target="_blank" rel="noopener">去了解Corvexa？</a>`
+    : '';
+  return html`<b>本方案仅供参考，具体权利义务请以正式保险合同为准。</b><p><b>本方案由Corvexa自动生成，${link}</b></p>`.toString();
 }

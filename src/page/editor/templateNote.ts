@@ -1,13 +1,13 @@
 // The template's note (`tmpltdscrpt`): markup the host supplies, shown after the pages and sent to
 // clients. It is cleaned down to text formatting and plain links before it enters the page.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { WEB_ADDRESS } from '../../common';
 import { DOCUMENT_BODY_ID } from './regions';
 
 export const NOTE_BLOCK_ID = 'tempdescript';
 
 const NOTE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark', 'br', 'p', 'span', 'a'];
 const NOTE_ATTRS = ['href', 'target'];
-const WEB_ADDRESS = /^https?:\/\//i;
 
 let purifier: DOMPurify | undefined;
 

@@ -5,8 +5,8 @@ window.ProposalSettings = Object.assign(
   {
     // explainServiceOrigin: 'http://127.0.0.1:9089', // explanation service (path /ashx/getexplain.ashx)
     // planViewOrigin: 'http://127.0.0.1', // plan-view page (path /ASP/PlanView.aspx)
-    // sharePictureUrl: 'http://127.0.0.1/Images/wecharShare.jpg',
-    // makerSiteUrl: 'http://127.0.0.1/m/', // linked from the disclaimer note
+    // sharePictureUrl: 'img/share.jpg', // shipped with the pages; or an http(s) address
+    // makerSiteUrl: 'https://m.example.com/', // linked from the disclaimer note; no link while empty
     // clauseStoragePrefix: '', // prefix of stored clause addresses ...
     // clauseViewPrefix: '', // ... replaced by this one to show a clause
   },
