@@ -48,11 +48,17 @@ function fromMarkup(markup: SafeHtml | string): HTMLElement {
   return holder.content.firstElementChild as HTMLElement;
 }
 
+// A colour written as a hex code or a name, as the viewers give their thumbnail colours.
+const PLAIN_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+)$/i;
+
+/** The viewer's icon on its thumbnail colour: the icons are white and the heading is light. */
 function iconMarkup(viewer: ViewerSupport): SafeHtml {
   const src = viewer.thumbnail?.bgImg;
+  const colour = viewer.thumbnail?.bgColor;
+  const style = typeof colour === 'string' && PLAIN_COLOUR.test(colour) ? `background-color:${colour}` : '';
   return isSafeAddress(src, { image: true })
-    ? html`<img src="${src}" width="24" height="24" alt="">`
-    : html`<img width="24" height="24" alt="">`;
+    ? html`<img class="viewer-icon" src="${src}" width="24" height="24" alt="" style="${style}">`
+    : html`<img class="viewer-icon" width="24" height="24" alt="" style="${style}">`;
 }
 
 /** One panel of the settings list; the body holds the viewer's own form markup. */
