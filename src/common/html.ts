@@ -63,6 +63,14 @@ export function joinHtml(pieces: Iterable<unknown>, separator = ''): SafeHtml {
   return new SafeHtml(parts.join(separator));
 }
 
+/**
+ * An e-mail or web address as text that a line may break only after "@" and before "." or "/",
+ * where a reader expects an address to go on.
+ */
+export function addressHtml(value: unknown): SafeHtml {
+  return joinHtml(textOf(value).split(/(?<=@)|(?=[./])/), '<wbr>');
+}
+
 function part(value: unknown): string {
   if (value instanceof SafeHtml) return value.toString();
   if (Array.isArray(value)) return value.map(part).join('');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeAttr, escapeHtml, html, joinHtml, trustedHtml } from '../../src/common';
+import { addressHtml, escapeAttr, escapeHtml, html, joinHtml, trustedHtml } from '../../src/common';
 
 describe('html template', () => {
   it.each([
@@ -35,5 +35,13 @@ describe('html template', () => {
   it('escapes attribute values, line breaks included', () => {
     expect(escapeAttr('{"a":"x\ny"}')).toBe('{&quot;a&quot;:&quot;x&#10;y&quot;}');
     expect(escapeHtml('a\nb')).toBe('a\nb');
+  });
+
+  it.each([
+    ['zhou.qing@mail.example.com', 'zhou<wbr>.qing@<wbr>mail<wbr>.example<wbr>.com'],
+    ['a<b>@x', 'a&lt;b&gt;@<wbr>x'],
+    ['', ''],
+  ])('lets the address %j break only after @ and before dots', (address, expected) => {
+    expect(addressHtml(address).toString()).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { html, type SafeHtml } from '../../common';
+import { addressHtml, html, type SafeHtml } from '../../common';
 import { registerViewer } from '../../page/editor/registry';
 import { setThemeSheet } from '../../page/editor/themeSheet';
 import { type ViewerConfig, ViewerSupport } from '../../page/editor/ViewerSupport';
@@ -196,9 +196,11 @@ export class VCoverSubjectV2 extends ViewerSupport {
     const optional: SafeHtml[] = [];
     if (text('postName') !== '')
       optional.push(line(html`<span class="agentName fnt_lg">${text('postName')}&nbsp;</span>`));
-    for (const key of ['companyName', 'phone', 'mail']) {
+    for (const key of ['companyName', 'phone']) {
       if (text(key) !== '') optional.push(line(html`<span class="agentName fnt_lg">${text(key)}</span>`));
     }
+    if (text('mail') !== '')
+      optional.push(line(html`<span class="agentName fnt_lg">${addressHtml(text('mail'))}</span>`));
     const card = html`<div class="agentCard"><div class="agentContent"><div class="agentRow row"><div class="col-xs-7 col-7 agentCol"><img class="line-img" src="${BLOCK}" alt=""><span class="agentName fnt_xlg">${text('agentName')}</span></div><div class="col-xs-5 col-5">${storeLinkHtml(text('StoreAddress'), 'Ondrel店铺', 'pull-left float-start')}</div></div>${optional}</div></div>`;
     appendMarkup(
       this,
