@@ -1,4 +1,5 @@
 // The theme table: every colour, size and inset of the thirteen theme sheets.
+import { coverPlate } from './contrast.mjs';
 
 export const FIRST_GEN = [
   {
@@ -175,12 +176,17 @@ export function firstGenSheet(t) {
   const greet = responsive('.kxtm_cvr_cmpnyname', 'font-size', ['18px', '22px', '24px']);
   const name = responsive('.kxtm_bcard_name', 'font-size', ['28px', '32px', '36px']);
   const bg = coverBackground(t);
+  // Texts over the cover picture sit on plates; a text colour the plate cannot carry is deepened.
+  const head = coverPlate(t.main, [t.coverName, t.greeting]);
+  const products = coverPlate(t.main, [t.body]);
   const rows = 28;
   const rules = [
     ...bg.base,
-    rule('.kxtm_cvr_subject', { 'font-weight': 'bold', color: t.coverName, ...subject.base }),
-    rule('.kxtm_cvr_cmpnyname', { 'font-weight': 'bold', color: t.greeting, ...greet.base }),
-    rule('.kxtm_cvr_subject_product', { color: t.body }),
+    rule('.kxtm_cvr_subject', { 'font-weight': 'bold', color: head.texts[0], ...subject.base }),
+    rule('.kxtm_cvr_cmpnyname', { 'font-weight': 'bold', color: head.texts[1], ...greet.base }),
+    rule('.kxtm_cvr_subject_product', { color: products.texts[0] }),
+    rule('.vCoverSubjectPV-head > p', { 'background-color': head.background }),
+    rule('.vCoverSubjectPV-product > p', { 'background-color': products.background }),
     rule('.kxtm_v_frame', {
       border: `1px solid ${t.main}`,
       'border-radius': '10px',

@@ -1,0 +1,152 @@
+// Every text of a first-generation cover stays readable on every theme: the background behind each
+// line of text is sampled from a picture of the cover with its texts made transparent, and every
+// sampled pixel must give WCAG AA contrast for normal text (4.5:1) against the text colour.
+import { afterAll, describe, expect, it } from 'vitest';
+import { sampleAgent, sampleClient, sampleProposalInfo } from '../../host/samples/catalogue';
+import { AA_NORMAL, contrastRatio, type Rgb } from '../../scripts/theme-assets/contrast.mjs';
+import {
+  clickIn,
+  collectAndRender,
+  coverEntry,
+  handIn,
+  PRODUCTS,
+  showForm,
+  template,
+} from '../fixtures/coverPages';
+import { type OpenedPage, openPage } from './harness';
+
+const COVER = '#viewercontainer1 .kxtm_cvr_bg';
+
+interface TextBlock {
+  text: string;
+  colour: Rgb;
+  /** Background pixels behind the block's lines, RGB bytes in base64. */
+  pixels: string;
+}
+
+/** The cover's texts with their colours and the picture behind them. */
+async function sampleCover(p: OpenedPage): Promise<TextBlock[]> {
+  const lines = await p.page.evaluate((selector) => {
+    const cover = document.querySelector(selector) as HTMLElement;
+    const origin = cover.getBoundingClientRect();
+    const walker = document.createTreeWalker(cover, NodeFilter.SHOW_TEXT);
+    const found: { text: string; colour: number[]; rects: number[][] }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()]
+        .filter((r) => r.width > 2 && r.height > 2)
+        .map((r) => [r.left - origin.left, r.top - origin.top, r.width, r.height].map(Math.round));
+      const colour = (getComputedStyle(node.parentElement as Element).color.match(/[\d.]+/g) ?? []).map(
+        Number,
+      );
+      found.push({ text, colour: colour.slice(0, 3), rects });
+    }
+    const hide = document.createElement('style');
+    hide.id = 'hideTexts';
+    hide.textContent = `${selector} * { color: transparent !important; text-shadow: none !important; transition: none !important; }`;
+    document.head.appendChild(hide);
+    return found;
+  }, COVER);
+  const shot = (await p.page.locator(COVER).screenshot()).toString('base64');
+  const pixels = await p.page.evaluate(
+    async ([png, boxes]) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      document.getElementById('hideTexts')?.remove();
+      return boxes.map((rects) => {
+        const rgb: number[] = [];
+        for (const [x, y, w, h] of rects) {
+          const data = ctx.getImageData(x, y, w, h).data;
+          for (let i = 0; i < data.length; i += 4) rgb.push(data[i], data[i + 1], data[i + 2]);
+        }
+        let binary = '';
+        for (let i = 0; i < rgb.length; i += 8192) binary += String.fromCharCode(...rgb.slice(i, i + 8192));
+        return btoa(binary);
+      });
+    },
+    [shot, lines.map((l) => l.rects)] as const,
+  );
+  return lines.map((l, i) => ({ text: l.text, colour: l.colour as Rgb, pixels: pixels[i] ?? '' }));
+}
+
+/** The lowest contrast of the text against any pixel behind it. */
+function worstContrast(block: TextBlock): number {
+  const bytes = Buffer.from(block.pixels, 'base64');
+  let worst = 21;
+  for (let i = 0; i + 2 < bytes.length; i += 3) {
+    worst = Math.min(worst, contrastRatio(block.colour, [bytes[i], bytes[i + 1], bytes[i + 2]] as Rgb));
+  }
+  return worst;
+}
+
+const pages: OpenedPage[] = [];
+afterAll(async () => {
+  for (const p of pages) await p.close();
+});
+
+async function coverPage(viewer: string): Promise<OpenedPage> {
+  const p = await openPage('proposal.html', { viewport: { width: 375, height: 812 } });
+  pages.push(p);
+  await handIn(p, {
+    template: template([coverEntry(viewer)]),
+    agent: sampleAgent,
+    push: sampleClient,
+    proposal: sampleProposalInfo,
+    products: PRODUCTS,
+  });
+  await showForm(p, viewer);
+  return p;
+}
+
+/** Chooses the theme, renders the cover into the shown document and waits for its picture. */
+async function showTheme(p: OpenedPage, viewer: string, theme: string): Promise<void> {
+  await clickIn(p, `.vCoverSubject-theme.${theme}`);
+  await collectAndRender(p, viewer);
+  await p.page.evaluate(async (selector) => {
+    (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
+    (document.getElementById('coverTestForm') as HTMLElement | null)?.remove();
+    (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
+    const cover = document.querySelector(selector) as HTMLElement;
+    // The theme sheet has loaded once the cover names its picture; then the picture must decode.
+    for (let i = 0; i < 200 && !/url\(/.test(getComputedStyle(cover).backgroundImage); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(cover).backgroundImage)?.[1];
+    if (url) {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+    }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, COVER);
+}
+
+describe('first-generation covers stay readable on every theme', () => {
+  const cases = [
+    ...['steady', 'city', 'gorgeous', 'gold', 'alive'].map((theme) => ['VCoverSubject', theme] as const),
+    ['VCoverSubjectPV', 'openRed'] as const,
+  ];
+  const opened = new Map<string, Promise<OpenedPage>>();
+
+  it.each(cases)(
+    '%s, theme %s: every text has 4.5:1 against the picture behind it',
+    async (viewer, theme) => {
+      if (!opened.has(viewer)) opened.set(viewer, coverPage(viewer));
+      const p = await (opened.get(viewer) as Promise<OpenedPage>);
+      await showTheme(p, viewer, theme);
+      const blocks = await sampleCover(p);
+      // The head, the product list and the agent block are all there.
+      expect(blocks.map((b) => b.text)).toEqual(expect.arrayContaining(['计划中包含的产品：', '产品零号']));
+      const poor = blocks
+        .map((b) => ({ text: b.text, contrast: Number(worstContrast(b).toFixed(2)) }))
+        .filter((b) => b.contrast < AA_NORMAL);
+      expect(poor).toEqual([]);
+    },
+  );
+});
