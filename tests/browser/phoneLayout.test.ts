@@ -1,0 +1,125 @@
+// The editor and a sent document as an agent and a client see them on a 375 px wide phone.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type OpenedPage, openMarkup, openPage } from './harness';
+
+const PHONE = { width: 375, height: 812 };
+let editor: OpenedPage;
+let sent: OpenedPage;
+
+beforeAll(async () => {
+  editor = await openPage('proposal.html', { viewport: PHONE });
+  await editor.host('loadProposal', 'family', 'version8');
+});
+
+afterAll(async () => {
+  await editor?.close();
+  await sent?.close();
+});
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+describe('the editor on a phone', () => {
+  it('the cover form keeps its greeting box clear of the card border', async () => {
+    await editor.page.locator('#headVCoverSubjectV2').click();
+    await editor.page.locator('#collapseVCoverSubjectV2.show').waitFor();
+    const [area, card] = await editor.page.evaluate(() => {
+      const text = document.getElementById('vCoverSubject-Greeting') as HTMLElement;
+      const box = (e: Element) => e.getBoundingClientRect().toJSON() as Box;
+      return [box(text), box(text.closest('.card') as Element)];
+    });
+    expect(card.bottom - area.bottom).toBeGreaterThanOrEqual(8);
+    expect(area.left - card.left).toBeGreaterThanOrEqual(8);
+  });
+
+  it('the settings dialog head holds 取消 at the start, the title in the middle and 确定 at the end', async () => {
+    await editor.page.evaluate(() =>
+      (window as unknown as { viewClick(n: string): void }).viewClick('VCoverSubjectV2'),
+    );
+    await editor.page.locator('#myModal.show').waitFor();
+    await editor.page.waitForFunction(
+      () => !document.querySelector('#myModal .modal-dialog')?.getAnimations().length,
+    );
+    const head = await editor.page.evaluate(() => {
+      const box = (id: string) =>
+        (document.getElementById(id) as HTMLElement).getBoundingClientRect().toJSON() as Box;
+      const title = document.getElementById('myModalLabel') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      return {
+        header: (title.parentElement as HTMLElement).getBoundingClientRect().toJSON() as Box,
+        cancel: box('myModelCancel'),
+        title: range.getBoundingClientRect().toJSON() as Box,
+        save: box('myModalSave'),
+        text: title.textContent,
+      };
+    });
+    expect(head.text).toBe('封面主题');
+    expect(head.cancel.right).toBeLessThan(head.title.left);
+    expect(head.title.right).toBeLessThan(head.save.left);
+    expect(head.header.right - head.save.right).toBeLessThan(24);
+    expect(head.cancel.left - head.header.left).toBeLessThan(24);
+    const middle = (b: Box) => (b.left + b.right) / 2;
+    expect(Math.abs(middle(head.title) - middle(head.header))).toBeLessThan(3);
+    const level = (b: Box) => (b.top + b.bottom) / 2;
+    expect(Math.abs(level(head.cancel) - level(head.save))).toBeLessThan(2);
+    expect(Math.abs(level(head.title) - level(head.save))).toBeLessThan(4);
+  });
+});
+
+describe('a sent document on a phone', () => {
+  beforeAll(async () => {
+    await editor.page.locator('#myModalSave').click();
+    await editor.callPage('getSendHtml');
+    const call = (await editor.calls('getSendHtml')).find((c) => c.target === 'Android');
+    sent = await openMarkup(`<!DOCTYPE html><html>${String(call?.args[1])}</html>`, {
+      host: false,
+      viewport: PHONE,
+    });
+  });
+
+  it('keeps the store button on one line inside the agent card', async () => {
+    const facts = await sent.page.evaluate(() => {
+      const button = document.querySelector('.agentCard .btn') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return {
+        text: button.textContent,
+        lines,
+        button: button.getBoundingClientRect().toJSON() as Box,
+        card: (button.closest('.agentContent') as HTMLElement).getBoundingClientRect().toJSON() as Box,
+      };
+    });
+    expect(facts.text).toBe('Ondrel店铺');
+    expect(facts.lines).toBe(1);
+    expect(facts.button.right).toBeLessThanOrEqual(facts.card.right);
+  });
+
+  it('breaks a long e-mail address only after @ or before a dot', async () => {
+    const facts = await sent.page.evaluate(() => {
+      const span = [...document.querySelectorAll('.agentCard .agentName')].find((e) =>
+        e.textContent?.includes('@'),
+      ) as HTMLElement;
+      const linesOf = (node: Node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      };
+      const pieces = [...span.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      return {
+        address: span.textContent,
+        lines: linesOf(span),
+        pieces: pieces.map((n) => [n.textContent, linesOf(n)]),
+      };
+    });
+    expect(facts.address).toBe('zhouqing@example.com');
+    // The address is too long for the card at this width, so it does break ...
+    expect(facts.lines).toBeGreaterThan(1);
+    // ... but never inside a piece between break points.
+    expect(facts.pieces).toEqual([
+      ['zhouqing@', 1],
+      ['example', 1],
+      ['.com', 1],
+    ]);
+  });
+});
