@@ -40,6 +40,17 @@ export class HostOrderError extends Error {
   }
 }
 
+/** The inputs of `setProposalParams`, in the order the page takes them. */
+export const PROPOSAL_INPUTS = [
+  'AgentInfo',
+  'PushInfo',
+  'TempConfig',
+  'ProposalInfo',
+  'ProductInfo',
+  'CorpCompanyInfo',
+  'BrandInfo',
+] as const;
+
 /** Undoes one level of the stored escaping: a backslash followed by a character stands for it. */
 export function unescapeTemplateText(text: string): string {
   return text.replace(/\\([\s\S])/g, '$1');
@@ -159,12 +170,14 @@ export class SimulatedHost {
 
   /** Hands the proposal page a sample proposal with a stored template, as seven JSON texts. */
   loadProposal(proposalName: string, templateName: string): void {
+    this.callPage('setProposalParams', ...this.proposalTexts(proposalName, templateName));
+  }
+
+  /** The seven texts of `setProposalParams` for a sample proposal with a stored template, in order. */
+  proposalTexts(proposalName: string, templateName: string): string[] {
     const p = this.samples.proposals[proposalName];
-    const t = this.samples.templates[templateName];
     if (!p) throw new HostOrderError(`no sample proposal ${proposalName}`);
-    if (!t) throw new HostOrderError(`no sample template ${templateName}`);
-    this.callPage(
-      'setProposalParams',
+    return [
       JSON.stringify(p.agent),
       JSON.stringify(p.push),
       this.templateText(templateName),
@@ -172,7 +185,7 @@ export class SimulatedHost {
       JSON.stringify(p.products),
       JSON.stringify(p.corpCompany),
       JSON.stringify(p.brands),
-    );
+    ];
   }
 
   /** A stored template as the app passes it to the page: plain JSON (one level of escaping undone). */

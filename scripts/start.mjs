@@ -27,10 +27,16 @@ const server = http.createServer(
   }),
 );
 
-const wanted = Number(process.env.PORT) || 8080;
+// PORT chooses the port (0: any free one); a port that is taken gives way to a free one.
+const wanted = process.env.PORT ? Number(process.env.PORT) : 8080;
+if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
+  console.error(`PORT must be a port number (0 for any free port), not ${process.env.PORT}`);
+  process.exit(1);
+}
 server.on('error', (e) => {
   if (e.code === 'EADDRINUSE' && server.listening === false && !server.triedFree) {
     server.triedFree = true;
+    console.log(`Port ${wanted} is taken; serving on a free port instead.`);
     server.listen(0, '127.0.0.1');
   } else throw e;
 });

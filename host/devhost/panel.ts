@@ -1,14 +1,21 @@
 // Dev host panel: the app's side of the proposal page, one control per host action, and what the page
 // answers. The pages run in frames with the simulated host (the dev server injects it); each frame's
-// host reports itself through `window.__devHostPanel.attach`.
-import type { JournalEntry, SimulatedHost } from '../simulatedHost';
+// host reports itself through `window.__devHostPanel.attach`. Every control writes what happened, or
+// why nothing did, into a status line beside it.
+import { type JournalEntry, PROPOSAL_INPUTS, type SimulatedHost } from '../simulatedHost';
 
 type Status = (text: string, error?: boolean) => void;
+type PageWindow = Window & { GLOBAL_PARAM?: Record<string, { size(): number } | undefined> };
 
 const pageFrame = document.getElementById('pageFrame') as HTMLIFrameElement;
 const panel = document.getElementById('panel') as HTMLElement;
 let pageHost: SimulatedHost | undefined;
+let pageWindow: PageWindow | undefined;
 let pendingPreview: string | undefined;
+/** Lines the proposal page has logged, in order. */
+const pageLog: string[] = [];
+
+const NOT_ATTACHED = 'the page has not loaded its host yet: wait a moment, or press reload';
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -39,25 +46,69 @@ function output(label: string): HTMLTextAreaElement {
   return el('textarea', { readOnly: true, placeholder: label, title: label });
 }
 
+function button(text: string, onClick: () => void): HTMLButtonElement {
+  return el('button', { type: 'button', textContent: text, onclick: onClick });
+}
+
+/** An argument as the journal shows it: JSON, cut short. */
+function brief(v: unknown, max = 100): string {
+  let s: string;
+  try {
+    s = v === undefined ? 'undefined' : (JSON.stringify(v) ?? String(v));
+  } catch {
+    s = String(v);
+  }
+  return s.length > max ? `${s.slice(0, max - 1)}…` : s;
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** What the page holds now: viewers in its settings list and products in its map. */
+function pageState(): { viewers: number; products: number } {
+  const global = pageWindow?.GLOBAL_PARAM;
+  const size = (key: string) => {
+    try {
+      return global?.[key]?.size() ?? 0;
+    } catch {
+      return 0;
+    }
+  };
+  return { viewers: size('ViewerMap'), products: size('ProductMap') };
+}
+
+function describeState(): string {
+  const { viewers, products } = pageState();
+  return viewers
+    ? `the page shows ${viewers} viewer(s) and holds ${products} product(s)`
+    : 'the page shows no viewer';
+}
+
+function androidAnswers(since: JournalEntry[]): JournalEntry[] {
+  return since.filter((e) => e.target === 'Android');
+}
+
 /** Calls a page entry point through the host and says what happened. */
 function callPage(name: string, status: Status, ...args: unknown[]): void {
   if (!pageHost) {
-    status('the page has not loaded its host yet', true);
+    status(NOT_ATTACHED, true);
     return;
   }
   const before = pageHost.journal.length;
   try {
     const result = pageHost.callPage(name, ...args);
-    const answers = pageHost.journal
-      .slice(before + 1)
-      .filter((e) => e.target === 'Android')
-      .map((e) => `Android.${e.name}(${e.args.map(brief).join(', ')})`);
+    const answers = androidAnswers(pageHost.journal.slice(before + 1));
+    const failed = answers.find((e) => e.name === 'getExceptionInfo' || e.args[0] === false);
+    const said = answers.map((e) => `Android.${e.name}(${e.args.map((a) => brief(a, 60)).join(', ')})`);
     status(
-      `${name}: done${result === undefined ? '' : `, returned ${String(result)}`}` +
-        (answers.length ? `; the page answered ${answers.join(', ')}` : '; no answer to the host'),
+      `${name}: ${failed ? 'failed' : 'done'}${result === undefined ? '' : `, returned ${brief(result)}`}` +
+        (said.length ? `; the page answered ${said.join(', ')}` : '; the page gave the host no answer') +
+        `; ${describeState()}`,
+      failed !== undefined,
     );
   } catch (e) {
-    const msg = e instanceof Error ? e.message : String(e);
+    const msg = message(e);
     status(
       /no entry point/.test(msg) ? `${name}: the page has no such entry point yet` : `${name} failed: ${msg}`,
       true,
@@ -67,14 +118,17 @@ function callPage(name: string, status: Status, ...args: unknown[]): void {
 
 // ---- controls ----
 
-// What the dev host loads by itself when the proposal page first comes up.
 const DEFAULT_SAMPLE = { proposal: 'family', template: 'version8' };
-let defaultLoaded = false;
+const WIDTHS = [375, 414];
 
 const proposalSelect = el('select');
 const templateSelect = el('select');
+const inputAreas = PROPOSAL_INPUTS.map((name) =>
+  el('textarea', { placeholder: name, title: name, spellcheck: false }),
+);
 const [loadStatus, setLoadStatus] = statusLine();
 const [actionStatus, setActionStatus] = statusLine();
+const [journalStatus, setJournalStatus] = statusLine();
 const previewFrame = el('iframe', { id: 'previewFrame', title: 'preview page' });
 const previewText = output('getPreviewHtml markup');
 const sendLocal = output('getSendHtml: snapshot with device paths');
@@ -114,23 +168,57 @@ function fillSelects(host: SimulatedHost): void {
   );
 }
 
-function loadChosenSample(): void {
+/** Puts the chosen sample's seven texts into the text areas; false when there is no host to ask. */
+function fillInputs(): boolean {
   if (!pageHost) {
-    setLoadStatus('the page has not loaded its host yet', true);
-    return;
+    setLoadStatus(NOT_ATTACHED, true);
+    return false;
   }
-  const before = pageHost.journal.length;
   try {
-    pageHost.loadProposal(proposalSelect.value, templateSelect.value);
-    const asked = pageHost.journal.slice(before).filter((e) => e.name === 'getProductJson').length;
-    setLoadStatus(`loaded; the page asked for ${asked} product definition(s)`);
+    const texts = pageHost.proposalTexts(proposalSelect.value, templateSelect.value);
+    inputAreas.forEach((area, i) => {
+      area.value = texts[i] ?? '';
+    });
+    return true;
   } catch (e) {
-    setLoadStatus(`setProposalParams failed: ${e instanceof Error ? e.message : String(e)}`, true);
+    setLoadStatus(`cannot fill the texts: ${message(e)}`, true);
+    return false;
   }
 }
 
-function button(text: string, onClick: () => void): HTMLButtonElement {
-  return el('button', { type: 'button', textContent: text, onclick: onClick });
+/** Hands the seven texts, as they stand in the text areas, to `setProposalParams`. */
+function loadInputs(): void {
+  if (!pageHost) {
+    setLoadStatus(NOT_ATTACHED, true);
+    return;
+  }
+  const before = pageHost.journal.length;
+  const logged = pageLog.length;
+  try {
+    pageHost.callPage('setProposalParams', ...inputAreas.map((a) => a.value));
+  } catch (e) {
+    setLoadStatus(`setProposalParams failed: ${message(e)}`, true);
+    return;
+  }
+  const since = pageHost.journal.slice(before);
+  const asked = since.filter((e) => e.name === 'getProductJson').length;
+  const reported = androidAnswers(since).find((e) => e.name === 'getExceptionInfo');
+  const failure = pageLog.slice(logged).find((line) => line.includes('失败'));
+  const { viewers } = pageState();
+  if (reported || failure) {
+    setLoadStatus(
+      `setProposalParams failed: ${reported ? `the page reported ${brief(reported.args[0])}` : 'the page told the host nothing'}` +
+        `${failure ? `; it logged ${brief(failure, 200)}` : ''}; ${describeState()}`,
+      true,
+    );
+  } else if (!viewers) {
+    setLoadStatus(
+      'setProposalParams returned, but the page shows no viewer: see the page log in the journal',
+      true,
+    );
+  } else {
+    setLoadStatus(`loaded: ${describeState()}; the page asked for ${asked} product definition(s)`);
+  }
 }
 
 function chosenAttachments() {
@@ -138,11 +226,33 @@ function chosenAttachments() {
   return (pageHost?.samples.attachments ?? []).filter((a) => ids.includes(a.dbUuuid));
 }
 
+function onSampleChosen(): void {
+  if (fillInputs())
+    setLoadStatus('texts filled from the chosen sample; press setProposalParams to hand them in');
+}
+proposalSelect.addEventListener('change', onSampleChosen);
+templateSelect.addEventListener('change', onSampleChosen);
+
 panel.append(
   section(
-    'Load a sample proposal (setProposalParams)',
-    el('div', { className: 'row' }, 'proposal', proposalSelect, 'stored template', templateSelect),
-    button('setProposalParams', () => loadChosenSample()),
+    'Proposal inputs (setProposalParams)',
+    el(
+      'div',
+      { className: 'row' },
+      'sample proposal',
+      proposalSelect,
+      'stored template',
+      templateSelect,
+      button('fill from sample', onSampleChosen),
+    ),
+    el(
+      'div',
+      { className: 'inputs' },
+      ...PROPOSAL_INPUTS.map((name, i) =>
+        el('label', {}, el('span', { textContent: name }), inputAreas[i] as Node),
+      ),
+    ),
+    button('setProposalParams with these texts', loadInputs),
     loadStatus,
   ),
   section(
@@ -155,10 +265,13 @@ panel.append(
       button('save configuration (getConfigInfo)', () => callPage('getConfigInfo', setActionStatus)),
       button('get proposal configuration', () => callPage('getProposalConfig', setActionStatus)),
       button('reset proposal', () => callPage('resetProposal', setActionStatus)),
-      button('reset template', () => {
-        if (!pageHost) return setActionStatus('the page has not loaded its host yet', true);
-        callPage('resetTemplate', setActionStatus, pageHost.templateText(templateSelect.value));
-      }),
+      button('reset template (TempConfig text)', () =>
+        callPage(
+          'resetTemplate',
+          setActionStatus,
+          inputAreas[PROPOSAL_INPUTS.indexOf('TempConfig')]?.value ?? '',
+        ),
+      ),
       button('start sort mode', () => callPage('setViewerSort', setActionStatus)),
       button('save sort', () => callPage('saveViewerSort', setActionStatus)),
       button('old preview', () => callPage('preview', setActionStatus)),
@@ -167,19 +280,28 @@ panel.append(
     exceptionLine,
   ),
   section(
-    'Journal',
+    'Journal: calls between page and host, and the page log',
     button('clear', () => {
+      const n = journalList.childElementCount;
       pageHost?.clearJournal();
       journalList.replaceChildren();
+      setJournalStatus(`cleared ${n} line(s)`);
     }),
+    journalStatus,
     journalList,
   ),
   section(
     'Attachments: the file chooser answers with the ticked sample files',
     attachList,
     button('use ticked files for the next chooser request', () => {
-      pageHost?.setNextAttachments(chosenAttachments());
-      setAttachStatus('set: the next chooseAttatchFiles is answered with these files');
+      if (!pageHost) return setAttachStatus(NOT_ATTACHED, true);
+      const files = chosenAttachments();
+      pageHost.setNextAttachments(files);
+      setAttachStatus(
+        files.length
+          ? `set: the next chooseAttatchFiles is answered with ${files.length} file(s)`
+          : 'set: the next chooseAttatchFiles is answered with no file (tick some to offer them)',
+      );
     }),
     button('deliver ticked files now (setAttachFilesJSON)', () =>
       callPage('setAttachFilesJSON', setAttachStatus, JSON.stringify(chosenAttachments())),
@@ -199,24 +321,21 @@ panel.append(
   ),
 );
 
-// ---- what the page hands the host ----
+// ---- what the page hands the host, and what it logs ----
 
-function brief(v: unknown): string {
-  const s = typeof v === 'string' ? JSON.stringify(v) : String(v);
-  return s.length > 80 ? `${s.slice(0, 77)}…` : s;
+function journalLine(text: string, className: string): void {
+  journalList.append(el('li', { className, textContent: text }));
+  journalList.scrollTop = journalList.scrollHeight;
 }
 
 function showEntry(e: JournalEntry, from: string): void {
-  const text = `${from} ${e.target === 'page' ? '→ page.' : `${e.target}.`}${e.name}(${e.args.map(brief).join(', ')})`;
-  journalList.append(
-    el('li', {
-      className: `${e.target === 'page' ? 'page' : ''} ${e.error ? 'error' : ''}`,
-      textContent: text,
-    }),
+  const call = e.target === 'page' ? `host → page.${e.name}` : `page → ${e.target}.${e.name}`;
+  journalLine(
+    `[${from}] ${call}(${e.args.map((a) => brief(a)).join(', ')})${e.error ? ` ✗ ${e.error}` : ''}`,
+    `${e.target === 'page' ? 'page' : ''} ${e.error ? 'error' : ''}`,
   );
-  journalList.scrollTop = journalList.scrollHeight;
   if (e.target !== 'Android') return;
-  const a = e.args.map((x) => (typeof x === 'string' ? x : String(x)));
+  const a = e.args.map((x) => (typeof x === 'string' ? x : brief(x)));
   switch (e.name) {
     case 'getPreviewHtml':
       previewText.value = a[0] ?? '';
@@ -240,6 +359,20 @@ function showEntry(e: JournalEntry, from: string): void {
   }
 }
 
+/** The page's console lines (its log) go into the journal too, so a failure shows its cause here. */
+function captureLog(win: Window, from: string): void {
+  const c = (win as Window & { console: Console }).console;
+  for (const level of ['log', 'warn', 'error'] as const) {
+    const original = c[level].bind(c);
+    c[level] = (...args: unknown[]) => {
+      original(...args);
+      const line = args.map((x) => (typeof x === 'string' ? x : brief(x))).join(' ');
+      if (from === 'proposal') pageLog.push(line);
+      journalLine(`[${from}] log: ${line}`, 'log');
+    };
+  }
+}
+
 function showPreview(markup: string): void {
   pendingPreview = markup;
   previewFrame.src = `/preview.html?t=${Date.now()}`;
@@ -248,27 +381,48 @@ function showPreview(markup: string): void {
 function attach(host: SimulatedHost, win: Window): void {
   if (win === previewFrame.contentWindow) {
     host.onEntry((e) => showEntry(e, 'preview'));
+    captureLog(win, 'preview');
     if (pendingPreview !== undefined) host.show({ content: pendingPreview });
     return;
   }
   pageHost = host;
+  pageWindow = win as PageWindow;
   fillSelects(host);
-  host.onEntry((e) => showEntry(e, 'page'));
+  host.onEntry((e) => showEntry(e, 'proposal'));
+  captureLog(win, 'proposal');
   exceptionLine.textContent = '';
-  if (!defaultLoaded) {
-    // the host is attached before the page's own scripts run; load once they have
-    defaultLoaded = true;
-    if (win.document.readyState === 'complete') loadChosenSample();
-    else win.addEventListener('load', () => loadChosenSample(), { once: true });
-  }
+  // The host is attached before the page's own scripts run: hand in the chosen sample once they have.
+  const start = () => {
+    if (fillInputs()) loadInputs();
+  };
+  if (win.document.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
 }
 
 (window as unknown as { __devHostPanel: unknown }).__devHostPanel = { attach };
 
 function loadPage(): void {
   pageHost = undefined;
+  pageWindow = undefined;
+  setLoadStatus('reloading the page; the chosen sample is handed in again once it has loaded');
   pageFrame.src = `/proposal.html?t=${Date.now()}`;
 }
 
+function setWidth(width: number): void {
+  pageFrame.style.width = `${width}px`;
+  previewFrame.style.width = `${width}px`;
+  for (const b of document.querySelectorAll<HTMLButtonElement>('#device .width')) {
+    b.classList.toggle('chosen', b.dataset.width === String(width));
+  }
+}
+
+const bar = document.querySelector('#device .bar') as HTMLElement;
+for (const width of WIDTHS) {
+  const b = button(`${width} px`, () => setWidth(width));
+  b.className = 'width';
+  b.dataset.width = String(width);
+  bar.append(b);
+}
 document.getElementById('reloadPage')?.addEventListener('click', loadPage);
+setWidth(WIDTHS[0] as number);
 loadPage();
