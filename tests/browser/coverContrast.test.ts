@@ -2,18 +2,9 @@
 // line of text is sampled from a picture of the cover with its texts made transparent, and every
 // sampled pixel must give WCAG AA contrast for normal text (4.5:1) against the text colour.
 import { afterAll, describe, expect, it } from 'vitest';
-import { sampleAgent, sampleClient, sampleProposalInfo } from '../../host/samples/catalogue';
 import { AA_NORMAL, contrastRatio, type Rgb } from '../../scripts/theme-assets/contrast.mjs';
-import {
-  clickIn,
-  collectAndRender,
-  coverEntry,
-  handIn,
-  PRODUCTS,
-  showForm,
-  template,
-} from '../fixtures/coverPages';
-import { type OpenedPage, openPage } from './harness';
+import { openCoverPage, showCoverDocument } from '../fixtures/coverPages';
+import type { OpenedPage } from './harness';
 
 const COVER = '#viewercontainer1 .kxtm_cvr_bg';
 
@@ -91,40 +82,9 @@ afterAll(async () => {
 });
 
 async function coverPage(viewer: string): Promise<OpenedPage> {
-  const p = await openPage('proposal.html', { viewport: { width: 375, height: 812 } });
+  const p = await openCoverPage(viewer);
   pages.push(p);
-  await handIn(p, {
-    template: template([coverEntry(viewer)]),
-    agent: sampleAgent,
-    push: sampleClient,
-    proposal: sampleProposalInfo,
-    products: PRODUCTS,
-  });
-  await showForm(p, viewer);
   return p;
-}
-
-/** Chooses the theme, renders the cover into the shown document and waits for its picture. */
-async function showTheme(p: OpenedPage, viewer: string, theme: string): Promise<void> {
-  await clickIn(p, `.vCoverSubject-theme.${theme}`);
-  await collectAndRender(p, viewer);
-  await p.page.evaluate(async (selector) => {
-    (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
-    (document.getElementById('coverTestForm') as HTMLElement | null)?.remove();
-    (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
-    const cover = document.querySelector(selector) as HTMLElement;
-    // The theme sheet has loaded once the cover names its picture; then the picture must decode.
-    for (let i = 0; i < 200 && !/url\(/.test(getComputedStyle(cover).backgroundImage); i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(cover).backgroundImage)?.[1];
-    if (url) {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-    }
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  }, COVER);
 }
 
 describe('first-generation covers stay readable on every theme', () => {
@@ -139,7 +99,7 @@ describe('first-generation covers stay readable on every theme', () => {
     async (viewer, theme) => {
       if (!opened.has(viewer)) opened.set(viewer, coverPage(viewer));
       const p = await (opened.get(viewer) as Promise<OpenedPage>);
-      await showTheme(p, viewer, theme);
+      await showCoverDocument(p, viewer, `.vCoverSubject-theme.${theme}`);
       const blocks = await sampleCover(p);
       // The head, the product list and the agent block are all there.
       expect(blocks.map((b) => b.text)).toEqual(expect.arrayContaining(['计划中包含的产品：', '产品零号']));

@@ -3,17 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sampleAgent, sampleClient, sampleProposalInfo } from '../../host/samples/catalogue';
-import {
-  clickIn,
-  collectAndRender,
-  coverEntry,
-  handIn,
-  PRODUCTS,
-  showForm,
-  template,
-} from '../fixtures/coverPages';
-import { type OpenedPage, openPage } from './harness';
+import { openCoverPage, showCoverDocument } from '../fixtures/coverPages';
+import type { OpenedPage } from './harness';
 
 const outDir = path.resolve(import.meta.dirname, '../../test-results/covers');
 
@@ -25,23 +16,8 @@ afterEach(async () => {
 
 async function shoot(viewer: string, tile: string, file: string): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  p = await openPage('proposal.html', { viewport: { width: 375, height: 812 } });
-  await handIn(p, {
-    template: template([coverEntry(viewer)]),
-    agent: sampleAgent,
-    push: sampleClient,
-    proposal: sampleProposalInfo,
-    products: PRODUCTS,
-  });
-  await showForm(p, viewer);
-  await clickIn(p, tile);
-  await collectAndRender(p, viewer);
-  await p.page.evaluate(async () => {
-    (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
-    (document.getElementById('coverTestForm') as HTMLElement | null)?.remove();
-    (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
-    await Promise.all(Array.from(document.images).map((i) => i.decode().catch(() => undefined)));
-  });
+  p = await openCoverPage(viewer);
+  await showCoverDocument(p, viewer, tile);
   await p.page.waitForLoadState('networkidle');
   const cover = p.page.locator('#viewercontainer1');
   const box = await cover.boundingBox();
