@@ -1,0 +1,152 @@
+// The popover of term explanations: made from the attributes of its element (`data-placement`,
+// `data-height`, `title`, `data-content`, `data-foot`), shown above or below it.
+import { cleanFragment } from './markup';
+
+const TIP_CLASS = 'explain-popover';
+/** Space between the element and the popover, taken by the arrow. */
+const ARROW_GAP = 10;
+/** The popover spans the view, this far from either side. */
+const SIDE_MARGIN = 8;
+
+export interface PopoverOptions {
+  /** Fixed to the viewport instead of placed in the page. */
+  fixed: boolean;
+}
+
+const instances = new WeakMap<Element, Popover>();
+const open = new Set<Popover>();
+
+export class Popover {
+  static readonly NAME = 'popover';
+
+  readonly element: HTMLElement;
+  private readonly options: PopoverOptions;
+  private tipElement: HTMLElement | null = null;
+
+  constructor(element: HTMLElement, options: PopoverOptions) {
+    this.element = element;
+    this.options = options;
+  }
+
+  /** The element's popover, made on first use. */
+  static getOrCreate(element: HTMLElement, options: PopoverOptions): Popover {
+    let instance = instances.get(element);
+    if (!instance) {
+      instance = new Popover(element, options);
+      instances.set(element, instance);
+    }
+    return instance;
+  }
+
+  get tip(): HTMLElement | null {
+    return this.tipElement;
+  }
+
+  get placement(): 'top' | 'bottom' {
+    return this.element.getAttribute('data-placement') === 'top' ? 'top' : 'bottom';
+  }
+
+  toggle(): void {
+    if (this.tipElement) this.close();
+    else this.show();
+  }
+
+  show(): void {
+    this.close();
+    const tip = this.build();
+    this.tipElement = tip;
+    open.add(this);
+    document.body.appendChild(tip);
+    this.place(tip);
+  }
+
+  close(): void {
+    this.tipElement?.remove();
+    this.tipElement = null;
+    open.delete(this);
+  }
+
+  /** The title's markup; like the page kit, the popover keeps it off the element's own tooltip. */
+  private takeTitle(): string {
+    const title = this.element.getAttribute('title');
+    if (title) {
+      this.element.setAttribute('data-original-title', title);
+      this.element.setAttribute('title', '');
+      return title;
+    }
+    return this.element.getAttribute('data-original-title') ?? '';
+  }
+
+  private build(): HTMLElement {
+    const tip = document.createElement('div');
+    tip.className = `popover ${TIP_CLASS} placement-${this.placement}`;
+    tip.setAttribute('role', 'tooltip');
+    tip.style.position = this.options.fixed ? 'fixed' : 'absolute';
+    const height = this.element.getAttribute('data-height') ?? '';
+    if (/^\d+px$/.test(height)) tip.style.maxHeight = height;
+
+    const arrow = part('arrow');
+    const title = part('popover-title');
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'popover-close';
+    close.setAttribute('aria-label', '关闭');
+    close.textContent = '×';
+    close.onclick = () => this.close();
+    const titleText = part('popover-title-text');
+    titleText.appendChild(cleanFragment(this.takeTitle()));
+    title.append(close, titleText);
+    const content = part('popover-content');
+    content.appendChild(cleanFragment(this.element.getAttribute('data-content') ?? ''));
+    tip.append(arrow, title, content);
+    const foot = this.element.getAttribute('data-foot') ?? '';
+    if (foot !== '') {
+      const footer = part('popover-foot');
+      footer.appendChild(cleanFragment(foot));
+      tip.appendChild(footer);
+    }
+    return tip;
+  }
+
+  private place(tip: HTMLElement): void {
+    const rect = this.element.getBoundingClientRect();
+    const dx = this.options.fixed ? 0 : window.scrollX;
+    const dy = this.options.fixed ? 0 : window.scrollY;
+    tip.style.left = `${SIDE_MARGIN + dx}px`;
+    tip.style.width = `${document.documentElement.clientWidth - 2 * SIDE_MARGIN}px`;
+    const top = this.placement === 'top' ? rect.top - tip.offsetHeight - ARROW_GAP : rect.bottom + ARROW_GAP;
+    tip.style.top = `${top + dy}px`;
+  }
+}
+
+function part(className: string): HTMLDivElement {
+  const div = document.createElement('div');
+  div.className = className;
+  return div;
+}
+
+/** Closes and removes every open popover. */
+export function closeAllPopovers(): void {
+  for (const popover of Array.from(open)) popover.close();
+  for (const stray of Array.from(document.getElementsByClassName(TIP_CLASS))) stray.remove();
+}
+
+/** Clicks that a term's own handler has answered already; the page-wide toggles leave them alone. */
+const answeredClicks = new WeakSet<Event>();
+
+export function markClickAnswered(event: unknown): void {
+  if (event instanceof Event) answeredClicks.add(event);
+}
+
+export function isClickAnswered(event: Event): boolean {
+  return answeredClicks.has(event);
+}
+
+/** Every element that carries `data-toggle` "popover" now opens and closes its popover on a click. */
+export function bindMarkedPopovers(options: PopoverOptions): void {
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-toggle="popover"]'))) {
+    el.addEventListener('click', (event) => {
+      if (!isClickAnswered(event)) Popover.getOrCreate(el, options).toggle();
+    });
+  }
+}
