@@ -1,5 +1,10 @@
 // Rules-document script (js/rules.js), a standalone file that the app adds to its rules and clause
-// documents. Its names go on `window` here only.
+// documents together with css/rules.css. Its names go on `window` here only.
+import { showExplain, showPopover, startRules } from '../rules';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({});
+defineGlobals({
+  showExplain,
+  showPopover,
+});
+startRules();

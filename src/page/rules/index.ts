@@ -1,0 +1,26 @@
+// The rules-document script: the explanation popover, a viewport declaration, and the parts of the
+// document opening and closing on a click.
+import { bindMarkedPopovers } from '../explain';
+import { whenLoaded } from '../runtime';
+import { bindChapters, bindSections } from './sections';
+import './rules.css';
+
+export { showExplain, showPopover } from './rulesPopover';
+
+function declareViewport(doc: Document): void {
+  const meta = doc.createElement('meta');
+  meta.name = 'viewport';
+  meta.content = 'width=device-width, initial-scale=1';
+  doc.head.prepend(meta);
+}
+
+export function setUpRulesDocument(doc: Document = document): void {
+  bindMarkedPopovers({ fixed: true });
+  declareViewport(doc);
+  bindChapters(doc);
+  bindSections(doc);
+}
+
+export function startRules(): void {
+  whenLoaded(() => setUpRulesDocument());
+}
