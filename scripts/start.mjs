@@ -3,6 +3,7 @@
 // the simulated host into the pages; dist/ itself never contains it.
 import http from 'node:http';
 import path from 'node:path';
+import { EXPLAIN_PORT, startExplainService } from '../host/explainService.mjs';
 import { ensureInstalled, root } from './setup.mjs';
 import { staticHandler } from './staticServer.mjs';
 
@@ -11,19 +12,33 @@ const { buildHost, buildPages, cacheDir, distDir } = await import('./build.mjs')
 await buildPages();
 await buildHost();
 
+// The explanation service's stand-in lives as long as the dev host, on the port the pages' settings
+// name; when another dev host holds that port, it takes a free one and the served pages are told.
+const explain = await startExplainService({ port: EXPLAIN_PORT, lifetimeMs: 0 }).catch((e) => {
+  if (e.code === 'EADDRINUSE') return startExplainService({ lifetimeMs: 0 });
+  throw e;
+});
+const explainSetting =
+  explain.port === EXPLAIN_PORT
+    ? ''
+    : `\n    <script>window.ProposalSettings={explainServiceOrigin:${JSON.stringify(explain.url)}};document.currentScript.remove()</script>`;
+
 const FIXED = {
   '/': path.join(root, 'host/devhost/index.html'),
   '/devhost.js': path.join(cacheDir, 'devhost.js'),
   '/host.js': path.join(cacheDir, 'host.js'),
+  '/rules/chapters.html': path.join(root, 'host/samples/rules/chapters.html'),
+  '/rules/sections.html': path.join(root, 'host/samples/rules/sections.html'),
 };
 
 // The simulated host must be there before any page script runs: first thing in the head.
-const withHost = (markup) => markup.replace(/<head>/i, '<head>\n    <script src="/host.js"></script>');
+const withHost = (markup) =>
+  markup.replace(/<head>/i, `<head>${explainSetting}\n    <script src="/host.js"></script>`);
 
 const server = http.createServer(
   staticHandler(distDir, {
     fixed: FIXED,
-    transform: (urlPath) => (/^\/(proposal|preview)\.html$/.test(urlPath) ? withHost : undefined),
+    transform: (urlPath) => (/^\/(proposal|preview|rules\/\w+)\.html$/.test(urlPath) ? withHost : undefined),
   }),
 );
 
@@ -44,6 +59,10 @@ server.on('listening', () => {
   const { port } = server.address();
   console.log(`\nDev host: http://127.0.0.1:${port}/`);
   console.log(`Pages:    http://127.0.0.1:${port}/proposal.html, http://127.0.0.1:${port}/preview.html`);
+  console.log(
+    `Rules:    http://127.0.0.1:${port}/rules/chapters.html, http://127.0.0.1:${port}/rules/sections.html`,
+  );
+  console.log(`Explanation service stand-in: ${explain.url}`);
   console.log('Stop with Ctrl+C.');
 });
 server.listen(wanted, '127.0.0.1');
