@@ -20,7 +20,8 @@
  *   hostOptions           HostOptions of host/simulatedHost.ts (extra `samples`, `attachDelayMs`, `vqt`)
  *   settings              values for window.ProposalSettings (src/page/settings.ts), set before scripts
  *   init                  a function run in the page after the host is installed, before page scripts
- *   viewport, waitUntil   as in playwright ('load' by default)
+ *   viewport, screen, waitUntil   as in playwright ('load' by default; the screen is the viewport's size)
+ *   permissions           browser permissions granted to the page, as in playwright
  * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
  *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
  * Journal entries: { seq, target: 'Android' | 'vqt' | 'page', name, args, argTypes, answer?, error? }.
@@ -40,6 +41,10 @@ export interface OpenOptions {
   hostOptions?: HostOptions;
   settings?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** Size of `window.screen`, when it differs from the viewport. */
+  screen?: { width: number; height: number };
+  /** Browser permissions, e.g. 'local-network-access' for a markup page asking a server on 127.0.0.1. */
+  permissions?: string[];
   /** A script run in the page after the host is installed and before the page's own scripts. */
   init?: () => void;
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
@@ -92,7 +97,11 @@ async function prepare(
   options: OpenOptions,
 ): Promise<{ context: BrowserContext; page: Page; errs: string[]; failed: string[] }> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 414, height: 800 } });
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 414, height: 800 },
+    ...(options.screen ? { screen: options.screen } : {}),
+    ...(options.permissions ? { permissions: options.permissions } : {}),
+  });
   const page = await context.newPage();
   const errs: string[] = [];
   const failed: string[] = [];

@@ -38,10 +38,14 @@ function bundlesLoaded(page: Page): Promise<boolean> {
  * Opens a markup text at the dist root and waits for its bundles. dist/ is rebuilt whole by every
  * test run that starts, so a page that met a rebuild half-way is opened again.
  */
-export async function openWithBundles(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
+export async function openWithBundles(
+  markup: string,
+  options: OpenOptions = {},
+  loaded: (page: Page) => Promise<boolean> = bundlesLoaded,
+): Promise<OpenedPage> {
   for (let attempt = 1; ; attempt++) {
     const opened = await openMarkup(markup, options);
-    if (await bundlesLoaded(opened.page)) return opened;
+    if (await loaded(opened.page)) return opened;
     await opened.close();
     if (attempt === 5) throw new Error('the page bundles of dist/ did not load');
     await new Promise((r) => setTimeout(r, 1500));

@@ -1,0 +1,308 @@
+// Term explanations in pages and delivered documents: the host's answer, the service's, the
+// fallbacks, placement, and closing.
+import { mkdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ExplainService, startExplainService } from '../../host/explainService.mjs';
+import type { SampleSource } from '../../host/samples';
+import { clickMask, openTerm, openTermDocument, popoverState, termBox } from './explainHelpers';
+import { openPage } from './harness';
+
+const shots = path.resolve(import.meta.dirname, '../../test-results/explain');
+const PICTURE =
+  'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSI0MCIgaGVpZ2h0PSIzMCI+PHJlY3Qgd2lkdGg9IjQwIiBoZWlnaHQ9IjMwIiBmaWxsPSIjZTI1NzRjIi8+PC9zdmc+';
+
+const SAMPLES: SampleSource = {
+  explainItems: {
+    'B1|C1|RATE': {
+      name: '预定利率',
+      value: '3.5%',
+      explain: '<p>产品定价时为保单设定的<b>预期回报率</b>。</p>',
+      refLink: '',
+      refName: '',
+      refImg: PICTURE,
+    },
+    'B1|C1|LINK': {
+      name: '现金价值',
+      value: '',
+      explain: '解除合同时退还的金额。',
+      refLink: 'https://127.0.0.1/rules/cash-value.html',
+      refName: '',
+    },
+    'B1|C1|HOSTILE': {
+      name: '<img src=x onerror="window.__explainRan=1">保单',
+      value: '<script>window.__explainRan=2</script>5%',
+      explain:
+        '<p>说明<img id="bad" src="x" onerror="window.__explainRan=3"><a id="badLink" href="javascript:window.__explainRan=4">链接</a></p>',
+      refLink: 'javascript:window.__explainRan=5',
+      refName: '参考',
+    },
+  },
+};
+
+const OFFLINE = { title: '名词解释', content: '名词解释需要在联网状态下使用' };
+const MAINTENANCE = { title: '名词解释', content: '该名词解释正在维护中...' };
+
+let service: ExplainService;
+beforeAll(async () => {
+  service = await startExplainService();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(() => service.close());
+
+const settings = () => ({ explainServiceOrigin: service.url });
+const ran = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { __explainRan?: number }).__explainRan);
+
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+describe('term explanations', () => {
+  it('on the proposal page a term opens the host explanation under a mask, closes by mask and by close control, and asks anew', async () => {
+    const p = await openPage('proposal.html', {
+      settings: settings(),
+      viewport: { width: 375, height: 800 },
+    });
+    await p.page.evaluate(() => {
+      const term = document.createElement('span');
+      term.id = 'term';
+      term.className = 'exlpainitem';
+      term.textContent = '犹豫期';
+      term.style.cssText = 'position:absolute;top:300px;left:60px';
+      term.setAttribute('onclick', "showExplain(event,this,'B1','C1','I1')");
+      document.body.appendChild(term);
+    });
+    const opened = await openTerm(p.page, 'term');
+    expect(opened).toMatchObject({
+      popovers: 1,
+      masks: 1,
+      locked: true,
+      title: '犹豫期',
+      value: null,
+      columns: ['col-xs-12 col-12'],
+      wrapperClass: '',
+      content: '投保人收到保险合同后的一段时间内可以解除合同。',
+      foot: null,
+      position: 'absolute',
+    });
+    const look = await p.page.evaluate(() => {
+      const term = document.getElementById('term')!;
+      const mask = document.querySelector('.explain-mask')!;
+      return {
+        attrs: ['tabindex', 'role', 'data-toggle', 'data-placement', 'data-height'].map((a) =>
+          term.getAttribute(a),
+        ),
+        mask: getComputedStyle(mask).backgroundColor,
+        maskBox: [
+          getComputedStyle(mask).position,
+          mask.getBoundingClientRect().width,
+          mask.getBoundingClientRect().height,
+        ],
+        overflow: getComputedStyle(document.body).overflow,
+        lastInBody: document.body.lastElementChild?.className,
+      };
+    });
+    expect(look).toEqual({
+      attrs: ['0', 'button', 'popover', 'bottom', `${800 - 300 - 66}px`],
+      mask: 'rgba(0, 0, 0, 0.5)',
+      maskBox: ['fixed', 375, 800],
+      overflow: 'hidden',
+      lastInBody: expect.stringContaining('popover'),
+    });
+    await clickMask(p.page);
+    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 0, locked: false });
+
+    await openTerm(p.page, 'term');
+    await p.page.click('.popover-close');
+    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 0, locked: false });
+    expect((await openTerm(p.page, 'term')).title).toBe('犹豫期');
+    expect((await p.calls('getExplainItem')).map((c) => c.args)).toEqual([
+      ['B1', 'C1', 'I1'],
+      ['B1', 'C1', 'I1'],
+      ['B1', 'C1', 'I1'],
+    ]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('shows the value, the picture column and the footer rules, and hostile host texts as text', async () => {
+    const p = await openTermDocument('terms.html', {
+      settings: settings(),
+      hostOptions: { samples: SAMPLES },
+      viewport: { width: 414, height: 800 },
+    });
+    expect(await openTerm(p.page, 'termPicture')).toMatchObject({
+      title: '预定利率3.5%',
+      value: '3.5%',
+      columns: ['col-xs-4 col-4 explain-picture', 'col-xs-8 col-8 text-part'],
+      picture: PICTURE,
+      content: '产品定价时为保单设定的预期回报率。',
+      foot: null,
+    });
+    await p.page.screenshot({ path: path.join(shots, 'term-414.png') });
+    await clickMask(p.page);
+
+    expect((await openTerm(p.page, 'termLinkNoName')).foot).toBeNull();
+    await clickMask(p.page);
+
+    const hostile = await openTerm(p.page, 'termHostile');
+    expect(hostile.title).toBe(
+      '<img src=x onerror="window.__explainRan=1">保单<script>window.__explainRan=2</script>5%',
+    );
+    expect(hostile.content).toBe('说明链接');
+    expect(hostile.unsafe).toEqual([]);
+    expect(hostile.foot).toBeNull();
+    await clickMask(p.page);
+
+    // The host knows no such term (its answer is no explanation): the service answers.
+    expect(await openTerm(p.page, 'termService2')).toMatchObject({ title: '现金价值' });
+    await clickMask(p.page);
+    await p.page.waitForTimeout(100);
+    expect(await ran(p.page)).toBeUndefined();
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('without vqt asks the service: its answers, encoded ids, failing, malformed and script-carrying answers, and the fallbacks', async () => {
+    const p = await openTermDocument('terms.html', {
+      settings: settings(),
+      hostOptions: { vqt: false },
+      viewport: { width: 375, height: 800 },
+    });
+    const before = service.requests.length;
+    expect(await openTerm(p.page, 'termService2')).toMatchObject({
+      title: '现金价值',
+      foot: {
+        href: 'http://127.0.0.1/rules/cash-value.html',
+        target: '_blank',
+        rel: 'noopener',
+        text: '查看条款原文',
+      },
+    });
+    await clickMask(p.page);
+    expect(await openTerm(p.page, 'termService3')).toMatchObject({
+      value: '3.5%',
+      columns: expect.arrayContaining(['col-xs-8 col-8 text-part']),
+    });
+    await p.page.screenshot({ path: path.join(shots, 'term-375.png') });
+    await clickMask(p.page);
+
+    expect(await openTerm(p.page, 'termOdd')).toMatchObject(OFFLINE);
+    await clickMask(p.page);
+    expect(service.requests.slice(before)).toEqual([
+      { brand: 'B9', category: 'C9', item: 'I2', callback: 'explainCallback' },
+      { brand: 'B9', category: 'C9', item: 'I3', callback: 'explainCallback' },
+      { brand: 'B&1 =', category: '条款/2', item: '?x#3', callback: 'explainCallback' },
+    ]);
+
+    for (const term of ['termFail', 'termMalformed', 'termCode']) {
+      expect(await openTerm(p.page, term), term).toMatchObject({ ...OFFLINE, popovers: 1 });
+      await clickMask(p.page);
+    }
+    const hostile = await openTerm(p.page, 'termScript');
+    expect(hostile.title).toContain('<img src=x onerror=');
+    expect(hostile.unsafe).toEqual([]);
+    expect(hostile.picture).toBeNull();
+    expect(hostile.foot).toBeNull();
+    await clickMask(p.page);
+
+    // An unreachable service fails at once; an address that is no web address cannot be asked.
+    const port = await closedPort();
+    await p.page.evaluate((origin) => {
+      (
+        window as unknown as { ProposalSettings: Record<string, unknown> }
+      ).ProposalSettings.explainServiceOrigin = origin;
+    }, `http://127.0.0.1:${port}`);
+    const started = Date.now();
+    expect(await openTerm(p.page, 'termService2')).toMatchObject(OFFLINE);
+    expect(Date.now() - started).toBeLessThan(1500);
+    await clickMask(p.page);
+    await p.page.evaluate(() => {
+      (
+        window as unknown as { ProposalSettings: Record<string, unknown> }
+      ).ProposalSettings.explainServiceOrigin = 'ftp://127.0.0.1';
+    });
+    expect(await openTerm(p.page, 'termService2')).toMatchObject(MAINTENANCE);
+    await clickMask(p.page);
+    await p.page.waitForTimeout(100);
+    expect(await ran(p.page)).toBeUndefined();
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('a slow service gives the first fallback after 2000 ms, its late answer is ignored, and closing drops the request', async () => {
+    const p = await openTermDocument('terms.html', { settings: settings(), hostOptions: { vqt: false } });
+    const started = Date.now();
+    await p.page.click('#termSlow');
+    await p.page.waitForTimeout(1500);
+    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 1, locked: true });
+    await p.page.waitForSelector('.popover', { timeout: 2000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    expect(await popoverState(p.page)).toMatchObject(OFFLINE);
+    // The service's answer would have come at 2500 ms.
+    await p.page.waitForTimeout(Math.max(0, 2900 - (Date.now() - started)));
+    expect(await popoverState(p.page)).toMatchObject({ ...OFFLINE, popovers: 1, masks: 1 });
+    await clickMask(p.page);
+
+    await p.page.click('#termSlow');
+    await clickMask(p.page);
+    await p.page.waitForTimeout(2900);
+    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 0, locked: false });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('places the popover by the room above and below the term, its arrow under the term; marked popovers open on a click', async () => {
+    const p = await openTermDocument('terms.html', {
+      settings: settings(),
+      viewport: { width: 414, height: 800 },
+    });
+    for (const [term, top, placement, height] of [
+      ['termHigh', 100, 'bottom', 800 - 100 - 66],
+      ['termMiddle', 400, 'bottom', 400 - 66],
+      ['termLow', 700, 'top', 700 - 58],
+    ] as const) {
+      const state = await openTerm(p.page, term);
+      const box = await termBox(p.page, term);
+      expect(box.y).toBe(top);
+      const attrs = await p.page.evaluate(
+        (id) => [
+          document.getElementById(id)!.getAttribute('data-placement'),
+          document.getElementById(id)!.getAttribute('data-height'),
+        ],
+        term,
+      );
+      expect(attrs, term).toEqual([placement, `${height}px`]);
+      if (placement === 'top') expect(state.tip!.bottom, term).toBeLessThanOrEqual(box.y);
+      else expect(state.tip!.top, term).toBeGreaterThanOrEqual(box.y + box.height);
+      expect(state.tip!.bottom - state.tip!.top, term).toBeLessThanOrEqual(height);
+      expect(Math.abs(state.arrowCentre! - (box.x + box.width / 2)), term).toBeLessThanOrEqual(1);
+      await clickMask(p.page);
+    }
+
+    // A marked element opens and closes its popover on a click, without a mask; its markup is cleaned.
+    await p.page.click('#plainPopover');
+    expect(await popoverState(p.page)).toMatchObject({
+      popovers: 1,
+      masks: 0,
+      title: '提示',
+      content: '说明',
+    });
+    expect((await popoverState(p.page)).unsafe).toEqual([]);
+    await p.page.click('#plainPopover');
+    expect((await popoverState(p.page)).popovers).toBe(0);
+    // A term saved with its popover attributes opens its explanation once, freshly asked.
+    expect(await openTerm(p.page, 'termSaved')).toMatchObject({ popovers: 1, masks: 1, title: '犹豫期' });
+    await clickMask(p.page);
+    expect(await ran(p.page)).toBeUndefined();
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});

@@ -1,0 +1,256 @@
+// Rules documents: their first look, both layouts opening and closing, and the explanation popover
+// fixed to the viewport.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ExplainService, startExplainService } from '../../host/explainService.mjs';
+import { clickMask, openTerm, openTermDocument, termBox } from './explainHelpers';
+
+const shots = path.resolve(import.meta.dirname, '../../test-results/rules');
+
+let service: ExplainService;
+beforeAll(async () => {
+  service = await startExplainService();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(() => service.close());
+
+/** Which of the elements (by id, or by `data-k`) have a box on the page. */
+function shown(page: Page, names: string[]): Promise<Record<string, boolean>> {
+  return page.evaluate(
+    (list) =>
+      Object.fromEntries(
+        list.map((n) => {
+          const el = (document.getElementById(n) ?? document.querySelector(`[data-k="${n}"]`)) as HTMLElement;
+          if (!el) throw new Error(`no element ${n}`);
+          return [n, el.getClientRects().length > 0];
+        }),
+      ),
+    names,
+  );
+}
+
+const all = (names: string[], value: boolean) => Object.fromEntries(names.map((n) => [n, value]));
+
+function classesOf(page: Page, id: string): Promise<string[]> {
+  return page.evaluate((i) => [...document.getElementById(i)!.classList], id);
+}
+
+function styleOf(page: Page, id: string, selector: string, property: string): Promise<string> {
+  return page.evaluate(
+    ([i, s, prop]) => {
+      const el = document.getElementById(i!)!;
+      const target = s ? el.querySelector(s)! : el;
+      return getComputedStyle(target).getPropertyValue(prop!);
+    },
+    [id, selector, property],
+  );
+}
+
+describe('rules documents', () => {
+  it('layout one: chapters open their tables, rows their content cells, items their paragraphs', async () => {
+    const p = await openTermDocument('rulesChapters.html', {
+      settings: { explainServiceOrigin: service.url },
+      viewport: { width: 375, height: 800 },
+    });
+    const { page } = p;
+    expect(await page.evaluate(() => document.head.firstElementChild?.outerHTML)).toBe(
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    );
+    const visible = ['docTitle', 'ch1', 'ch2', 'always'];
+    const hidden = [
+      'plainHeading',
+      'lead',
+      'nav_index',
+      'nav_content1',
+      't1',
+      't2',
+      'h3c',
+      't3',
+      'h3l',
+      'hiddenChapter',
+    ];
+    expect(await shown(page, [...visible, ...hidden])).toEqual({
+      ...all(visible, true),
+      ...all(hidden, false),
+    });
+
+    await page.click('#ch1');
+    expect(await classesOf(page, 'ch1')).toContain('h2Click');
+    expect(await classesOf(page, 't1')).toContain('marginbottom');
+    expect(await shown(page, ['t1', 'n11', 'r11', 'c11', 't2'])).toEqual({
+      t1: true,
+      n11: true,
+      r11: true,
+      c11: false,
+      t2: false,
+    });
+    const number = await termBox(page, 'n11');
+    const title = await termBox(page, 'r11');
+    expect(number.y).toBe(title.y);
+    const width = await page.evaluate(() => document.body.clientWidth);
+    expect(Math.round((number.width / width) * 100)).toBe(10);
+    expect(Math.round((title.width / width) * 100)).toBe(80);
+    // A row title keeps to one line on a narrow screen.
+    expect(await styleOf(page, 'r11', 'p', 'width')).toBe('248px');
+    expect(await styleOf(page, 'r11', 'p', 'text-overflow')).toBe('ellipsis');
+
+    // The row title opens and marks its row; a second click closes it again.
+    await page.click('#r11');
+    expect(await shown(page, ['c11', 'c11t', 'c11d'])).toEqual({ c11: true, c11t: true, c11d: true });
+    expect(await styleOf(page, 'c11', '', 'display')).toBe('inline-block');
+    expect(await classesOf(page, 'r11')).toContain('td2Click');
+    expect(await styleOf(page, 'n11', '', 'background-color')).toBe('rgb(245, 245, 245)');
+    await page.screenshot({ path: path.join(shots, 'chapters-375.png') });
+    await page.click('#r11');
+    expect(await shown(page, ['c11', 'c11t'])).toEqual({ c11: false, c11t: false });
+    expect(await classesOf(page, 'r11')).not.toContain('td2Click');
+    expect(await styleOf(page, 'n11', '', 'background-color')).toBe('rgb(255, 255, 255)');
+
+    // The number cell opens the row too, without marking it; a row with one content cell closed opens all.
+    await page.click('#n12');
+    expect(await shown(page, ['c12a', 'c12b'])).toEqual({ c12a: true, c12b: true });
+    expect(await classesOf(page, 'r12')).not.toContain('td2Click');
+    await page.evaluate(() => {
+      document.getElementById('c12b')!.style.display = 'none';
+    });
+    await page.click('#n12');
+    expect(await shown(page, ['c12a', 'c12b'])).toEqual({ c12a: true, c12b: true });
+
+    // Items toggle what follows them up to the next item; an item followed by an item toggles nothing.
+    await page.click('#ch2');
+    await page.click('#r21');
+    const items = ['it1a', 'it1b', 'it2', 'it3', 'it3a'];
+    expect(await shown(page, items)).toEqual(all(items, true));
+    await page.click('#it1');
+    expect(await shown(page, items)).toEqual({ ...all(items, true), it1a: false, it1b: false });
+    await page.click('#it2');
+    expect(await shown(page, items)).toEqual({ ...all(items, true), it1a: false, it1b: false });
+
+    // A centred h3 is a chapter heading too.
+    await page.evaluate(() => document.getElementById('h3c')!.click());
+    expect(await shown(page, ['t3'])).toEqual({ t3: true });
+    expect(await classesOf(page, 'h3c')).toContain('h2Click');
+
+    // Row titles at the other widths.
+    await page.setViewportSize({ width: 414, height: 800 });
+    expect(await styleOf(page, 'r11', 'p', 'width')).toBe('278px');
+    await page.click('#r11');
+    await page.screenshot({ path: path.join(shots, 'chapters-414.png') });
+    await page.setViewportSize({ width: 420, height: 800 });
+    expect(await styleOf(page, 'r11', 'p', 'white-space')).toBe('normal');
+
+    // A term opens its explanation under the darker mask, the popover fixed to the viewport.
+    await page.setViewportSize({ width: 375, height: 800 });
+    const state = await openTerm(page, 'term1');
+    expect(state).toMatchObject({ title: '犹豫期', position: 'fixed', masks: 1, locked: true });
+    expect(
+      await page.evaluate(() => getComputedStyle(document.querySelector('.explain-mask')!).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0.7)');
+    await page.screenshot({ path: path.join(shots, 'term-375.png') });
+    await clickMask(page);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('layout two: titles open their sections, sections what follows them up to the next section', async () => {
+    const p = await openTermDocument('rulesSections.html', {
+      settings: { explainServiceOrigin: service.url },
+      hostOptions: { vqt: false },
+      viewport: { width: 414, height: 800 },
+    });
+    const { page } = p;
+    const parts = ['s1a', 's1a1', 's1t', 's1b', 's1b1', 's1b2', 's2x', 's2a', 's2b'];
+    expect(await shown(page, ['docHead', 's1', 's2', ...parts])).toEqual({
+      docHead: true,
+      s1: true,
+      s2: true,
+      ...all(parts, false),
+    });
+    expect(await styleOf(page, 'docHead', '', 'text-align')).toBe('center');
+
+    // The first section has an id, the second none: opening the title leaves the second closed.
+    await page.click('#s1');
+    expect(await classesOf(page, 's1')).toContain('titleClick');
+    expect(await shown(page, parts)).toEqual({ ...all(parts, false), s1a: true, s1b: true });
+    await page.click('#s1a');
+    expect(await classesOf(page, 's1a')).toContain('titleClick');
+    expect(await shown(page, parts)).toEqual({
+      ...all(parts, false),
+      s1a: true,
+      s1a1: true,
+      s1t: true,
+      s1b: true,
+    });
+    await page.click('#s1b');
+    expect(await shown(page, parts)).toEqual({
+      ...all(parts, false),
+      s1a: true,
+      s1a1: true,
+      s1t: true,
+      s1b: true,
+      s1b1: true,
+      s1b2: true,
+    });
+    await page.screenshot({ path: path.join(shots, 'sections-414.png') });
+
+    // Closing the title takes the marks off and hides all that its sections opened.
+    await page.click('#s1');
+    expect(await classesOf(page, 's1')).not.toContain('titleClick');
+    expect(await classesOf(page, 's1a')).not.toContain('titleClick');
+    expect(await shown(page, parts)).toEqual(all(parts, false));
+
+    // A title whose first section has no id opens it along with the sections that have one.
+    await page.click('#s2');
+    expect(await shown(page, ['s2x', 's2a', 's2b'])).toEqual(all(['s2x', 's2a', 's2b'], true));
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.screenshot({ path: path.join(shots, 'sections-375.png') });
+
+    // Without the host the service explains the term, shown in the rules layout.
+    const state = await openTerm(page, 'term2');
+    expect(state).toMatchObject({ title: '预定利率3.5%', wrapperClass: 'row', position: 'fixed' });
+    expect(
+      await page.evaluate(() => getComputedStyle(document.querySelector('.explain-picture')!).padding),
+    ).toBe('0px');
+    await page.screenshot({ path: path.join(shots, 'term-service-375.png') });
+    await clickMask(page);
+    // The term's section stays as it was.
+    expect(await classesOf(page, 's2b')).not.toContain('titleClick');
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('places the popover by the smaller of screen and window, 12 px above the term when above, in the viewport', async () => {
+    const p = await openTermDocument('rulesTerms.html', {
+      settings: { explainServiceOrigin: service.url },
+      viewport: { width: 414, height: 800 },
+      screen: { width: 414, height: 1000 },
+    });
+    const { page } = p;
+    const cases = [
+      ['r100', 0, 'bottom', 800 - 100 - 94],
+      ['r400', 0, 'bottom', 400 - 94],
+      ['r700', 0, 'top', 700 - 82],
+      // 1000 px down a page scrolled by 300 px: 700 px from the viewport's top.
+      ['r1000', 300, 'top', 700 - 82],
+    ] as const;
+    for (const [term, scroll, placement, height] of cases) {
+      await page.evaluate((y) => window.scrollTo(0, y), scroll);
+      const state = await openTerm(page, term);
+      const box = await termBox(page, term);
+      const attrs = await page.evaluate(
+        (id) => ['data-placement', 'data-height'].map((a) => document.getElementById(id)!.getAttribute(a)),
+        term,
+      );
+      expect(attrs, term).toEqual([placement, `${height}px`]);
+      expect(state.position).toBe('fixed');
+      if (placement === 'top') expect(Math.round(state.tip!.bottom), term).toBe(Math.round(box.y - 12));
+      else expect(state.tip!.top, term).toBeGreaterThanOrEqual(box.y + box.height);
+      expect(Math.abs(state.arrowCentre! - (box.x + box.width / 2)), term).toBeLessThanOrEqual(1);
+      await clickMask(page);
+    }
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
