@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { clickMask, openTerm } from './explainHelpers';
 import type { OpenedPage } from './harness';
 import {
   chartState,
@@ -42,6 +43,11 @@ async function hintsNeverAnimate(page: Page, ms: number): Promise<boolean> {
 }
 
 const UNSAFE = '<img id="probe" src="x.png" onerror="window.__ran=1"><script>window.__ran=2</script>';
+// A marked term, and two handlers that only look like a term's.
+const TERMS =
+  `<span id="previewTerm" class="exlpainitem" onclick='showExplain(event, this, "B1", "C1", "I1");'>犹豫期</span>` +
+  `<span class="exlpainitem" onclick="showExplain(event,this,'B1','C1','I1');window.__ran=3">甲</span>` +
+  `<span class="exlpainitem" onclick="showExplain(event,this,'B1','C1',window.__ran=4)">乙</span>`;
 
 describe('preview page', () => {
   it('reports pageFinished once loaded and shows a saved document twice, the second replacing the first', async () => {
@@ -50,7 +56,7 @@ describe('preview page', () => {
     expect(await drawnChartIds(p.page)).toEqual([]);
 
     // First content: a record.
-    const first = fixtureMarkup('storedCharts.html').replace('</body>', `${UNSAFE}</body>`);
+    const first = fixtureMarkup('storedCharts.html').replace('</body>', `${UNSAFE}${TERMS}</body>`);
     await p.host('show', { content: first });
     await p.page.waitForFunction(() => document.querySelector('#chartArea svg') !== null);
     expect((await drawnChartIds(p.page)).sort()).toEqual(['chartArea', 'chartColumn']);
@@ -68,6 +74,14 @@ describe('preview page', () => {
     await p.page.click('#link501');
     expect((await p.calls('isPreview')).map((c) => c.args)).toEqual([[true]]);
     expect(await hintsNeverAnimate(p.page, 1700)).toBe(true);
+    // Its marked term opens its explanation; the look-alikes keep no handler.
+    expect(
+      await p.page.evaluate(() =>
+        Array.from(document.querySelectorAll('#content .exlpainitem')).map((e) => e.getAttribute('onclick')),
+      ),
+    ).toEqual(["showExplain(event,this,'B1','C1','I1')", null, null]);
+    expect((await openTerm(p.page, 'previewTerm')).title).toBe('犹豫期');
+    await clickMask(p.page);
 
     // Second content: its JSON text.
     await p.host('show', JSON.stringify({ content: fixtureMarkup('ageSlider.html') }));

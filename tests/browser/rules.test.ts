@@ -55,6 +55,11 @@ describe('rules documents', () => {
       viewport: { width: 375, height: 800 },
     });
     const { page } = p;
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) => l.getAttribute('href')),
+      ),
+    ).toEqual(['css/rules.css']);
     expect(await page.evaluate(() => document.head.firstElementChild?.outerHTML)).toBe(
       '<meta name="viewport" content="width=device-width, initial-scale=1">',
     );
@@ -228,6 +233,11 @@ describe('rules documents', () => {
       screen: { width: 414, height: 1000 },
     });
     const { page } = p;
+    const sheets = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) => l.getAttribute('href')),
+      );
+    expect(await sheets()).toEqual([`${p.baseUrl}/css/rules.css`]);
     const cases = [
       ['r100', 0, 'bottom', 800 - 100 - 94],
       ['r400', 0, 'bottom', 400 - 94],

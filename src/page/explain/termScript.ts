@@ -3,6 +3,7 @@ import { whenLoaded } from '../runtime';
 import { createShowExplain } from './explainer';
 import { bindMarkedPopovers } from './popover';
 import { createShowPopover } from './present';
+import { linkOwnStyleSheet } from './styleSheet';
 import './explain.css';
 
 export const showPopover = createShowPopover({
@@ -17,5 +18,6 @@ export const showExplain = createShowExplain(showPopover);
 
 /** Once the page has loaded, elements marked as popovers open theirs on a click. */
 export function startExplain(): void {
+  linkOwnStyleSheet('explain');
   whenLoaded(() => bindMarkedPopovers({ fixed: false }));
 }

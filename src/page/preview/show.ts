@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
+import { termCall } from '../explain/termCall';
 import { findPageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
@@ -27,6 +28,16 @@ const PURIFY_CONFIG = {
   ],
   FORBID_TAGS: ['script', 'base', 'meta'],
 };
+
+// Only the handler of a marked term stays, written afresh from its ids, so that its explanation
+// opens here too.
+DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName !== 'onclick') return;
+  const call = termCall(data.attrValue);
+  if (call === undefined) return;
+  node.setAttribute('onclick', call);
+  data.forceKeepAttr = true;
+});
 
 /** The saved document's markup as a fragment of inert, sanitized nodes. */
 export function sanitizeDocument(markup: string): DocumentFragment {

@@ -1,6 +1,7 @@
 // The rules-document script: the explanation popover, a viewport declaration, and the parts of the
 // document opening and closing on a click.
 import { bindMarkedPopovers } from '../explain';
+import { linkOwnStyleSheet } from '../explain/styleSheet';
 import { whenLoaded } from '../runtime';
 import { bindChapters, bindSections } from './sections';
 import './rules.css';
@@ -22,5 +23,6 @@ export function setUpRulesDocument(doc: Document = document): void {
 }
 
 export function startRules(): void {
+  linkOwnStyleSheet('rules');
   whenLoaded(() => setUpRulesDocument());
 }
