@@ -67,6 +67,9 @@ describe('sending the document', () => {
               (e) => e.getAttribute('src') ?? e.id,
             ),
             editorScript: markup.includes('editor.js'),
+            explain: Array.from(doc.querySelectorAll('head [src*="explain"], head [href*="explain"]')).map(
+              (e) => e.getAttribute('src') ?? e.getAttribute('href'),
+            ),
             media: attr('.mediaMark', 'src'),
             link: attr('.linkMark', 'href'),
             picture: attr('img.agent-photo', 'src'),
@@ -95,6 +98,8 @@ describe('sending the document', () => {
       ]);
       expect(s.scripts).toEqual(['js/runtime.js', 'shareArea']);
       expect(s.editorScript).toBe(false);
+      // Terms in the sent document still open their explanations.
+      expect(s.explain).toEqual(['css/explain.css', 'js/explain.js']);
       expect(s.documentShown).toBe(true);
       expect(JSON.parse(s.monitors)).toHaveLength(3);
       expect([s.pages, s.cover]).toEqual([2, 1]);

@@ -3,7 +3,7 @@
 // points at nothing outside the device. Values set on the window before this file (tests) win.
 window.ProposalSettings = Object.assign(
   {
-    // explainServiceOrigin: 'http://127.0.0.1:9089', // explanation service (path /ashx/getexplain.ashx)
+    // explainServiceOrigin: 'http://127.0.0.1:9089', // explanation service (path /ashx/getexplain.ashx; it must allow cross-origin reads)
     // planViewOrigin: 'http://127.0.0.1', // plan-view page (path /ASP/PlanView.aspx)
     // sharePictureUrl: 'img/share.jpg', // shipped with the pages; or an http(s) address
     // makerSiteUrl: 'https://m.example.com/', // linked from the disclaimer note; no link while empty
