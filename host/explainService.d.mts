@@ -1,17 +1,10 @@
+import type { ExplainItemSample } from './samples/types';
+
 export const EXPLAIN_PATH: string;
 export const EXPLAIN_PORT: number;
 export const SLOW_MS: number;
 
-export interface ExplainServiceItem {
-  name: string;
-  value: string;
-  explain: string;
-  refLink: string;
-  refName: string;
-  refImg: string;
-}
-
-export const ITEMS: Record<string, ExplainServiceItem>;
+export const ITEMS: Record<string, ExplainItemSample>;
 
 export interface ExplainServiceRequest {
   brand: string | null;
