@@ -213,16 +213,16 @@ describe('term explanations', () => {
     expect(hostile.foot).toBeNull();
     await clickMask(p.page);
 
-    // An unreachable service fails at once; an address that is no web address cannot be asked.
+    // An unreachable service fails at once (long before a time-out of a minute); an address that
+    // is no web address cannot be asked.
     const port = await closedPort();
     await p.page.evaluate((origin) => {
-      (
-        window as unknown as { ProposalSettings: Record<string, unknown> }
-      ).ProposalSettings.explainServiceOrigin = origin;
+      Object.assign((window as unknown as { ProposalSettings: Record<string, unknown> }).ProposalSettings, {
+        explainServiceOrigin: origin,
+        explainTimeoutMs: 60_000,
+      });
     }, `http://127.0.0.1:${port}`);
-    const started = Date.now();
     expect(await openTerm(p.page, 'termService2')).toMatchObject(OFFLINE);
-    expect(Date.now() - started).toBeLessThan(1500);
     await clickMask(p.page);
     await p.page.evaluate(() => {
       (
