@@ -192,3 +192,21 @@ export function addDefinitionField(productId: unknown, definition: string): void
   field.value = definition;
   region.appendChild(field);
 }
+
+/**
+ * Keeps the text of every field and the set of definition fields; the function it gives writes the
+ * texts back and removes the definition fields added since.
+ */
+export function keepFieldValues(): () => void {
+  const values = Object.values(FIELD).map((id) => [id, fieldElement(id)?.value] as const);
+  const definitions = new Set(Array.from(document.getElementsByClassName(DEFINITION_FIELD_CLASS)));
+  return () => {
+    for (const [id, value] of values) {
+      const field = fieldElement(id);
+      if (field && value !== undefined) field.value = value;
+    }
+    for (const field of Array.from(document.getElementsByClassName(DEFINITION_FIELD_CLASS))) {
+      if (!definitions.has(field)) field.remove();
+    }
+  };
+}

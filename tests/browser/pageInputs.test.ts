@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedTemplates, storedText } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
+import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
 import { DEFAULT_PUSH_INFO } from '../../src/page/editor/inputs';
 import { productDefinitionText } from '../fixtures/productDefinition';
 import { type OpenedPage, openPage } from './harness';
@@ -123,7 +124,7 @@ describe('proposal page inputs in the browser', () => {
     await p.close();
   });
 
-  it('keeps the earlier inputs and viewers when a template does not parse', async () => {
+  it('keeps the earlier inputs and viewers whole when a template does not parse, and tells the host', async () => {
     const p = await open();
     await p.host('loadProposal', 'couple', 'version8');
     const before = await state(p);
@@ -138,16 +139,9 @@ describe('proposal page inputs in the browser', () => {
       '{}',
       '[]',
     );
-    const after = await state(p);
-    expect(after.fields.HidAgent).toBe('{"AgentName":"新"}');
-    expect(after.fields.HidTemplateConfig).toBe(escaped);
-    expect(after.fields.HidProposal).toBe(before.fields.HidProposal);
-    expect([after.viewers, after.containers, after.products]).toEqual([
-      before.viewers,
-      before.containers,
-      before.products,
-    ]);
-    expect(p.logs.filter((l) => l.startsWith('setProposalParams失败'))).toHaveLength(1);
+    expect(await state(p)).toEqual(before);
+    expect((await p.calls('getExceptionInfo')).map((c) => c.args)).toEqual([[MAINTENANCE_MESSAGE]]);
+    expect(p.logs.filter((l) => l.startsWith('setProposalParams失败  Error : TempConfig: '))).toHaveLength(1);
     expect(p.errors()).toEqual([]);
     await p.close();
   });

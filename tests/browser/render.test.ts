@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedTemplates, storedText } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
-import { MAINTENANCE_MESSAGE } from '../../src/page/editor/render';
+import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
 import type { OpenedPage } from './harness';
 import { entry, loadRender, openRenderPage, template } from './renderHarness';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAINTENANCE_MESSAGE } from '../../src/page/editor/render';
+import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
 import type { OpenedPage } from './harness';
 import { entry, loadRender, openRenderMarkup, openRenderPage, template } from './renderHarness';
 

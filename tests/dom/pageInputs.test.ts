@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initViewer } from '../../src/page/editor/assembly';
+import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
 import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import {
   DEFAULT_PUSH_INFO,
@@ -75,8 +76,9 @@ const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html')
 const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)?.[1] ?? '';
 
 const android = {
-  getProductJson: vi.fn((id: string) => `{"def":"${id}"}`),
+  getProductJson: vi.fn((id: string) => JSON.stringify({ def: id })),
   isResetSuccess: vi.fn(),
+  getExceptionInfo: vi.fn(),
 };
 
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
@@ -150,6 +152,7 @@ beforeEach(() => {
   built.calls.length = 0;
   android.getProductJson.mockClear();
   android.isResetSuccess.mockClear();
+  android.getExceptionInfo.mockClear();
   (globalThis as { Android?: unknown }).Android = android;
   GLOBAL_PARAM.ProductMap = undefined;
   GLOBAL_PARAM.ViewerMap = undefined;
@@ -256,11 +259,16 @@ describe('setProposalParams: product definitions and the product map', () => {
     expect(GLOBAL_PARAM.ProductMap?.keys()).toEqual([3, 1]);
   });
 
-  it('ends at a product the host gives no definition for', () => {
+  it('fails at a product the host gives no definition for, keeps no field for it and asks again next time', () => {
     android.getProductJson.mockReturnValueOnce('');
     hand({ products: [product('P9', 0)] });
-    expect(logLines()).toEqual(['setProposalParams失败  Error : 缺少产品定义:HidJsonP9']);
+    expect(logLines()).toEqual(['setProposalParams失败  Error : product P9: the host gave no definition']);
+    expect(android.getExceptionInfo.mock.calls).toEqual([[MAINTENANCE_MESSAGE]]);
     expect(GLOBAL_PARAM.ViewerMap).toBeUndefined();
+    expect(document.getElementById('HidJsonP9')).toBeNull();
+    hand({ products: [product('P9', 0)] });
+    expect(android.getProductJson.mock.calls).toEqual([['P9'], ['P9']]);
+    expect(GLOBAL_PARAM.ProductMap?.size()).toBe(1);
   });
 });
 
@@ -373,29 +381,120 @@ describe('initViewer: viewers and containers', () => {
   });
 });
 
-describe('failures of setProposalParams and resetTemplate', () => {
-  it('a template that is not JSON leaves the earlier fields written and the old viewers in place', () => {
-    hand();
-    const oldViewers = GLOBAL_PARAM.ViewerMap;
-    const oldTemplate = GLOBAL_PARAM.TemplateConfig;
-    const escaped = escapeTemplateText(template([entry('VTestConfigured', '1')]));
-    setProposalParams('{"AgentID":9}', '{}', escaped, '{"Name":"新"}', '[]', '{}', '[]');
-    expect(field('HidAgent')).toBe('{"AgentID":9}');
-    expect(field('HidPushObj')).toBe(DEFAULT_PUSH_INFO);
-    expect(field('HidTemplateConfig')).toBe(escaped);
-    expect(field('HidProposal')).toBe(JSON.stringify(PROPOSAL));
-    expect(GLOBAL_PARAM.ViewerMap).toBe(oldViewers);
-    expect(GLOBAL_PARAM.TemplateConfig).toBe(oldTemplate);
-    expect(containerIds()).toEqual(['viewercontainer1']);
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]).toMatch(/^setProposalParams失败 {2}Error : /);
+/** Everything a load may change, to compare before and after a failed one. */
+function pageState() {
+  return {
+    fields: Array.from(document.querySelectorAll<HTMLInputElement>('input[type=hidden]'), (f) => [
+      f.id,
+      f.value,
+    ]),
+    containers: Array.from(document.getElementById('viewer_cont')?.childNodes ?? []),
+    list: Array.from(document.getElementById('viewerlist')?.childNodes ?? []),
+    products: GLOBAL_PARAM.ProductMap,
+    viewers: GLOBAL_PARAM.ViewerMap,
+    template: GLOBAL_PARAM.TemplateConfig,
+    theme: document.getElementById('themeCss')?.getAttribute('href'),
+  };
+}
+
+/** Fails as it is built, after the first viewers of its template have been. */
+class VTestBroken extends VNamed {
+  constructor() {
+    super();
+    this.fieldName = 'VTestBroken';
+    throw new Error('broken viewer');
+  }
+}
+registerViewer('VTestBroken', VTestBroken);
+
+const GOOD = {
+  agent: JSON.stringify(AGENT),
+  push: '{"Name":"赵六"}',
+  tpl: template([entry('VTestConfigured', '1')]),
+  proposal: '{"Name":"新方案"}',
+  products: JSON.stringify([product('P2', 0)]),
+  corp: '{}',
+  brand: '[]',
+};
+
+describe('a failed setProposalParams leaves the earlier proposal whole and tells the host', () => {
+  it.each([
+    ['a cut-off product list', { products: '[{"ProductID":"P2","Index":0' }, 'ProductInfo: '],
+    [
+      'a product entry without insured person',
+      { products: JSON.stringify([{ ProductID: 'P2', Index: 0 }]) },
+      'ProductInfo: entry 1: Insured is not a record',
+    ],
+    ['an agent record cut off', { agent: '{"AgentName":"新' }, 'AgentInfo: '],
+    ['an agent list in place of a record', { agent: '[]' }, 'AgentInfo: not a JSON record'],
+    ['a client that is no record', { push: '"王"' }, 'PushInfo: not a JSON record'],
+    ['a template in the stored escaped form', { tpl: escapeTemplateText(GOOD.tpl) }, 'TempConfig: '],
+    ['a template entry that is no record', { tpl: template([null]) }, 'TempConfig: 模板配置不正确'],
+    [
+      'a brand list that is no list',
+      { brand: '{"CShortName":"x"}' },
+      'BrandInfo: not a JSON list of records',
+    ],
+    [
+      'a product the host has no definition for',
+      { products: JSON.stringify([product('NONE', 0)]) },
+      'product NONE: the host gave no definition',
+    ],
+    [
+      'a viewer that fails as it is built',
+      { tpl: template([entry('VTestPlain', '1'), entry('VTestBroken', '2')]) },
+      'viewer VTestBroken (ordernum 2): broken viewer',
+    ],
+  ])('%s', (_, bad: Partial<typeof GOOD>, cause) => {
+    hand({ tpl: template([entry('VTestPlain', '1'), entry('VCoverSubjectPV', '2')]) });
+    const before = pageState();
+    settingsList.build.mockClear();
+    android.getProductJson.mockImplementation((id: string) =>
+      id === 'NONE' ? '' : JSON.stringify({ def: id }),
+    );
+    const texts = { ...GOOD, ...bad };
+    setProposalParams(
+      texts.agent,
+      texts.push,
+      texts.tpl,
+      texts.proposal,
+      texts.products,
+      texts.corp,
+      texts.brand,
+    );
+    expect(pageState()).toEqual(before);
+    const after = pageState();
+    expect(after.products).toBe(before.products);
+    expect(after.viewers).toBe(before.viewers);
+    expect(after.template).toBe(before.template);
+    expect(after.containers.every((node, i) => node === before.containers[i])).toBe(true);
+    expect(document.getElementById('HidJsonP2')).toBeNull();
+    expect(settingsList.build).not.toHaveBeenCalled();
+    expect(android.getExceptionInfo.mock.calls).toEqual([[MAINTENANCE_MESSAGE]]);
+    expect(logLines().at(-1)).toContain(`setProposalParams失败  Error : ${cause}`);
   });
 
-  it('a template without a viewers list fails before anything is rebuilt', () => {
+  it('a settings form that fails puts back the fields, containers and viewers of the earlier proposal', () => {
     hand();
+    const before = pageState();
+    settingsList.build.mockImplementationOnce(() => {
+      throw new Error('form failed');
+    });
+    setProposalParams(GOOD.agent, GOOD.push, GOOD.tpl, GOOD.proposal, GOOD.products, GOOD.corp, GOOD.brand);
+    expect(pageState()).toEqual(before);
+    expect(GLOBAL_PARAM.ViewerMap).toBe(before.viewers);
+    expect(containerIds()).toEqual(['viewercontainer1']);
+    expect(logLines().at(-1)).toBe('setProposalParams失败  Error : form failed');
+  });
+
+  it('a template without a viewers list leaves resetTemplate with the viewers it had', () => {
+    hand();
+    const before = pageState();
     resetTemplate('{"template":{"id":"1"}}');
+    expect(pageState()).toEqual(before);
     expect(GLOBAL_PARAM.ViewerMap?.keys()).toEqual(['VTestPlain']);
-    expect(logLines()).toEqual(['resetTemplate失败  Error : 模板配置不正确']);
+    expect(logLines()).toEqual(['resetTemplate失败  Error : TempConfig: 模板配置不正确']);
+    expect(android.getExceptionInfo.mock.calls).toEqual([[MAINTENANCE_MESSAGE]]);
   });
 
   it('resetTemplate replaces the viewers and keeps the products', () => {
@@ -436,12 +535,28 @@ describe('resetProposal', () => {
     expect(document.getElementById('themeCss')?.getAttribute('href')).toBe('css/theme/theme-PV-openRed.css');
   });
 
-  it('answers false when the stored text does not parse', () => {
+  it('answers false and keeps the viewers when the stored text does not parse', () => {
     hand();
+    const viewers = GLOBAL_PARAM.ViewerMap;
     (document.getElementById('HidTemplateConfig') as HTMLInputElement).value = '{"template":';
     resetProposal();
     expect(android.isResetSuccess.mock.calls).toEqual([[false]]);
-    expect(logLines()[0]).toMatch(/^resetProposal失败 {2}Error : /);
+    expect(android.getExceptionInfo).not.toHaveBeenCalled();
+    expect(GLOBAL_PARAM.ViewerMap).toBe(viewers);
+    expect(containerIds()).toEqual(['viewercontainer1']);
+    expect(logLines()[0]).toMatch(/^resetProposal失败 {2}Error : HidTemplateConfig: /);
+  });
+
+  it('answers false and puts back the viewers when a viewer of the stored template fails', () => {
+    hand({ tpl: template([entry('VCoverSubjectPV', '1')]) });
+    const stored = template([entry('VCoverSubjectPV', '1'), entry('VTestBroken', '2')]);
+    (document.getElementById('HidTemplateConfig') as HTMLInputElement).value = stored;
+    const before = pageState();
+    resetProposal();
+    expect(android.isResetSuccess.mock.calls).toEqual([[false]]);
+    expect(pageState()).toEqual(before);
+    expect(GLOBAL_PARAM.ViewerMap).toBe(before.viewers);
+    expect(GLOBAL_PARAM.TemplateConfig).toBe(before.template);
   });
 });
 

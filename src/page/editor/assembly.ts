@@ -5,6 +5,7 @@ import { FIELD, readField } from '../hiddenFields';
 import { appendViewerContainer, clearDocumentBody, placeViewer } from './containers';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { mappedProducts } from './products';
+import { failingAs } from './proposalLoad';
 import { getViewerClass } from './registry';
 import { initViewerListPageV2 } from './settingsList';
 import { parseTemplateConfig, requireTemplate, sortViewerEntries, type ViewerEntry } from './template';
@@ -32,20 +33,22 @@ export function initViewer(): void {
   sortViewerEntries(template.viewers);
   const products = mappedProducts();
   for (const entry of template.viewers) {
-    const viewer = constructViewer(entry, '模板中的Viewer不存在,已跳过');
-    if (!viewer) continue;
-    if (entry.defaultparam !== undefined && entry.defaultparam !== null) {
-      viewer.setDefaultParam(entry.defaultparam);
-    }
-    if (entry.fromJson !== undefined && entry.fromJson !== null) {
-      viewer.fromJson(entry.fromJson);
-    }
-    appendViewerContainer(entry.ordernum);
-    placeViewer(viewer, entry.ordernum);
-    viewer.checkStatus = entry.check;
-    viewer.required = entry.required;
-    for (const product of products) viewer.addProduct(product);
-    viewerMap.put(entry.fieldName, viewer);
+    failingAs(`viewer ${textOf(entry.fieldName)} (ordernum ${textOf(entry.ordernum)})`, () => {
+      const viewer = constructViewer(entry, '模板中的Viewer不存在,已跳过');
+      if (!viewer) return;
+      if (entry.defaultparam !== undefined && entry.defaultparam !== null) {
+        viewer.setDefaultParam(entry.defaultparam);
+      }
+      if (entry.fromJson !== undefined && entry.fromJson !== null) {
+        viewer.fromJson(entry.fromJson);
+      }
+      appendViewerContainer(entry.ordernum);
+      placeViewer(viewer, entry.ordernum);
+      viewer.checkStatus = entry.check;
+      viewer.required = entry.required;
+      for (const product of products) viewer.addProduct(product);
+      viewerMap.put(entry.fieldName, viewer);
+    });
   }
 }
 

@@ -4,9 +4,11 @@ import { writeLog } from '../../common';
 import { FIELD, readField, writeField } from '../hiddenFields';
 import { answerAndroid } from '../hostBridge';
 import { rebuildViewers, recoverChosedViewer } from './assembly';
+import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
-import { initProductMap, setChosedProductInfo } from './products';
-import { reloadTemplateConfig, setTemplateConfig } from './template';
+import { buildProductMap, checkedProductEntries, initProductMap, loadDefinitions } from './products';
+import { checkedRecord, checkedRecordList, failingAs, loadAllOrNothing } from './proposalLoad';
+import { parseTemplateConfig, reloadTemplateConfig } from './template';
 import { INITIAL_THEME_SHEET, setThemeSheet } from './themeSheet';
 import { setMonitorsInfo } from './tracking';
 
@@ -16,7 +18,10 @@ export const DEFAULT_PUSH_INFO =
 
 export const NO_VIEWER_SET_MESSAGE = '请先选择产品及设置Viewer';
 
-/** Host entry point: hands in a proposal. Failures reach the log only. */
+/**
+ * Host entry point: hands in a proposal. Every text is checked and every product built before the
+ * page changes; a failure leaves the earlier proposal whole and is reported to the host.
+ */
 export function setProposalParams(
   agentInfo: unknown,
   pushInfo: unknown,
@@ -27,40 +32,59 @@ export function setProposalParams(
   brandInfo: unknown,
 ): void {
   try {
-    writeField(FIELD.agent, agentInfo);
-    const push = pushInfo === '{}' ? DEFAULT_PUSH_INFO : pushInfo;
-    writeField(FIELD.push, push);
-    setTemplateConfig(tempConfig);
-    setMonitorsInfo(agentInfo, push, proposalInfo);
-    writeField(FIELD.proposal, proposalInfo);
-    setChosedProductInfo(productInfo);
-    initProductMap(productInfo);
-    writeField(FIELD.corpCompany, corpCompanyInfo);
-    writeField(FIELD.brand, brandInfo);
-    rebuildViewers();
+    loadAllOrNothing(() => {
+      const push = pushInfo === '{}' ? DEFAULT_PUSH_INFO : pushInfo;
+      checkedRecord(agentInfo, 'AgentInfo');
+      checkedRecord(push, 'PushInfo');
+      const template = failingAs('TempConfig', () => parseTemplateConfig(tempConfig));
+      checkedRecord(proposalInfo, 'ProposalInfo');
+      const products = checkedProductEntries(productInfo);
+      checkedRecord(corpCompanyInfo, 'CorpCompanyInfo', true);
+      checkedRecordList(brandInfo, 'BrandInfo', true);
+      loadDefinitions(products);
+      const productMap = buildProductMap(products);
+      // Every input holds; the viewers read the fields as they are built, so the fields go first.
+      writeField(FIELD.agent, agentInfo);
+      writeField(FIELD.push, push);
+      writeField(FIELD.templateConfig, tempConfig);
+      setMonitorsInfo(agentInfo, push, proposalInfo);
+      writeField(FIELD.proposal, proposalInfo);
+      writeField(FIELD.checkProducts, productInfo);
+      writeField(FIELD.corpCompany, corpCompanyInfo);
+      writeField(FIELD.brand, brandInfo);
+      GLOBAL_PARAM.TemplateConfig = template;
+      GLOBAL_PARAM.ProductMap = productMap;
+      rebuildViewers();
+    });
   } catch (error) {
-    writeLog(error, 'setProposalParams失败');
+    reportFailure(error, 'setProposalParams');
   }
 }
 
 /** Host entry point: starts again from the stored template; answers `isResetSuccess`. */
 export function resetProposal(): void {
-  answerAndroid('isResetSuccess', 'resetProposal失败', () => {
-    reloadTemplateConfig();
-    rebuildViewers();
-    setThemeSheet(
-      GLOBAL_PARAM.ViewerMap?.containsKey('VCoverSubjectPV') ? 'theme-PV-openRed' : INITIAL_THEME_SHEET,
-    );
-  });
+  answerAndroid('isResetSuccess', 'resetProposal失败', () =>
+    loadAllOrNothing(() => {
+      failingAs('HidTemplateConfig', reloadTemplateConfig);
+      rebuildViewers();
+      setThemeSheet(
+        GLOBAL_PARAM.ViewerMap?.containsKey('VCoverSubjectPV') ? 'theme-PV-openRed' : INITIAL_THEME_SHEET,
+      );
+    }),
+  );
 }
 
-/** Host entry point: replaces the template and rebuilds the viewers. Failures reach the log only. */
+/** Host entry point: replaces the template and rebuilds the viewers, or keeps the earlier ones whole. */
 export function resetTemplate(tempConfig: unknown): void {
   try {
-    setTemplateConfig(tempConfig);
-    rebuildViewers();
+    loadAllOrNothing(() => {
+      const template = failingAs('TempConfig', () => parseTemplateConfig(tempConfig));
+      writeField(FIELD.templateConfig, tempConfig);
+      GLOBAL_PARAM.TemplateConfig = template;
+      rebuildViewers();
+    });
   } catch (error) {
-    writeLog(error, 'resetTemplate失败');
+    reportFailure(error, 'resetTemplate');
   }
 }
 

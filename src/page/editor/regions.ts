@@ -7,6 +7,8 @@ export const EDITOR_ID = 'viewcontainer';
 export const DOCUMENT_ID = 'proposalContainer';
 /** The document body, which holds the viewer containers. */
 export const DOCUMENT_BODY_ID = 'viewer_cont';
+/** The settings list inside the editor. */
+export const SETTINGS_LIST_ID = 'viewerlist';
 /** The editing scripts; removed before a document is sent. */
 export const EDITING_SCRIPTS_ID = 'jsscript';
 

@@ -5,6 +5,7 @@ import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
 import { emptyViewerContainers } from './containers';
+import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_ID, EDITOR_ID } from './regions';
 import { CHOICE_BOX_CLASS, requireViewer, setViewerCheck } from './settingsList';
@@ -19,9 +20,6 @@ import { escapeTemplateText, requireTemplate, type TemplateConfig, type Template
 import { showTemplateNote } from './templateNote';
 import { type MonitorRecord, readMonitorText, writeTrackingList } from './tracking';
 import type { ViewerStateRecord, ViewerSupport } from './ViewerSupport';
-
-/** The one report of every failure of the hand-back entry points. */
-export const MAINTENANCE_MESSAGE = '选择的产品正在维护中,请选择其它产品';
 
 /** Covers asked for the cover picture first, in this order; any other cover serves after them. */
 export const COVER_VIEWERS = ['VCoverSubjectPV', 'VCoverSubjectV2'] as const;
@@ -156,15 +154,6 @@ function setShown(id: string, shown: boolean): void {
 function showEditor(): void {
   setShown(EDITOR_ID, true);
   setShown(DOCUMENT_ID, false);
-}
-
-function reportFailure(error: unknown, entryPoint: string): void {
-  writeLog(error, `${entryPoint}失败`);
-  try {
-    callAndroid('getExceptionInfo', MAINTENANCE_MESSAGE);
-  } catch (bridgeError) {
-    writeLog(bridgeError, `${entryPoint}失败`);
-  }
 }
 
 /** Host entry point: renders and hands over the whole page; the editor is shown again after. */

@@ -4,11 +4,12 @@ import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../../c
 import { tellAndroid } from '../hostBridge';
 import { getPageKit } from '../pageKit';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
-import { requireElement } from './regions';
+import { failingAs } from './proposalLoad';
+import { requireElement, SETTINGS_LIST_ID } from './regions';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 import { isFlagSet, type ViewerSupport } from './ViewerSupport';
 
-export const VIEWER_LIST_ID = 'viewerlist';
+export const VIEWER_LIST_ID = SETTINGS_LIST_ID;
 export const SETTINGS_DIALOG_ID = 'myModal';
 export const DIALOG_TITLE_ID = 'myModalLabel';
 export const DIALOG_BODY_ID = 'myModalBody';
@@ -119,10 +120,12 @@ export function initViewerListPageV2(viewerMap: ViewerMap): void {
   list.replaceChildren();
   setHeadingsSorting(list, false);
   for (const viewer of viewerMap.values()) {
-    const panel = fromMarkup(panelMarkup(viewer, viewer.doInitParam()));
-    list.appendChild(panel);
-    bindPanel(panel, list);
-    viewer.doInitEvent();
+    failingAs(`viewer ${textOf(viewer.fieldName)}`, () => {
+      const panel = fromMarkup(panelMarkup(viewer, viewer.doInitParam()));
+      list.appendChild(panel);
+      bindPanel(panel, list);
+      viewer.doInitEvent();
+    });
   }
   applyStyledCheckboxes(document);
   for (const box of Array.from(list.querySelectorAll<HTMLElement>(`.${PANEL_CLASS} .${CHOICE_BOX_CLASS}`))) {

@@ -34,10 +34,15 @@ export interface TemplateConfig {
   template: TemplateRecord;
 }
 
-/** Parses a template text; anything but a record with a `template.viewers` list fails. */
+/** Parses a template text; anything but a record with a `template.viewers` list of records fails. */
 export function parseTemplateConfig(text: unknown): TemplateConfig {
   const parsed = convertStr2Json(text);
-  if (!isPlainRecord(parsed) || !isPlainRecord(parsed.template) || !Array.isArray(parsed.template.viewers)) {
+  if (
+    !isPlainRecord(parsed) ||
+    !isPlainRecord(parsed.template) ||
+    !Array.isArray(parsed.template.viewers) ||
+    !parsed.template.viewers.every(isPlainRecord)
+  ) {
     throw new Error('模板配置不正确');
   }
   return parsed as unknown as TemplateConfig;

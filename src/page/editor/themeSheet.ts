@@ -12,3 +12,12 @@ export function setThemeSheet(sheet: string): void {
   const folder = current.includes('/') ? current.slice(0, current.lastIndexOf('/') + 1) : '';
   link.setAttribute('href', `${folder}${sheet}.css`);
 }
+
+/** Keeps the theme link's address; the function it gives points the link back at it. */
+export function keepThemeSheet(): () => void {
+  const href = document.getElementById(THEME_LINK_ID)?.getAttribute('href');
+  return () => {
+    const link = document.getElementById(THEME_LINK_ID);
+    if (link && href !== null && href !== undefined) link.setAttribute('href', href);
+  };
+}

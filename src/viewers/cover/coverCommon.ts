@@ -1,6 +1,7 @@
 // Steps the cover viewers share: theme tables, the page's cover state, form rows,
 // tile marking, the product row and the store link.
 import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
+import { keepOnFailedLoad } from '../../page/editor/proposalLoad';
 import { setThemeSheet } from '../../page/editor/themeSheet';
 import { ViewerSupport } from '../../page/editor/ViewerSupport';
 import { THEME_PREVIEWS } from './coverPictures';
@@ -68,6 +69,12 @@ export const coverState: { styleName: string | undefined; coverBg: string | unde
   styleName: undefined,
   coverBg: undefined,
 };
+
+// Covers built by a load that then fails must not leave their defaults in the page's cover state.
+keepOnFailedLoad(() => {
+  const kept = { ...coverState };
+  return () => Object.assign(coverState, kept);
+});
 
 export function setCoverState(theme: FirstGenTheme): void {
   coverState.styleName = theme.styleName;
