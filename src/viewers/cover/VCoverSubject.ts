@@ -1,4 +1,4 @@
-import { html, trustedHtml } from '../../common';
+import { addressHtml, html, trustedHtml } from '../../common';
 import { registerViewer } from '../../page/editor/registry';
 import { ViewerSupport } from '../../page/editor/ViewerSupport';
 import {
@@ -104,7 +104,7 @@ export class VCoverSubject extends ViewerSupport {
       this.StoreAddress,
       'TA的云店铺',
       'pull-right float-end',
-    )}</p><p><b>${this.companyName}</b></p><p style="font-size:80%">电子邮箱：${this.mail}</p>`;
+    )}</p><p><b>${this.companyName}</b></p><p style="font-size:80%">电子邮箱：${addressHtml(this.mail)}</p>`;
     appendMarkup(
       this,
       html`<div class="panel panel-default card kxtm_cvr_bg"><div class="panel-body card-body"><div class="vCoverSubjectPV-head"><p class="kxtm_cvr_subject">${this.proposalName}</p>${greeting}</div><div class="vCoverSubjectPV-product kxtm_cvr_subject_product fnt_txt">${productRowHtml(this)}</div><div class="vCoverSubjectPV-agent lbl_txt fnt_title">${agent}</div><div class="vCoverSubjectPV-footer"></div></div></div>`,

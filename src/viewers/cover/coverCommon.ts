@@ -1,6 +1,6 @@
 // Steps the cover viewers share: theme tables, the page's cover state, form rows,
 // tile marking, the product row and the store link.
-import { conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
+import { addressHtml, conver2StrIfNull, html, type SafeHtml, textOf, trustedHtml } from '../../common';
 import { keepOnFailedLoad } from '../../page/editor/proposalLoad';
 import { setThemeSheet } from '../../page/editor/themeSheet';
 import { ViewerSupport } from '../../page/editor/ViewerSupport';
@@ -286,8 +286,8 @@ export abstract class InsurerCover extends ViewerSupport {
 
   /** The cover panel: `head` above the proposal name, `adviserLabel` on the agent's first line. */
   protected coverHtml(head: SafeHtml, adviserLabel: string): SafeHtml {
-    const line = (label: string, value: string) =>
+    const line = (label: string, value: string | SafeHtml) =>
       html`<p><span class="vCoverSubjectPV-label">${label}</span><span class="vCoverSubjectPV-value">${value}</span></p>`;
-    return html`<div class="panel panel-default card kxtm_cvr_bg"><div class="panel-body card-body"><div class="vCoverSubjectPV-head">${head}<p class="kxtm_cvr_subject">${this.proposalName}</p></div><div class="vCoverSubjectPV-product kxtm_cvr_subject_product fnt_txt">${productRowHtml(this)}</div><div class="vCoverSubjectPV-agent lbl_txt fnt_title">${line(adviserLabel, this.agentName)}${line('业务代码：', this.businessCode)}${line('联系电话：', this.phone)}${line('电子邮箱：', this.mail)}</div><div class="vCoverSubjectPV-footer"></div></div></div>`;
+    return html`<div class="panel panel-default card kxtm_cvr_bg"><div class="panel-body card-body"><div class="vCoverSubjectPV-head">${head}<p class="kxtm_cvr_subject">${this.proposalName}</p></div><div class="vCoverSubjectPV-product kxtm_cvr_subject_product fnt_txt">${productRowHtml(this)}</div><div class="vCoverSubjectPV-agent lbl_txt fnt_title">${line(adviserLabel, this.agentName)}${line('业务代码：', this.businessCode)}${line('联系电话：', this.phone)}${line('电子邮箱：', addressHtml(this.mail))}</div><div class="vCoverSubjectPV-footer"></div></div></div>`;
   }
 }
