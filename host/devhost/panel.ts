@@ -208,7 +208,7 @@ function loadInputs(): void {
   if (reported || failure) {
     setLoadStatus(
       `setProposalParams failed: ${reported ? `the page reported ${brief(reported.args[0])}` : 'the page told the host nothing'}` +
-        `${failure ? `; it logged ${brief(failure, 200)}` : ''}; ${describeState()}`,
+        `${failure ? `; it logged ${brief(failure, 200)}` : ''}; it kept what it had: ${describeState()}`,
       true,
     );
   } else if (!viewers) {
