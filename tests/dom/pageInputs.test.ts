@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isFlagSet, ViewerSupport } from '../../src/page/editor';
 import { initViewer } from '../../src/page/editor/assembly';
 import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
 import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
@@ -13,8 +14,7 @@ import {
 } from '../../src/page/editor/inputs';
 import { registerViewer } from '../../src/page/editor/registry';
 import { escapeTemplateText, setTemplateConfig, type TemplateConfig } from '../../src/page/editor/template';
-import { isFlagSet, ViewerSupport } from '../../src/page/editor/ViewerSupport';
-import { VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
+import { namedViewer, VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
 // Stand-ins for the product classes: assembly is tested here, the products have their own tests.
 const built = vi.hoisted(() => ({ calls: [] as unknown[][] }));
@@ -85,20 +85,9 @@ const field = (id: string) => (document.getElementById(id) as HTMLInputElement).
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
 let log: ReturnType<typeof vi.spyOn>;
 
-class VNamed extends ViewerSupport {}
-function namedViewer(name: string) {
-  return class extends VNamed {
-    constructor() {
-      super();
-      this.fieldName = name;
-      this.cName = name;
-    }
-  };
-}
-
-registerViewer('VTestPlain', VTestPlain);
-registerViewer('VTestConfigured', VTestConfigured);
-registerViewer('VTestNeedsModels', VTestNeedsModels);
+registerViewer(VTestPlain);
+registerViewer(VTestConfigured);
+registerViewer(VTestNeedsModels);
 for (const name of [
   'VCoverSubject',
   'VDesignPremium',
@@ -106,7 +95,7 @@ for (const name of [
   'VCompositeBenefitAll',
   'VCoverSubjectPV',
 ]) {
-  registerViewer(name, namedViewer(name));
+  registerViewer(namedViewer(name));
 }
 
 const AGENT = { AgentID: 7, AgentName: '李四', CompanyName: '某保险', Phone: '139' };
@@ -398,14 +387,15 @@ function pageState() {
 }
 
 /** Fails as it is built, after the first viewers of its template have been. */
-class VTestBroken extends VNamed {
+class VTestBroken extends ViewerSupport {
+  static override readonly NAME = 'VTestBroken';
+
   constructor() {
     super();
-    this.fieldName = 'VTestBroken';
     throw new Error('broken viewer');
   }
 }
-registerViewer('VTestBroken', VTestBroken);
+registerViewer(VTestBroken);
 
 const GOOD = {
   agent: JSON.stringify(AGENT),
@@ -575,7 +565,7 @@ describe('preview, the older entry', () => {
 
   it('constructs the sample viewers from the stored configuration without containers', () => {
     hand();
-    const rendered = vi.spyOn(VNamed.prototype, 'doEndViewer');
+    const rendered = vi.spyOn(ViewerSupport.prototype, 'doEndViewer');
     preview();
     expect(logLines()).toEqual([]);
     expect(rendered.mock.contexts.map((v) => (v as ViewerSupport).fieldName)).toEqual([

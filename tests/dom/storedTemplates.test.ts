@@ -12,8 +12,8 @@ import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import { disclaimerNote, escapeTemplateText } from '../../src/page/editor/template';
 import '../../src/page/entries/editorGlobals';
 import { registerViewer } from '../../src/page/editor/registry';
-import { ViewerSupport } from '../../src/page/editor/ViewerSupport';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
+import { namedViewer } from '../fixtures/testViewers';
 
 const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');
 const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)?.[1] ?? '';
@@ -27,18 +27,7 @@ const V2_NAMES = [
   'VInsureBenefitV2',
   'VAttachmentV2',
 ];
-for (const name of V2_NAMES) {
-  registerViewer(
-    name,
-    class extends ViewerSupport {
-      constructor() {
-        super();
-        this.fieldName = name;
-        this.cName = name;
-      }
-    },
-  );
-}
+for (const name of V2_NAMES) registerViewer(namedViewer(name));
 
 const person = { Id: '1', Name: '王一', Sex: 1, Age: 31, Birthday: '', ProfessionID: 3, Relation: '本人' };
 const SAMPLES = {

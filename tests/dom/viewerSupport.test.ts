@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isFlagSet, type ViewerSupport } from '../../src/page/editor';
 import {
   createViewer,
   getViewerClass,
@@ -6,7 +7,6 @@ import {
   registerViewer,
   VIEWER_CLASS_NAMES,
 } from '../../src/page/editor/registry';
-import { isFlagSet } from '../../src/page/editor/ViewerSupport';
 import {
   fakeProduct,
   VTestConfigured,
@@ -249,10 +249,16 @@ describe('registry of viewer classes', () => {
     expect(VIEWER_CLASS_NAMES[34]).toBe('VAttachmentV2');
   });
 
+  /** A subclass of the test class under another name. */
+  const named = (name: string, base: new () => ViewerSupport) =>
+    class extends base {
+      static readonly NAME = name;
+    };
+
   it('lists registered names in the fixed order, others after', () => {
-    registerViewer('VTestPlain', VTestPlain);
-    registerViewer('VInsureBenefitV2', VTestConfigured);
-    registerViewer('VCoverSubjectV2', VTestCover);
+    registerViewer(VTestPlain);
+    registerViewer(named('VInsureBenefitV2', VTestConfigured));
+    registerViewer(named('VCoverSubjectV2', VTestCover));
     expect(registeredViewerNames()).toEqual(['VCoverSubjectV2', 'VInsureBenefitV2', 'VTestPlain']);
     expect(createViewer('VTestPlain')).toBeInstanceOf(VTestPlain);
   });
@@ -265,7 +271,14 @@ describe('registry of viewer classes', () => {
     },
   );
 
-  it('refuses names that are not class names', () => {
-    expect(() => registerViewer('V x', VTestPlain)).toThrow();
+  it('refuses names that are not class names, and a class that does not name itself', () => {
+    expect(() => registerViewer(named('V x', VTestPlain))).toThrow();
+    expect(() => registerViewer(class extends VTestPlain {})).toThrow();
+    expect(getViewerClass('VTestPlain')).toBe(VTestPlain);
+  });
+
+  it("gives every instance its class's name as fieldName", () => {
+    expect(new VTestPlain().fieldName).toBe('VTestPlain');
+    expect(new (named('VOther', VTestPlain))().fieldName).toBe('VOther');
   });
 });

@@ -4,28 +4,34 @@ import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-/** Project modules reachable from an entry file through relative imports. */
+const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|import\s+['"](\.[^'"]+)['"]/g;
+
+/** The project modules one module imports by relative path, type-only imports included or not. */
+function importedModules(file: string, withTypes = true): string[] {
+  const text = readFileSync(path.join(root, file), 'utf8');
+  const found: string[] = [];
+  for (const m of text.matchAll(IMPORT)) {
+    if (!withTypes && /^import\s+type\b|^export\s+type\b/.test(m[0])) continue;
+    const base = path.resolve(path.dirname(path.join(root, file)), m[1] ?? m[2]!);
+    const target = [`${base}.ts`, path.join(base, 'index.ts'), base].find(
+      (f) => existsSync(f) && f.endsWith('.ts'),
+    );
+    if (target) found.push(path.relative(root, target));
+  }
+  return found;
+}
+
+/** Project modules reachable from an entry file through relative imports that are not type-only. */
 function reachable(entry: string): Set<string> {
   const seen = new Set<string>();
-  const todo = [path.join(root, entry)];
+  const todo = [entry];
   while (todo.length) {
     const file = todo.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(
-      /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|import\s+['"](\.[^'"]+)['"]/g,
-    )) {
-      const spec = m[1] ?? m[2]!;
-      if (/^import\s+type\b|^export\s+type\b/.test(m[0])) continue;
-      const base = path.resolve(path.dirname(file), spec);
-      const found = [`${base}.ts`, path.join(base, 'index.ts'), base].find(
-        (f) => existsSync(f) && f.endsWith('.ts'),
-      );
-      if (found) todo.push(found);
-    }
+    todo.push(...importedModules(file, false));
   }
-  return new Set([...seen].map((f) => path.relative(root, f)));
+  return seen;
 }
 
 /** Every module under a folder of the project. */
@@ -61,6 +67,15 @@ describe('bundle boundaries', () => {
     );
     const offending = shared.flatMap((f) =>
       [...reachable(f)].filter(isEditing).map((target) => `${f} -> ${target}`),
+    );
+    expect(offending).toEqual([]);
+  });
+
+  it('viewer modules import the page through the index of the editing folder only', () => {
+    const offending = modulesUnder('src/viewers').flatMap((file) =>
+      importedModules(file)
+        .filter((target) => target.startsWith('src/page/') && target !== 'src/page/editor/index.ts')
+        .map((target) => `${file} -> ${target}`),
     );
     expect(offending).toEqual([]);
   });

@@ -1,13 +1,9 @@
-import {
-  convertJson2Str,
-  convertStr2Json,
-  html,
-  isSafeAddress,
-  looseEquals,
-  OrderedMap,
-  type SafeHtml,
-  textOf,
-} from '../../common';
+// The base class of every viewer: the fields every viewer has, in their documented order, and the
+// life cycle the page drives. A viewer class names itself once (`static NAME`), overrides the typed
+// hooks `settingsForm` and `productChecklist` (markup) and the steps `doInitEvent`, `doAfterParam`
+// and `doEndViewer`, and appends its page with `append`. The base turns the markup hooks into the
+// texts of the page contract (`doInitParam`, `getCommonParamHtml`).
+import { convertJson2Str, convertStr2Json, OrderedMap, type SafeHtml, textOf } from '../../common';
 import type { InsuranceObj } from '../../model';
 import {
   type AgentInfo,
@@ -19,6 +15,7 @@ import {
   readRecord,
 } from '../hiddenFields';
 import { containerOf } from './containers';
+import { productChecklistHtml, viewerNavHtml, viewerTileHtml } from './viewerMarkup';
 
 /** Tile background colour and icon picture. */
 export interface ViewerThumbnail {
@@ -41,33 +38,28 @@ export interface ViewerStateRecord {
   config?: ViewerConfig | null;
 }
 
+/** One tracked part of a viewer's page: a `MonitorRecord`, whose selector a viewer without a container lacks. */
+export interface TrackedPart {
+  selector: string | undefined;
+  viewerName: string;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: settings records are free-form host data
 export type ViewerConfig = Record<string, any>;
-
-/** The cover title is the one title the checklist heading depends on. */
-export const COVER_TITLE = '封面主题';
 
 // A 300 × 150 transparent PNG; every registered class carries its own picture.
 export const DEFAULT_THUMBNAIL_IMG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAASwAAACWCAYAAABkW7XSAAAAxUlEQVR42u3BMQEAAADCoPVPbQhfoAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAOA1v9QAAS9p4J4AAAAASUVORK5CYII=';
 
-/** A flag is unset when it equals the number 0 loosely (0, "0", ""); anything else, absent included, is set. */
-export function isFlagSet(flag: unknown): boolean {
-  return !looseEquals(flag, 0);
-}
-
-function elementValue(id: string): string | undefined {
-  const el = document.getElementById(id) as HTMLInputElement | null;
-  return el ? el.value : undefined;
-}
-
 /**
- * Base class of every viewer. A subclass constructor takes no arguments,
- * calls super() and then assigns fieldName, cName, thumbnail and its own
- * fields in its body; it declares inherited fields with `declare` only, so
- * no field initialiser resets what the base or the page has set.
+ * Base class of every viewer. A subclass constructor takes no arguments, calls super() and then
+ * assigns cName, thumbnail and its own fields in its body; it declares inherited fields with
+ * `declare` only, so no field initialiser resets what the base or the page has set.
  */
 export class ViewerSupport {
+  /** The class name, which is every instance's `fieldName` and its key in the registry. */
+  static readonly NAME: string = '';
+
   config: ViewerConfig | null | undefined;
   parentContainer: string | undefined;
   id: string | undefined;
@@ -97,7 +89,7 @@ export class ViewerSupport {
     this.config = null;
     this.parentContainer = undefined;
     this.id = undefined;
-    this.fieldName = '';
+    this.fieldName = (new.target as typeof ViewerSupport).NAME;
     this.cName = '';
     this.metaNodeList = undefined;
     this.dynamicParamList = undefined;
@@ -118,6 +110,31 @@ export class ViewerSupport {
     };
   }
 
+  // ---- hooks a viewer class overrides
+
+  /** The viewer's settings form; by default the product checklist. */
+  protected settingsForm(): SafeHtml {
+    return this.productChecklist();
+  }
+
+  /** The product checklist of the form; a viewer with its own product list replaces it. */
+  protected productChecklist(): SafeHtml {
+    return productChecklistHtml(this);
+  }
+
+  /** Binds the form's handlers once the form is in the page. */
+  doInitEvent(): void {}
+
+  /** Reads the form back into the viewer. */
+  doAfterParam(): void {
+    this.collectCommonParam();
+  }
+
+  /** Renders the viewer's page into its container, by `append`. */
+  doEndViewer(): void {}
+
+  // ---- life cycle the page drives
+
   setParent(selector: string | undefined): void {
     this.parentContainer = selector;
   }
@@ -126,23 +143,8 @@ export class ViewerSupport {
     this.id = id;
   }
 
-  /** The product checklist: heading, then the products last-first. */
   getCommonParamHtml(): string {
-    const heading =
-      this.cName === COVER_TITLE ? '选择显示在封面上的险种' : `选择显示${textOf(this.cName)}的险种`;
-    let items: SafeHtml | string = '';
-    const keys = this.productObjs ? this.productObjs.keys() : [];
-    for (const key of keys) {
-      const product = this.productObjs?.get(key) as InsuranceObj;
-      const status = this.productStatus?.get(key);
-      const enabled = status?.enable === 'true';
-      const checked = enabled && status?.checked === 'true';
-      const name = textOf(product.getSearchProperty()?.CName ?? '');
-      const box = html`<input type="checkbox" class="fnt_title mo-checkbox" prdctkey="${textOf(key)}"${checked ? html` checked` : ''}${enabled ? '' : html` disabled`}>`;
-      // Each new item goes in front: the last product is listed first.
-      items = html`<li class="list-group-item"><label class="fnt_title">${box} ${name} </label></li>${items}`;
-    }
-    return html`<div class="fnt_title lbl_title mo-item-title">${heading}</div><ul class="list-group" id="${`${this.fieldName}_productlist`}">${items}</ul>`.toString();
+    return this.productChecklist().toString();
   }
 
   /** Reads the product checklist, description and risk notice back. */
@@ -158,10 +160,10 @@ export class ViewerSupport {
       }
     }
     // A field that is not in the page (the form gave way to the tile list) leaves its setting as it is.
-    const description = elementValue(`${this.fieldName}_description`);
-    const riskInfo = elementValue(`${this.fieldName}_riskinfo`);
-    if (description !== undefined) this.description = description;
-    if (riskInfo !== undefined) this.riskInfo = riskInfo;
+    const description = document.getElementById(`${this.fieldName}_description`) as HTMLInputElement | null;
+    const riskInfo = document.getElementById(`${this.fieldName}_riskinfo`) as HTMLInputElement | null;
+    if (description) this.description = description.value;
+    if (riskInfo) this.riskInfo = riskInfo.value;
   }
 
   addProduct(product: InsuranceObj): void {
@@ -182,29 +184,15 @@ export class ViewerSupport {
   }
 
   doInitParam(): string {
-    return this.getCommonParamHtml();
+    return this.settingsForm().toString();
   }
 
-  doInitEvent(): void {}
-
-  doAfterParam(): void {
-    this.collectCommonParam();
-  }
-
-  doEndViewer(): void {}
-
-  /** The viewer tile of the tile list and sort mode. */
   getThumbnalHtml(): string {
-    const color = `background-color:${this.thumbnail.bgColor}`;
-    const box = html`<input type="checkbox" class="form-control viewcheckmark" id="${this.fieldName}"${isFlagSet(this.checkStatus) ? html` checked` : ''} onclick="viewCheckBoxClick(this.id)">`;
-    return html`<div class="panel panel-default card viewerthumbnail" style="${color}" data-viewer="${this.fieldName}"><div class="panel-heading card-header"><fieldset${isFlagSet(this.required) ? html` disabled` : ''}>${box}</fieldset><span class="OrderNo"></span></div><div class="panel-body card-body" onclick="viewClick(this.closest('.viewerthumbnail').dataset.viewer)"><a class="settingClick"><img class="img-responsive img-fluid" src="${this.thumbnail.bgImg}" alt=""></a></div><div class="panel-footer card-footer" style="${color}"><a onclick="viewClick(this.closest('.viewerthumbnail').dataset.viewer)"><span style="color:#fff">${this.cName}</span><span class="glyphicon glyphicon-cog"></span></a></div></div>`.toString();
+    return viewerTileHtml(this).toString();
   }
 
-  /** A navigation tile; no page operation uses it. */
   getViewerNavHtml(): string {
-    // A stored parent comes from host data: only a plain address becomes the link.
-    const target = isSafeAddress(this.parentContainer) ? (this.parentContainer as string) : '#';
-    return html`<div class="panel card viewerthumbnail" style="${`background-color:${this.thumbnail.bgColor}`}"><div class="panel-body card-body"><a href="${target}"><img class="img-responsive img-fluid" src="${this.thumbnail.bgImg}" alt=""></a></div><div class="panel-footer card-footer"><b>${this.cName}</b></div></div>`.toString();
+    return viewerNavHtml(this).toString();
   }
 
   setDefaultParam(param: unknown): void {
@@ -234,14 +222,9 @@ export class ViewerSupport {
     return true;
   }
 
-  /** Tracking text: each record as JSON followed by one comma. */
+  /** The tracking text; a viewer that tracks its parts one by one gives them to `monitorText`. */
   getMonitors(): string {
-    return `${convertJson2Str({ selector: this.parentContainer, viewerName: this.cName })},`;
-  }
-
-  /** The viewer's container, found by id: its selector is "#" and the id, built from host data. */
-  getContainer(): HTMLElement | null {
-    return containerOf(this.parentContainer);
+    return this.monitorText([{ selector: this.parentContainer, viewerName: this.cName }]);
   }
 
   // Input readers: a fresh record from the hidden field on every call.
@@ -263,5 +246,46 @@ export class ViewerSupport {
 
   getCorpCompanyInfo(): CompanyRecord | undefined {
     return readRecord(FIELD.corpCompany);
+  }
+
+  // ---- steps for viewer classes
+
+  /** The viewer's container, found by id: its selector is "#" and the id, built from host data. */
+  getContainer(): HTMLElement | null {
+    return containerOf(this.parentContainer);
+  }
+
+  /** The products chosen for this viewer, in rising product index. */
+  checkedProducts(): InsuranceObj[] {
+    const products: InsuranceObj[] = [];
+    for (const key of this.productObjs?.keys() ?? []) {
+      const product = this.productObjs?.get(key);
+      if (product && this.productStatus?.get(key)?.checked === 'true') products.push(product);
+    }
+    return products;
+  }
+
+  /**
+   * Appends markup to the viewer's container, or to `target` (an element an earlier viewer left);
+   * gives the elements added. A container that is not in the page is a failure.
+   */
+  protected append(markup: SafeHtml, target: Element | null = this.getContainer()): Element[] {
+    if (!target) throw new Error(`${this.fieldName}: container ${textOf(this.parentContainer)} not found`);
+    const before = target.lastElementChild;
+    target.insertAdjacentHTML('beforeend', markup.toString());
+    const added: Element[] = [];
+    for (
+      let el = before ? before.nextElementSibling : target.firstElementChild;
+      el;
+      el = el.nextElementSibling
+    ) {
+      added.push(el);
+    }
+    return added;
+  }
+
+  /** Tracking text of the records: each as JSON followed by one comma; none gives the empty text. */
+  protected monitorText(records: readonly TrackedPart[]): string {
+    return records.map((record) => `${convertJson2Str(record)},`).join('');
   }
 }

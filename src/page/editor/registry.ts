@@ -1,7 +1,11 @@
+// The registry of viewer classes: a template's `fieldName` becomes a viewer only through it.
 import type { ViewerSupport } from './ViewerSupport';
 
-/** A viewer class: constructed with no arguments. */
-export type ViewerClass = new () => ViewerSupport;
+/** A viewer class: constructed with no arguments, named by its own static `NAME`. */
+export interface ViewerClass {
+  new (): ViewerSupport;
+  readonly NAME: string;
+}
 
 /** The viewer classes in their fixed order; each is registered by the module that builds it. */
 export const VIEWER_CLASS_NAMES = [
@@ -49,11 +53,12 @@ const CLASS_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
 const classes = new globalThis.Map<string, ViewerClass>();
 
 /**
- * Registers a viewer class under its name. Names outside the fixed list
- * are kept after it, in registration order; registering a name again
- * replaces its class.
+ * Registers a viewer class under the name it gives itself: a `NAME` of its own, so a subclass that
+ * forgets it cannot take its parent's place. Names outside the fixed list are kept after it, in
+ * registration order; registering a name again replaces its class.
  */
-export function registerViewer(name: string, viewerClass: ViewerClass): void {
+export function registerViewer(viewerClass: ViewerClass): void {
+  const name = Object.hasOwn(viewerClass, 'NAME') ? viewerClass.NAME : undefined;
   if (typeof name !== 'string' || !CLASS_NAME.test(name)) {
     throw new Error(`Viewer类名无效: ${String(name)}`);
   }

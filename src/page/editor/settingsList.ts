@@ -1,13 +1,14 @@
 // The editor: the settings list of collapsible panels, the older tile list, the viewer settings
 // dialog `myModal` and the reports of dialog states to the host.
-import { html, isSafeAddress, type SafeHtml, textOf, trustedHtml } from '../../common';
+import { html, isSafeAddress, type SafeHtml, textOf } from '../../common';
 import { tellAndroid } from '../hostBridge';
 import { getPageKit } from '../pageKit';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { failingAs } from './proposalLoad';
 import { requireElement, SETTINGS_LIST_ID } from './regions';
 import { applyStyledCheckboxes, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
-import { isFlagSet, type ViewerSupport } from './ViewerSupport';
+import type { ViewerSupport } from './ViewerSupport';
+import { isFlagSet } from './viewerMarkup';
 
 export const VIEWER_LIST_ID = SETTINGS_LIST_ID;
 export const SETTINGS_DIALOG_ID = 'myModal';
@@ -43,7 +44,7 @@ export function requireViewer(fieldName: unknown): ViewerSupport {
   return viewer;
 }
 
-function fromMarkup(markup: SafeHtml | string): HTMLElement {
+function fromMarkup(markup: SafeHtml): HTMLElement {
   const holder = document.createElement('template');
   holder.innerHTML = markup.toString();
   return holder.content.firstElementChild as HTMLElement;
@@ -62,8 +63,8 @@ function iconMarkup(viewer: ViewerSupport): SafeHtml {
     : html`<img class="viewer-icon" width="24" height="24" alt="" style="${style}">`;
 }
 
-/** One panel of the settings list; the body holds the viewer's own form markup. */
-export function panelMarkup(viewer: ViewerSupport, form: string): SafeHtml {
+/** One panel of the settings list, its body empty for the viewer's form. */
+export function panelMarkup(viewer: ViewerSupport): SafeHtml {
   const name = viewer.fieldName;
   if (!PLAIN_NAME.test(name)) throw new Error(`Viewer名称无效: ${textOf(name)}`);
   const headId = HEADING_ID_PREFIX + name;
@@ -76,7 +77,7 @@ export function panelMarkup(viewer: ViewerSupport, form: string): SafeHtml {
   const title = `\u00a0\u00a0${textOf(viewer.cName)}\u00a0\u00a0\u00a0\u00a0`;
   // The heading toggles its panel through its own handler (bindPanel), not the page kit's click
   // handling, which would also see clicks on the choice box; the older names stay for the contract.
-  return html`<div class="panel ${PANEL_CLASS} card"${HIDDEN_PANEL_VIEWERS.includes(name) ? html` hidden` : ''}><div class="panel-heading card-header collapsed" id="${headId}" role="button" data-toggle="collapse" data-target="${target}" aria-expanded="false" aria-controls="${bodyId}"><div class="panel-title fnt_lg">${iconMarkup(viewer)}${box}<span class="viewer-title">${title}</span><span class="OrderNo"></span><span class="glyphicon glyphicon-menu-up" aria-hidden="true"></span></div></div><div class="panel-collapse collapse" id="${bodyId}" data-parent="${parent}" data-bs-parent="${parent}" aria-labelledby="${headId}"><div class="panel-body card-body">${trustedHtml(form)}</div></div></div>`;
+  return html`<div class="panel ${PANEL_CLASS} card"${HIDDEN_PANEL_VIEWERS.includes(name) ? html` hidden` : ''}><div class="panel-heading card-header collapsed" id="${headId}" role="button" data-toggle="collapse" data-target="${target}" aria-expanded="false" aria-controls="${bodyId}"><div class="panel-title fnt_lg">${iconMarkup(viewer)}${box}<span class="viewer-title">${title}</span><span class="OrderNo"></span><span class="glyphicon glyphicon-menu-up" aria-hidden="true"></span></div></div><div class="panel-collapse collapse" id="${bodyId}" data-parent="${parent}" data-bs-parent="${parent}" aria-labelledby="${headId}"><div class="panel-body card-body"></div></div></div>`;
 }
 
 function keepClickOnBox(event: Event): void {
@@ -121,7 +122,10 @@ export function initViewerListPageV2(viewerMap: ViewerMap): void {
   setHeadingsSorting(list, false);
   for (const viewer of viewerMap.values()) {
     failingAs(`viewer ${textOf(viewer.fieldName)}`, () => {
-      const panel = fromMarkup(panelMarkup(viewer, viewer.doInitParam()));
+      const panel = fromMarkup(panelMarkup(viewer));
+      panel
+        .querySelector(':scope > .panel-collapse > .panel-body')
+        ?.insertAdjacentHTML('beforeend', viewer.doInitParam());
       list.appendChild(panel);
       bindPanel(panel, list);
       viewer.doInitEvent();
@@ -139,7 +143,10 @@ export function initViewerListPageV2(viewerMap: ViewerMap): void {
 
 /** One tile of the tile list, in its grid cell. */
 export function tileCell(viewer: ViewerSupport): HTMLElement {
-  return fromMarkup(html`<div class="${TILE_CELL_CLASS}">${trustedHtml(viewer.getThumbnalHtml())}</div>`);
+  const cell = document.createElement('div');
+  cell.className = TILE_CELL_CLASS;
+  cell.insertAdjacentHTML('beforeend', viewer.getThumbnalHtml());
+  return cell;
 }
 
 /** The grid row of the tile list, put into the emptied list. */

@@ -1,30 +1,30 @@
-import { html } from '../../common';
-import { registerViewer } from '../../page/editor/registry';
-import { setThemeSheet } from '../../page/editor/themeSheet';
-import { appendMarkup, COMMON_THEME_IDS, firstGenTheme, InsurerCover } from './coverCommon';
+// First-generation cover for documents of the insurer Pelvaro: its logo heads the cover, and its
+// theme applies as soon as the cover exists.
+import { html, type SafeHtml } from '../../common';
+import { registerViewer, setThemeSheet } from '../../page/editor';
 import { COVER_ICONS } from './coverPictures';
+import { COMMON_THEME_IDS, firstGenTheme, InsurerCover, type InsurerCoverSpec } from './firstGenCover';
 
-const NAME = 'VCoverSubjectPV';
-const DEFAULT_THEME = 'openRed';
-const OFFERED = [DEFAULT_THEME, ...COMMON_THEME_IDS];
+const COVER: InsurerCoverSpec = {
+  color: '#0099cb',
+  icon: COVER_ICONS.VCoverSubjectPV,
+  defaultTheme: 'openRed',
+  offered: ['openRed', ...COMMON_THEME_IDS],
+  adviserLabel: '保险顾问：',
+};
 const LOGO = 'img/theme/pelvaro-logo.svg';
 
-/** First-generation cover for documents of the insurer Pelvaro. */
 export class VCoverSubjectPV extends InsurerCover {
+  static override readonly NAME = 'VCoverSubjectPV';
+
   constructor() {
-    super(NAME, COVER_ICONS.VCoverSubjectPV, DEFAULT_THEME);
-    // The Pelvaro look applies as soon as its cover exists, before any collect.
-    setThemeSheet(firstGenTheme(DEFAULT_THEME).sheet);
+    super(COVER);
+    setThemeSheet(firstGenTheme(COVER.defaultTheme).sheet);
   }
 
-  protected get offered(): readonly string[] {
-    return OFFERED;
-  }
-
-  override doEndViewer(): void {
-    const logo = html`<p><img src="${LOGO}" alt="Pelvaro" style="height:30px"></p>`;
-    appendMarkup(this, this.coverHtml(logo, '保险顾问：'));
+  protected override headHtml(): SafeHtml {
+    return html`<p><img src="${LOGO}" alt="Pelvaro" style="height:30px"></p>${this.subjectHtml()}`;
   }
 }
 
-registerViewer(NAME, VCoverSubjectPV);
+registerViewer(VCoverSubjectPV);

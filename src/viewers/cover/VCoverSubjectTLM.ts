@@ -1,24 +1,22 @@
-import { html } from '../../common';
-import { registerViewer } from '../../page/editor/registry';
-import { appendMarkup, COMMON_THEME_IDS, InsurerCover } from './coverCommon';
+// First-generation cover for documents of the insurer Telmora; same form ids as the Pelvaro cover.
+import { registerViewer } from '../../page/editor';
 import { COVER_ICONS } from './coverPictures';
+import { COMMON_THEME_IDS, InsurerCover, type InsurerCoverSpec } from './firstGenCover';
 
-const NAME = 'VCoverSubjectTLM';
-const DEFAULT_THEME = 'steady';
+const COVER: InsurerCoverSpec = {
+  color: '#0099cb',
+  icon: COVER_ICONS.VCoverSubjectTLM,
+  defaultTheme: 'steady',
+  offered: COMMON_THEME_IDS,
+  adviserLabel: '理财顾问：',
+};
 
-/** First-generation cover for documents of the insurer Telmora; same form ids as the Pelvaro cover. */
 export class VCoverSubjectTLM extends InsurerCover {
+  static override readonly NAME = 'VCoverSubjectTLM';
+
   constructor() {
-    super(NAME, COVER_ICONS.VCoverSubjectTLM, DEFAULT_THEME);
-  }
-
-  protected get offered(): readonly string[] {
-    return COMMON_THEME_IDS;
-  }
-
-  override doEndViewer(): void {
-    appendMarkup(this, this.coverHtml(html``, '理财顾问：'));
+    super(COVER);
   }
 }
 
-registerViewer(NAME, VCoverSubjectTLM);
+registerViewer(VCoverSubjectTLM);

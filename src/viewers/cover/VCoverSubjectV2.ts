@@ -1,18 +1,18 @@
+// Second-generation cover: seven themes with their greetings; all its settings live in `config`.
 import { addressHtml, html, type SafeHtml } from '../../common';
-import { registerViewer } from '../../page/editor/registry';
-import { setThemeSheet } from '../../page/editor/themeSheet';
-import { type ViewerConfig, ViewerSupport } from '../../page/editor/ViewerSupport';
 import {
-  appendMarkup,
+  COVER_TITLE,
   formValue,
-  multilineHtml,
-  optionalText,
-  recordText,
-  storeLinkHtml,
-} from './coverCommon';
+  type RecordSource,
+  readRecordFields,
+  registerViewer,
+  setThemeSheet,
+  type ViewerConfig,
+  ViewerSupport,
+} from '../../page/editor';
+import { multilineHtml, optionalText, storeLinkHtml } from './coverCommon';
 import { COVER_ICONS } from './coverPictures';
 
-const NAME = 'VCoverSubjectV2';
 const DEFAULT_V2_THEME = 'red';
 
 export interface SecondGenTheme {
@@ -86,6 +86,22 @@ const V2_CONFIG_KEYS = [
   'greetings',
 ] as const;
 
+/** The settings the form fills from the input records, in the order it writes them. */
+const RECORD_SETTINGS: readonly (RecordSource & { name: (typeof V2_CONFIG_KEYS)[number] })[] = [
+  { name: 'proposalName', record: 'ProposalInfo', key: 'Name' },
+  { name: 'pushName', record: 'PushInfo', key: 'Name' },
+  { name: 'pushPrefixes', record: 'PushInfo', key: 'Prefixes' },
+  { name: 'agentName', record: 'AgentInfo', key: 'AgentName' },
+  { name: 'proposalDes', record: 'ProposalInfo', key: 'Description' },
+  { name: 'companyName', record: 'AgentInfo', key: 'CompanyName' },
+  { name: 'postName', record: 'AgentInfo', key: 'PostName' },
+  { name: 'businessCode', record: 'AgentInfo', key: 'BusinessCode' },
+  { name: 'phone', record: 'AgentInfo', key: 'Phone' },
+  { name: 'StoreAddress', record: 'AgentInfo', key: 'StoreAddress' },
+  { name: 'mail', record: 'AgentInfo', key: 'Mail' },
+  { name: 'certificateCode', record: 'AgentInfo', key: 'CertificateCode' },
+];
+
 function emptyConfig(): ViewerConfig {
   const config: ViewerConfig = {};
   for (const key of V2_CONFIG_KEYS) config[key] = undefined;
@@ -97,14 +113,13 @@ const GREETING_LIST = 'vCoverSubject-GreetingTitleList';
 const GREETING_TEXT = 'vCoverSubject-Greeting';
 const BLOCK = 'img/theme/block.png';
 
-/** Second-generation cover: all its settings live in `config`. */
 export class VCoverSubjectV2 extends ViewerSupport {
+  static override readonly NAME = 'VCoverSubjectV2';
   greetings: { info: Greeting[] };
 
   constructor() {
     super();
-    this.cName = '封面主题';
-    this.fieldName = NAME;
+    this.cName = COVER_TITLE;
     this.thumbnail = { bgColor: '#0099cc', bgImg: COVER_ICONS.VCoverSubjectV2 };
     this.greetings = greetingList();
     this.config = emptyConfig();
@@ -120,23 +135,10 @@ export class VCoverSubjectV2 extends ViewerSupport {
     return this.greetings.info.find((g) => g.id === theme) ?? this.greetings.info[0];
   }
 
-  override doInitParam(): string {
+  /** The form starts from the input records as they are now. */
+  protected override settingsForm(): SafeHtml {
     const config = this.settings();
-    const proposal = this.getProposalInfo();
-    const push = this.getPushInfo();
-    const agent = this.getAgentInfo();
-    config.proposalName = recordText(proposal, 'Name', 'ProposalInfo');
-    config.pushName = recordText(push, 'Name', 'PushInfo');
-    config.pushPrefixes = recordText(push, 'Prefixes', 'PushInfo');
-    config.agentName = recordText(agent, 'AgentName', 'AgentInfo');
-    config.proposalDes = recordText(proposal, 'Description', 'ProposalInfo');
-    config.companyName = recordText(agent, 'CompanyName', 'AgentInfo');
-    config.postName = recordText(agent, 'PostName', 'AgentInfo');
-    config.businessCode = recordText(agent, 'BusinessCode', 'AgentInfo');
-    config.phone = recordText(agent, 'Phone', 'AgentInfo');
-    config.StoreAddress = recordText(agent, 'StoreAddress', 'AgentInfo');
-    config.mail = recordText(agent, 'Mail', 'AgentInfo');
-    config.certificateCode = recordText(agent, 'CertificateCode', 'AgentInfo');
+    Object.assign(config, readRecordFields(this, RECORD_SETTINGS));
 
     const theme = secondGenThemeId(config.theme);
     const tiles = SECOND_GEN_THEMES.map(
@@ -146,7 +148,7 @@ export class VCoverSubjectV2 extends ViewerSupport {
     const options = this.greetings.info.map(
       (g) => html`<option value="${g.id}"${g.id === theme ? html` selected` : ''}>${g.title}</option>`,
     );
-    return html`<div class="panel panel-default card"><div class="panel-body card-body"><div class="row">${tiles}</div></div></div><h5 class="vCoverSubjectV2-separator" style="border-top:2px dashed #dcdcdc"></h5><div class="panel panel-default card"><div class="vCoverSubjectV2-form" style="padding:0 30px"><div class="form-group"><label>敬呈</label><div class="row"><div class="col-xs-5 col-5"><input type="text" class="form-control" id="vCoverSubject-CustomerName" placeholder="姓名" value="${config.pushName}"></div><div class="col-xs-2 col-2 text-center"> --- </div><div class="col-xs-5 col-5"><input type="text" class="form-control" id="vCoverSubject-Prefixes" placeholder="敬辞" value="${config.pushPrefixes}"></div></div></div><div class="form-group"><label for="${GREETING_LIST}">问候语</label><select class="form-control form-select" id="${GREETING_LIST}">${options}</select></div><div class="form-group"><textarea class="form-control" rows="4" id="${GREETING_TEXT}">${this.greetingOf(theme).description}</textarea></div></div></div>`.toString();
+    return html`<div class="panel panel-default card"><div class="panel-body card-body"><div class="row">${tiles}</div></div></div><h5 class="vCoverSubjectV2-separator" style="border-top:2px dashed #dcdcdc"></h5><div class="panel panel-default card"><div class="vCoverSubjectV2-form" style="padding:0 30px"><div class="form-group"><label>敬呈</label><div class="row"><div class="col-xs-5 col-5"><input type="text" class="form-control" id="vCoverSubject-CustomerName" placeholder="姓名" value="${config.pushName}"></div><div class="col-xs-2 col-2 text-center"> --- </div><div class="col-xs-5 col-5"><input type="text" class="form-control" id="vCoverSubject-Prefixes" placeholder="敬辞" value="${config.pushPrefixes}"></div></div></div><div class="form-group"><label for="${GREETING_LIST}">问候语</label><select class="form-control form-select" id="${GREETING_LIST}">${options}</select></div><div class="form-group"><textarea class="form-control" rows="4" id="${GREETING_TEXT}">${this.greetingOf(theme).description}</textarea></div></div></div>`;
   }
 
   override doInitEvent(): void {
@@ -202,8 +204,7 @@ export class VCoverSubjectV2 extends ViewerSupport {
     if (text('mail') !== '')
       optional.push(line(html`<span class="agentName fnt_lg">${addressHtml(text('mail'))}</span>`));
     const card = html`<div class="agentCard"><div class="agentContent"><div class="agentRow row"><div class="col-xs-7 col-7 agentCol"><img class="line-img" src="${BLOCK}" alt=""><span class="agentName fnt_xlg">${text('agentName')}</span></div><div class="col-xs-5 col-5">${storeLinkHtml(text('StoreAddress'), 'Ondrel店铺', 'pull-left float-start')}</div></div>${optional}</div></div>`;
-    appendMarkup(
-      this,
+    this.append(
       html`<div class="panel panel-default card VCoverSubjectV2"><div class="panel-body card-body"><div class="row"><br><div class="col-xs-12 col-12"><span class="helloInfo fnt_lg">敬呈：</span><span class="clientName border-bottom fnt_lg">${text('pushName')}${text('pushPrefixes')}</span></div><div class="col-xs-3 col-3"></div><div class="col-xs-9 col-9 viewer1">${title}<div class="titleDetail fnt_md fnt_color_b3">${multilineHtml(text('greetings'))}</div><div class="border-bottom-red VCoverSubjectV2_theme_border_top"></div><div>${card}</div></div></div></div></div>`,
     );
   }
@@ -214,4 +215,4 @@ export class VCoverSubjectV2 extends ViewerSupport {
   }
 }
 
-registerViewer(NAME, VCoverSubjectV2);
+registerViewer(VCoverSubjectV2);
