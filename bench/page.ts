@@ -90,7 +90,7 @@ async function newPage(browser: Browser, dir: string, hostScript: string | undef
   if (hostScript !== undefined) {
     await page.addInitScript(
       (o) => {
-        (window as unknown as { __simHostOptions: unknown }).__simHostOptions = o;
+        window.__simHostOptions = o;
       },
       { samples: EXTRA_SAMPLES },
     );
@@ -121,19 +121,13 @@ async function measure(
     await page.goto(`${ORIGIN}/proposal.html`, { waitUntil: 'load' });
     const result = await page.evaluate(
       ([p, t, runs, warmup]) => {
-        type Entry = { target: string; name: string; args: unknown[]; error?: string };
-        const w = window as unknown as {
-          __simHost: { loadProposal(p: string, t: string): void; journal: Entry[]; clearJournal(): void };
-          getPreviewHtml(): void;
-          GLOBAL_PARAM: { ViewerMap?: { size(): number } };
-        };
-        const host = w.__simHost;
+        const host = window.__simHost!;
         host.loadProposal(p as string, t as string);
         const times: number[] = [];
         for (let i = 0; i < (warmup as number) + (runs as number); i++) {
           host.clearJournal();
           const start = performance.now();
-          w.getPreviewHtml();
+          window.getPreviewHtml();
           const took = performance.now() - start;
           if (i >= (warmup as number)) times.push(took);
         }

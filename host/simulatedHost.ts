@@ -70,7 +70,8 @@ function plain(v: unknown): unknown {
   }
 }
 
-type PageWindow = Window & Record<string, unknown>;
+// The page's names are looked up by the names the calls give; the bridge objects are the host's own records.
+type PageWindow = Omit<Window, 'Android' | 'vqt'> & Record<string, unknown>;
 
 const ENTRY_POINTS_WITHOUT_ORDER = new Set(['show', 'setProposalParams']);
 

@@ -399,7 +399,7 @@ function attach(host: SimulatedHost, win: Window): void {
   else win.addEventListener('load', start, { once: true });
 }
 
-(window as unknown as { __devHostPanel: unknown }).__devHostPanel = { attach };
+window.__devHostPanel = { attach };
 
 function loadPage(): void {
   pageHost = undefined;

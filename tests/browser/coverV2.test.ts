@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { storedCoverConfig } from '../../host/samples/templates';
+import type { VCoverSubjectV2 } from '../../src/viewers/cover';
 import {
   AGENT,
   COVER_HOST,
@@ -279,10 +280,9 @@ describe('second-generation cover: what the cover shows', () => {
     await clickIn(page, '.theme-content .thumbnail[data-title="yanglao"]');
     const first = await collectAndRender(page, V2);
     const again = await page.page.evaluate((n) => {
-      // biome-ignore lint/suspicious/noExplicitAny: page globals
-      const w = window as any;
-      const state = w.GLOBAL_PARAM.ViewerMap.get(n).toJson();
-      const Cls = w.GLOBAL_PARAM.ViewerMap.get(n).constructor;
+      const viewer = window.GLOBAL_PARAM.ViewerMap!.get(n)!;
+      const state = viewer.toJson();
+      const Cls = viewer.constructor as new () => VCoverSubjectV2;
       const fresh = new Cls();
       fresh.fromJson(state);
       const c = document.getElementById('viewercontainer1') as HTMLElement;

@@ -4,7 +4,7 @@ import { openPage } from './harness';
 describe('harness', () => {
   it('loads the proposal page in Chromium with the host installed before the page scripts', async () => {
     const p = await openPage('proposal.html');
-    const seen = await p.page.evaluate(() => typeof (window as unknown as { Android?: unknown }).Android);
+    const seen = await p.page.evaluate(() => typeof window.Android);
     expect(seen).toBe('object');
     expect(p.errors()).toEqual([]);
     await p.close();
@@ -14,9 +14,7 @@ describe('harness', () => {
 describe('harness options', () => {
   it('opens a page without the host, as a document outside the app', async () => {
     const p = await openPage('preview.html', { host: false });
-    expect(await p.page.evaluate(() => typeof (window as unknown as { Android?: unknown }).Android)).toBe(
-      'undefined',
-    );
+    expect(await p.page.evaluate(() => typeof window.Android)).toBe('undefined');
     expect(await p.journal()).toEqual([]);
     await p.close();
   });
@@ -25,10 +23,7 @@ describe('harness options', () => {
     const p = await openPage('proposal.html', {
       settings: { sharePictureUrl: '/img/none.jpg' },
       init: () => {
-        setTimeout(
-          () => (window as unknown as { Android: { showToast(m: string): void } }).Android.showToast('稍后'),
-          50,
-        );
+        setTimeout(() => window.Android!.showToast('稍后'), 50);
       },
     });
     expect(await p.page.getAttribute('#sharePicture', 'src')).toBe('/img/none.jpg');

@@ -115,12 +115,12 @@ async function prepare(
   });
   if (options.settings) {
     await page.addInitScript((s) => {
-      (window as unknown as { ProposalSettings: unknown }).ProposalSettings = s;
+      window.ProposalSettings = s;
     }, options.settings);
   }
   if (options.host !== false) {
     await page.addInitScript((o) => {
-      (window as unknown as { __simHostOptions: unknown }).__simHostOptions = o;
+      window.__simHostOptions = o;
     }, options.hostOptions ?? {});
     hostScript ??= readFile(harness().hostScript, 'utf8');
     await page.addInitScript({ content: await hostScript });
@@ -133,10 +133,9 @@ function wrap(context: BrowserContext, page: Page, errs: string[], failed: strin
   const inPage = (method: string, args: unknown[]) =>
     page.evaluate(
       ([m, a]) => {
-        const h = (window as unknown as { __simHost?: Record<string, (...x: unknown[]) => unknown> })
-          .__simHost;
+        const h = window.__simHost;
         if (!h) throw new Error('no simulated host in this page');
-        return h[m as string]!.apply(h, a as unknown[]);
+        return (Reflect.get(h, m as string) as (...x: unknown[]) => unknown).apply(h, a as unknown[]);
       },
       [method, args] as const,
     );
@@ -144,22 +143,14 @@ function wrap(context: BrowserContext, page: Page, errs: string[], failed: strin
     page,
     context,
     baseUrl: baseUrl(),
-    journal: () =>
-      page.evaluate(
-        () => (window as unknown as { __simHost?: { journal: unknown[] } }).__simHost?.journal ?? [],
-      ) as Promise<JournalEntry[]>,
+    journal: () => page.evaluate(() => window.__simHost?.journal ?? []) as Promise<JournalEntry[]>,
     calls: async (name) =>
-      (
-        (await page.evaluate(
-          () => (window as unknown as { __simHost?: { journal: unknown[] } }).__simHost?.journal ?? [],
-        )) as JournalEntry[]
-      ).filter((e) => e.name === name),
+      ((await page.evaluate(() => window.__simHost?.journal ?? [])) as JournalEntry[]).filter(
+        (e) => e.name === name,
+      ),
     waitForCall: async (name, timeoutMs = 5000) => {
       const handle = await page.waitForFunction(
-        (n) =>
-          (window as unknown as { __simHost?: { journal: { name: string }[] } }).__simHost?.journal.find(
-            (e) => e.name === n,
-          ),
+        (n) => window.__simHost?.journal.find((e) => e.name === n),
         name,
         { timeout: timeoutMs, polling: 20 },
       );

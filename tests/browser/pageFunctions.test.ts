@@ -13,12 +13,6 @@ interface Pixel {
   b: number;
 }
 
-type Fns = {
-  setGradient(el: unknown, c1: string, c2: string, across?: boolean): boolean;
-  gradientVariant(): string;
-  dyniframesize(id: string): void;
-};
-
 let p: OpenedPage;
 
 beforeAll(async () => {
@@ -35,7 +29,7 @@ afterAll(async () => {
 async function paint(id: string, across: boolean) {
   return p.page.evaluate(
     async ([elementId, wide]) => {
-      const fns = (window as unknown as { __pageFunctions: Fns }).__pageFunctions;
+      const fns = window.__pageFunctions!;
       const el = document.getElementById(elementId as string) as HTMLElement;
       const ok = fns.setGradient(el, '#ff0000', '#0000ff', wide as boolean);
       const url = /^url\("?(.*?)"?\)$/.exec(el.style.backgroundImage)?.[1] ?? '';
@@ -88,12 +82,7 @@ describe('setGradient in a view that draws off-screen', () => {
 
   it('gives false for a missing element and leaves the page without errors', async () => {
     const missing = await p.page.evaluate(() =>
-      (window as unknown as { __pageFunctions: Fns }).__pageFunctions.setGradient(
-        'nope',
-        '#000',
-        '#fff',
-        true,
-      ),
+      window.__pageFunctions!.setGradient('nope', '#000', '#fff', true),
     );
     expect(missing).toBe(false);
     expect(p.errors()).toEqual([]);
@@ -115,7 +104,7 @@ describe('dyniframesize', () => {
       frame.style.display = 'block';
       const expected = [`${body.offsetHeight + 20}px`, `${body.scrollWidth + 20}px`];
       frame.style.display = 'none';
-      (window as unknown as { __pageFunctions: Fns }).__pageFunctions.dyniframesize('fit');
+      window.__pageFunctions!.dyniframesize('fit');
       return {
         display: frame.style.display,
         height: frame.style.height,

@@ -33,8 +33,7 @@ type PageState = {
 
 async function state(p: OpenedPage): Promise<PageState> {
   return p.page.evaluate(() => {
-    const g = (window as unknown as { GLOBAL_PARAM: Record<string, { keys(): unknown[] } | undefined> })
-      .GLOBAL_PARAM;
+    const g = window.GLOBAL_PARAM;
     const fields: Record<string, string> = {};
     for (const el of Array.from(document.querySelectorAll('input[type=hidden]'))) {
       fields[el.id] = (el as HTMLInputElement).value;
@@ -104,20 +103,17 @@ describe('proposal page inputs in the browser', () => {
     const p = await open();
     await p.host('loadProposal', 'couple', 'version8');
     const before = await p.page.evaluate(() => {
-      const g = (window as unknown as { GLOBAL_PARAM: { ProductMap: unknown; ViewerMap: unknown } })
-        .GLOBAL_PARAM;
-      (window as unknown as { __before: unknown[] }).__before = [g.ProductMap, g.ViewerMap];
+      const g = window.GLOBAL_PARAM;
+      window.__before = [g.ProductMap, g.ViewerMap];
       return true;
     });
     expect(before).toBe(true);
     await p.callPage('resetProposal');
     expect((await p.calls('isResetSuccess')).map((c) => c.args)).toEqual([[true]]);
     const kept = await p.page.evaluate(() => {
-      const w = window as unknown as {
-        __before: unknown[];
-        GLOBAL_PARAM: { ProductMap: unknown; ViewerMap: unknown };
-      };
-      return [w.GLOBAL_PARAM.ProductMap === w.__before[0], w.GLOBAL_PARAM.ViewerMap === w.__before[1]];
+      const g = window.GLOBAL_PARAM;
+      const before = window.__before ?? [];
+      return [g.ProductMap === before[0], g.ViewerMap === before[1]];
     });
     expect(kept).toEqual([true, false]);
     expect(await p.page.getAttribute('#themeCss', 'href')).toBe('css/theme/theme-red.css');

@@ -18,12 +18,10 @@ describe('sample proposals with the stored templates', () => {
       logs.length = 0;
       await p.host('loadProposal', proposal, template);
       const built = await p.page.evaluate(() => {
-        const g = (
-          window as unknown as { GLOBAL_PARAM: Record<string, { size(): number; keys(): unknown[] }> }
-        ).GLOBAL_PARAM;
+        const g = window.GLOBAL_PARAM;
         return {
-          products: g.ProductMap.size(),
-          viewers: g.ViewerMap.keys(),
+          products: g.ProductMap!.size(),
+          viewers: g.ViewerMap!.keys(),
           containers: document.querySelectorAll('#viewer_cont .viewcontainer').length,
         };
       });

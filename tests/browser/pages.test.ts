@@ -21,8 +21,6 @@ const PROPOSAL_ENTRY_POINTS = [
   'getProposalConfig',
 ];
 
-type Win = Record<string, unknown>;
-
 describe('built pages', () => {
   it('dist holds both pages and nothing of the simulated host', async () => {
     const files = (await readdir(dist, { recursive: true })).map(String);
@@ -36,19 +34,15 @@ describe('built pages', () => {
   it('the proposal page loads its head libraries and regions in page order', async () => {
     const p = await openPage('proposal.html');
     const facts = await p.page.evaluate(() => {
-      const w = window as unknown as {
-        Highcharts?: { getOptions(): { lang: Record<string, string>; credits: { enabled: boolean } } } & Win;
-        bootstrap?: Win;
-      };
       const ids = [...document.body.children].map((e) => e.id).filter(Boolean);
-      const H = w.Highcharts;
+      const options = window.Highcharts?.getOptions();
       return {
         ids,
-        thousandsSep: H?.getOptions().lang.thousandsSep,
-        credits: H?.getOptions().credits.enabled,
-        has3d: 'options3d' in (((H?.getOptions() as Win | undefined)?.chart ?? {}) as object),
-        bounce: typeof (Math as unknown as Win).easeOutBounce,
-        modal: typeof w.bootstrap?.Modal,
+        thousandsSep: options?.lang?.thousandsSep,
+        credits: options?.credits?.enabled,
+        has3d: 'options3d' in (options?.chart ?? {}),
+        bounce: typeof Reflect.get(Math, 'easeOutBounce'),
+        modal: typeof window.bootstrap?.Modal,
         editorInJsscript: !!document.querySelector('#jsscript script[src="js/editor.js"]'),
         runtimeOutside: !!document.querySelector('body > script[src="js/runtime.js"]'),
         themeCss: document.getElementById('themeCss')?.getAttribute('href'),
@@ -81,7 +75,7 @@ describe('built pages', () => {
 
   it.each(PROPOSAL_ENTRY_POINTS)('the proposal page offers the entry point %s as a global', async (name) => {
     const p = await openPage('proposal.html');
-    expect(await p.page.evaluate((n) => typeof (window as unknown as Win)[n], name)).toBe('function');
+    expect(await p.page.evaluate((n) => typeof Reflect.get(window, n), name)).toBe('function');
     await p.close();
   });
 
@@ -101,16 +95,14 @@ describe('built pages', () => {
     const p = await openPage('proposal.html');
     await p.host('loadProposal', 'family', 'version8');
     const computed = await p.page.evaluate(() => {
-      // biome-ignore lint/suspicious/noExplicitAny: the product objects of the built page
-      const products: any[] = (window as any).GLOBAL_PARAM.ProductMap.values();
-      return products.map((product) =>
-        // biome-ignore lint/suspicious/noExplicitAny: benefit nodes of the built page
-        [...product.getAreaBenefitList(), ...product.getUmbrellaBenefitList()].map((node: any) => {
+      return window.GLOBAL_PARAM.ProductMap!.values().map((product) =>
+        [...product.getAreaBenefitList(), ...product.getUmbrellaBenefitList()].map((node) => {
           const field = node.getFieldName();
+          const benefit = node.getVQTValue() as { getDictation(): string };
           return [
             field,
             product.getBenefitDataByFieldName(field),
-            product.replaceDictionExpression(node.getVQTValue().getDictation()),
+            product.replaceDictionExpression(benefit.getDictation()),
           ];
         }),
       );
@@ -130,9 +122,9 @@ describe('built pages', () => {
     await p.close();
     const doc = await openMarkup(`<!DOCTYPE html><html>${snapshot}</html>`, { host: false });
     const seen = await doc.page.evaluate(() => ({
-      editing: typeof (window as unknown as Win).setProposalParams,
-      runtime: typeof (window as unknown as Win).highchartsReflow,
-      android: typeof (window as unknown as Win).Android,
+      editing: typeof window.setProposalParams,
+      runtime: typeof window.highchartsReflow,
+      android: typeof window.Android,
     }));
     expect(seen).toEqual({ editing: 'undefined', runtime: 'function', android: 'undefined' });
     expect(doc.errors()).toEqual([]);
@@ -168,7 +160,7 @@ describe('host journal in the browser', () => {
   it('records the page calls with their argument types, in order', async () => {
     const p = await openPage('proposal.html');
     const answer = await p.page.evaluate(() => {
-      const a = (window as unknown as { Android: Record<string, (...x: unknown[]) => unknown> }).Android;
+      const a = window.Android!;
       a.isSortShow!(false);
       const def = a.getProductJson!('P9001');
       a.getProposalBenefit!('P9001', 'BenefitTable', 0, '');
@@ -193,7 +185,7 @@ describe('preview page order', () => {
     const p = await openPage('preview.html', {
       // The host hands the document in as early as it can; it must wait for pageFinished.
       init: () => {
-        (window as unknown as { __simHost: { show(r: unknown): void } }).__simHost.show({
+        window.__simHost!.show({
           content: '<div id="viewer_cont"><p id="shown">已保存的计划书</p></div>',
         });
       },

@@ -23,9 +23,7 @@ async function openPreview(): Promise<OpenedPage> {
   const markup = withLogRecorder(readFileSync(PREVIEW_PAGE, 'utf8'));
   const p = await openWithBundles(markup, { viewport: { width: 900, height: 900 } });
   await p.page.waitForFunction(() =>
-    ((window as unknown as { __simHost: { journal: { name: string }[] } }).__simHost.journal ?? []).some(
-      (e) => e.name === 'pageFinished',
-    ),
+    (window.__simHost?.journal ?? []).some((e) => e.name === 'pageFinished'),
   );
   return p;
 }
@@ -64,7 +62,7 @@ describe('preview page', () => {
     expect(await p.page.locator('#content link[href="css/theme/theme-red.css"]').count()).toBe(1);
     expect(await p.page.locator('#content script').count()).toBe(0);
     await p.page.waitForTimeout(200);
-    expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
     // The preview's copy of the runtime serves the content: dialogs, product links, and no blink.
     await p.page.click('#btnBeChart');
     await waitShown(p.page, 'BeChartModal0');

@@ -52,17 +52,13 @@ const setTicked = (p: OpenedPage, ticked: boolean, ...names: string[]) =>
 const setProbe = (p: OpenedPage, name: string, config: Record<string, unknown>) =>
   p.page.evaluate(
     ([n, c]) => {
-      const g = (window as unknown as { GLOBAL_PARAM: { ViewerMap: { get(k: string): { config: object } } } })
-        .GLOBAL_PARAM;
-      Object.assign(g.ViewerMap.get(n as string).config, c);
+      const g = window.GLOBAL_PARAM;
+      Object.assign(g.ViewerMap!.get(n as string)!.config!, c);
     },
     [name, config] as const,
   );
 
-const currentTemplate = (p: OpenedPage) =>
-  p.page.evaluate(
-    () => (window as unknown as { GLOBAL_PARAM: { TemplateConfig: unknown } }).GLOBAL_PARAM.TemplateConfig,
-  );
+const currentTemplate = (p: OpenedPage) => p.page.evaluate(() => window.GLOBAL_PARAM.TemplateConfig);
 
 const androidCalls = async (p: OpenedPage, name: string) =>
   (await p.calls(name)).filter((c) => c.target === 'Android');
@@ -176,7 +172,7 @@ describe('rendering the chosen viewers', () => {
     const r = await rendered(p);
     expect(r.notes).toBe(blocks);
     expect(r.noteHtml).toBe(markup);
-    expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
     if (blocks) {
       expect(await p.page.evaluate(() => document.getElementById('viewer_cont')?.lastElementChild?.id)).toBe(
         'tempdescript',
@@ -317,7 +313,7 @@ describe('configuration and template text', () => {
       await p.callPage('getConfigInfo');
       const [call] = await androidCalls(p, 'getConfigInfo');
       const escaped = call.args[1] as string;
-      const current = (await currentTemplate(p)) as { template: Record<string, unknown> };
+      const current = await currentTemplate(p);
       expect(JSON.parse(unescapeTemplateText(escaped))).toEqual(current);
       const stored = JSON.parse(unescapeTemplateText(storedText(storedTemplates()[name])));
       const { viewers: _v, ...header } = stored.template;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
+import type { VCoverSubjectPV } from '../../src/viewers/cover';
 import type { OpenedPage } from './harness';
 import { entry, loadRender, openRenderMarkup, openRenderPage, template } from './renderHarness';
 
@@ -164,10 +165,9 @@ describe('sending the document', () => {
     const p = await loadRender({ t: sendTemplate(entries) });
     if (expected === 'pv') {
       expected = (await p.page.evaluate(() => {
-        const g = (
-          window as unknown as { GLOBAL_PARAM: { ViewerMap: { get(k: string): { getCoverBg(): unknown } } } }
-        ).GLOBAL_PARAM;
-        return String(g.ViewerMap.get('VCoverSubjectPV').getCoverBg() ?? '');
+        const g = window.GLOBAL_PARAM;
+        const cover = g.ViewerMap!.get('VCoverSubjectPV') as VCoverSubjectPV;
+        return String(cover.getCoverBg() ?? '');
       })) as string;
       expect(expected).not.toBe('red-min.png');
     }
@@ -251,11 +251,10 @@ describe('sending the document', () => {
     const d = await openRenderMarkup(`<!DOCTYPE html><html lang="zh-CN">${server}</html>`, { host: false });
     await d.page.waitForFunction(() => document.querySelector('.render-probe-stored svg') !== null);
     const state = await d.page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
       return {
-        runtime: typeof w.highchartsReflow,
-        editor: typeof w.setProposalParams,
-        android: typeof w.Android,
+        runtime: typeof window.highchartsReflow,
+        editor: typeof window.setProposalParams,
+        android: typeof window.Android,
         series: document.querySelectorAll('.render-probe-stored .highcharts-series').length,
       };
     });
@@ -270,9 +269,7 @@ describe('sending the document', () => {
     await p.close();
     const v = await openRenderPage('preview.html');
     await v.page.waitForFunction(() =>
-      ((window as unknown as { __simHost: { journal: { name: string }[] } }).__simHost.journal ?? []).some(
-        (e) => e.name === 'pageFinished',
-      ),
+      (window.__simHost?.journal ?? []).some((e) => e.name === 'pageFinished'),
     );
     await v.host('show', { content: server });
     await v.page.waitForFunction(() => document.querySelector('#content .render-probe-stored svg') !== null);

@@ -39,7 +39,7 @@ describe('stored charts of a delivered document', () => {
         series: { points: unknown[] }[];
         tooltip: { refresh(p: unknown): void; label?: { text?: { element?: Element } } };
       };
-      const H = (window as unknown as { Highcharts: { charts: (C | undefined)[] } }).Highcharts;
+      const H = window.Highcharts as unknown as { charts: (C | undefined)[] };
       const read = (id: string) => {
         const c = H.charts.find((x) => x?.renderTo.id === id)!;
         c.tooltip.refresh(c.series[0]!.points[0]);
@@ -137,8 +137,9 @@ describe('the runtime elsewhere', () => {
   it('finds nothing to draw in the proposal page and binds its globals there', async () => {
     const p = await openPage('proposal.html');
     const seen = await p.page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      return ['highchartsReflow', 'touchMoveInitialize', 'productView', 'autoPlay'].map((n) => typeof w[n]);
+      return ['highchartsReflow', 'touchMoveInitialize', 'productView', 'autoPlay'].map(
+        (n) => typeof Reflect.get(window, n),
+      );
     });
     expect(seen).toEqual(['function', 'function', 'function', 'function']);
     expect(await drawnChartIds(p.page)).toEqual([]);
@@ -149,14 +150,11 @@ describe('the runtime elsewhere', () => {
     const p = await openFixture('storedCharts.html');
     await p.page.waitForFunction(() => document.querySelector('#chartArea svg') !== null);
     const visibleAfterTicks = await p.page.evaluate(async () => {
-      type C = { renderTo: Element; series: { visible: boolean }[] };
-      const w = window as unknown as {
-        Highcharts: { charts: (C | undefined)[] };
-        autoPlay(c: C, n: string): void;
-      };
-      const chart = w.Highcharts.charts.find((c) => c?.renderTo.id === 'chartArea')!;
+      // Where a chart is drawn is not in the library's types.
+      const renderTo = (c: unknown) => (c as { renderTo: Element }).renderTo;
+      const chart = window.Highcharts.charts.find((c) => c && renderTo(c).id === 'chartArea')!;
       const seen: boolean[][] = [];
-      w.autoPlay(chart, 'benefits');
+      window.autoPlay(chart, 'benefits');
       for (let tick = 0; tick < 3; tick++) {
         await new Promise((r) => setTimeout(r, 2000));
         seen.push(chart.series.map((s) => s.visible));
@@ -182,15 +180,15 @@ describe('product links and hints', () => {
     });
     await p.page.evaluate((id) => {
       (document.getElementById('HidTrackProposalId') as HTMLInputElement).value = id;
-      const w = window as unknown as { __opened: unknown[]; open: (...a: unknown[]) => null };
-      w.__opened = [];
-      w.open = (...args) => {
-        w.__opened.push(args);
+      const opened: unknown[][] = [];
+      window.__opened = opened;
+      window.open = (...args) => {
+        opened.push(args);
         return null;
       };
     }, proposal);
     await p.page.click('#link501');
-    const opened = await p.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+    const opened = await p.page.evaluate(() => window.__opened ?? []);
     expect(opened).toHaveLength(1);
     expect(opened[0]![0]).toBe(`https://plan.example/ASP/PlanView.aspx?${query}`);
     expect(opened[0]![1]).toBe('_blank');
@@ -204,7 +202,7 @@ describe('product links and hints', () => {
     });
     await p.page.evaluate(() => {
       (document.getElementById('HidTrackProposalId') as HTMLInputElement).value = 'P1';
-      (window as unknown as { open: () => never }).open = () => {
+      window.open = () => {
         throw new Error('nothing may open');
       };
     });
@@ -217,7 +215,7 @@ describe('product links and hints', () => {
   it('reports a preview to the host when the document has no proposal id', async () => {
     const p = await openFixture('storedCharts.html');
     await p.page.evaluate(() => {
-      (window as unknown as { open: () => never }).open = () => {
+      window.open = () => {
         throw new Error('nothing may open');
       };
     });
@@ -239,11 +237,11 @@ describe('product links and hints', () => {
   it('blinks the hint icons every 1400 ms: 200 ms out, 200 ms back in', async () => {
     const p = await openFixture('storedCharts.html', {
       init: () => {
-        const w = window as unknown as { __delays: unknown[] };
         const plain = window.setInterval.bind(window);
-        w.__delays = [];
+        const delays: unknown[] = [];
+        window.__delays = delays;
         window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-          w.__delays.push(ms);
+          delays.push(ms);
           return plain(handler, ms, ...rest);
         }) as typeof window.setInterval;
       },
@@ -269,9 +267,7 @@ describe('product links and hints', () => {
         [1, 1],
       ],
     });
-    expect(await p.page.evaluate(() => (window as unknown as { __delays: unknown[] }).__delays)).toContain(
-      1400,
-    );
+    expect(await p.page.evaluate(() => window.__delays)).toContain(1400);
     await p.close();
   });
 });

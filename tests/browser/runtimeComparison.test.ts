@@ -9,11 +9,9 @@ async function openFor(page: Page, opener: string, title: string): Promise<void>
   await page.click(`#${opener}`);
   await waitShown(page, DIALOG);
   await page.waitForFunction((t) => {
-    const H = (
-      window as unknown as {
-        Highcharts: { charts: ({ renderTo: Element; title: { textStr: string } } | undefined)[] };
-      }
-    ).Highcharts;
+    const H = window.Highcharts as unknown as {
+      charts: ({ renderTo: Element; title: { textStr: string } } | undefined)[];
+    };
     return H.charts.some((c) => c?.renderTo.id === 'containerDiff' && c.title.textStr === t);
   }, title);
 }
@@ -37,7 +35,7 @@ function comparisonAxes(page: Page) {
       yAxis: { options: { floor: number; title: { text: string }; labels: { format: string } } }[];
       xAxis: { options: { labels: { format: string } } }[];
     };
-    const H = (window as unknown as { Highcharts: { charts: (C | undefined)[] } }).Highcharts;
+    const H = window.Highcharts as unknown as { charts: (C | undefined)[] };
     const c = H.charts.find((x) => x?.renderTo.id === 'containerDiff')!;
     const y = c.yAxis[0]!.options;
     return {

@@ -26,10 +26,11 @@ export function withLogRecorder(markup: string): string {
 
 function bundlesLoaded(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown>;
+    const loaded = (value: unknown) => typeof value === 'object' || typeof value === 'function';
     return (
-      ['Highcharts', 'bootstrap'].every((n) => typeof w[n] === 'object' || typeof w[n] === 'function') &&
-      (typeof w.highchartsReflow === 'function' || typeof w.show === 'function')
+      loaded(window.Highcharts) &&
+      loaded(window.bootstrap) &&
+      (typeof window.highchartsReflow === 'function' || typeof window.show === 'function')
     );
   });
 }
@@ -59,7 +60,7 @@ export async function openFixture(name: string, options: OpenOptions = {}): Prom
 }
 
 export function readLogs(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __logs?: string[] }).__logs ?? []);
+  return page.evaluate(() => window.__logs ?? []);
 }
 
 export interface ChartState {
@@ -82,7 +83,7 @@ export function chartState(page: Page, id: string): Promise<ChartState | null> {
       series: { name: string; visible: boolean; type: string; data: { y: number | null }[] }[];
       xAxis: { categories?: string[] }[];
     };
-    const H = (window as unknown as { Highcharts: { charts: (C | undefined)[] } }).Highcharts;
+    const H = window.Highcharts as unknown as { charts: (C | undefined)[] };
     const chart = H.charts.find((c) => c && c.renderTo.id === elementId);
     if (!chart) return null;
     return {
@@ -103,8 +104,7 @@ export function chartState(page: Page, id: string): Promise<ChartState | null> {
 
 export async function drawnChartIds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const H = (window as unknown as { Highcharts: { charts: ({ renderTo: Element } | undefined)[] } })
-      .Highcharts;
+    const H = window.Highcharts as unknown as { charts: ({ renderTo: Element } | undefined)[] };
     return H.charts.filter((c) => c !== undefined).map((c) => c!.renderTo.id);
   });
 }
@@ -125,9 +125,7 @@ export async function waitShown(page: Page, dialogId: string): Promise<void> {
 export async function closeDialog(page: Page, dialogId: string): Promise<void> {
   await page.evaluate((id) => {
     const el = document.getElementById(id)!;
-    (
-      window as unknown as { bootstrap: { Modal: { getInstance(e: Element): { hide(): void } | null } } }
-    ).bootstrap.Modal.getInstance(el)?.hide();
+    window.bootstrap.Modal.getInstance(el)?.hide();
   }, dialogId);
   await page.waitForFunction(
     (id) =>

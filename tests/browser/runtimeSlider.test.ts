@@ -19,7 +19,7 @@ async function setSlider(page: Page, width: number, minAge: string, maxAge: stri
       const knob = document.getElementById('freeKnob')!;
       knob.setAttribute('minAge', String(min));
       knob.setAttribute('maxAge', String(max));
-      (window as unknown as { touchMoveInitialize(): void }).touchMoveInitialize();
+      window.touchMoveInitialize();
     },
     [width, minAge, maxAge] as const,
   );
@@ -90,11 +90,9 @@ describe('age slider and its chart', () => {
     await closeDialog(p.page, 'BeAgeChartModal0');
     await openAgeDialog(p.page);
     await p.page.waitForFunction(() => {
-      const H = (
-        window as unknown as {
-          Highcharts: { charts: ({ renderTo: Element; xAxis: { categories: string[] }[] } | undefined)[] };
-        }
-      ).Highcharts;
+      const H = window.Highcharts as unknown as {
+        charts: ({ renderTo: Element; xAxis: { categories: string[] }[] } | undefined)[];
+      };
       return H.charts.some((c) => c?.renderTo.id === 'ageChart' && c.xAxis[0]!.categories[0] === '首年');
     });
     expect(columns(await chartState(p.page, 'ageChart'))).toEqual(START);
@@ -126,7 +124,7 @@ describe('age slider and its chart', () => {
     });
 
     // A tap updates the chart with the age valueAge holds: after a reset, the first age.
-    await p.page.evaluate(() => (window as unknown as { touchMoveInitialize(): void }).touchMoveInitialize());
+    await p.page.evaluate(() => window.touchMoveInitialize());
     const home = await knobPoint(p.page, 'ageKnob');
     await finger.start(home.x, home.y);
     await finger.end();

@@ -71,26 +71,16 @@ describe('the settings list in the page', () => {
 
   it('renders the hidden chosen pages and never the required page left unchosen', async (ctx) => {
     const p = await openEditor(sortTemplateText());
-    if (
-      !(await inPage(
-        p,
-        () => typeof (window as unknown as Record<string, unknown>).getPreviewHtml === 'function',
-      ))
-    ) {
+    if (!(await inPage(p, () => typeof window.getPreviewHtml === 'function'))) {
       ctx.skip();
     }
     await p.callPage('getPreviewHtml');
     const rendered = await inPage(p, () => {
-      const g = (
-        window as unknown as {
-          GLOBAL_PARAM: { ViewerMap: { keys(): string[]; get(k: string): { id: string } } };
-        }
-      ).GLOBAL_PARAM;
+      const g = window.GLOBAL_PARAM;
       const out: Record<string, string | null> = {};
-      for (const name of g.ViewerMap.keys()) {
-        const v = g.ViewerMap.get(name);
+      for (const v of g.ViewerMap!.values()) {
         // Only the test pages (and stand-ins) write a plain mark; real classes render their own pages.
-        if ('calls' in v) out[name] = document.getElementById(v.id)?.textContent ?? null;
+        if ('calls' in v) out[v.fieldName] = document.getElementById(v.id ?? '')?.textContent ?? null;
       }
       return out;
     });
@@ -143,23 +133,11 @@ describe('the settings list in the page', () => {
     expect(await p.page.locator('#VTestFirst_flag').isChecked()).toBe(true);
     const changes = await inPage(
       p,
-      () =>
-        (
-          window as unknown as {
-            GLOBAL_PARAM: { ViewerMap: { get(k: string): { config: { flagChanges: number } } } };
-          }
-        ).GLOBAL_PARAM.ViewerMap.get('VTestFirst').config.flagChanges,
+      () => window.GLOBAL_PARAM.ViewerMap!.get('VTestFirst')!.config!.flagChanges,
     );
     expect(changes).toBe(1);
   });
 });
-
-type PageGlobals = {
-  GLOBAL_PARAM: {
-    ViewerMap: { get(k: string): { config: { title: string }; parentContainer: string; id: string } };
-    TemplateConfig: { template: { viewers: { fieldName: string; ordernum: unknown }[] } };
-  };
-};
 
 const SORT_CLICKS = ['VTestThird', 'VTestFirst', 'VTestFifth', 'VTestSecond', 'VTestFourth'];
 const NEW_ORDER = ['VTestThird', 'VTestFirst', 'VTestFifth', 'VTestSecond', 'VTestFourth'];
@@ -185,18 +163,18 @@ describe('sort mode in the page', () => {
 
     await p.callPage('saveViewerSort');
     const state = await inPage(p, () => {
-      const g = (window as unknown as PageGlobals).GLOBAL_PARAM;
+      const g = window.GLOBAL_PARAM;
       return {
-        entries: g.TemplateConfig.template.viewers.map((e) => e.fieldName),
+        entries: g.TemplateConfig!.template.viewers.map((e) => e.fieldName),
         containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer')).map((c) => c.id),
         tiles: Array.from(document.querySelectorAll('#viewerlist .viewerthumbnail .viewcheckmark')).map(
           (b) => b.id,
         ),
-        places: g.TemplateConfig.template.viewers.map((e) => {
-          const v = g.ViewerMap.get(e.fieldName);
+        places: g.TemplateConfig!.template.viewers.map((e) => {
+          const v = g.ViewerMap!.get(e.fieldName)!;
           return [v.parentContainer, v.id];
         }),
-        title: g.ViewerMap.get('VTestSecond').config.title,
+        title: g.ViewerMap!.get('VTestSecond')!.config!.title,
       };
     });
     expect(state.entries).toEqual(NEW_ORDER);
@@ -251,10 +229,7 @@ describe('the settings dialog in the page', () => {
   }
 
   const title = (p: OpenedPage) =>
-    inPage(
-      p,
-      () => (window as unknown as PageGlobals).GLOBAL_PARAM.ViewerMap.get('VTestSecond').config.title,
-    );
+    inPage(p, () => window.GLOBAL_PARAM.ViewerMap!.get('VTestSecond')!.config!.title);
 
   it('collects the form on 确定 and leaves it on 取消, reporting each state', async () => {
     const p = await openEditor(fiveTemplate());
@@ -283,14 +258,14 @@ describe('the settings dialog in the page', () => {
   it("reports the benefit page's advanced-settings dialog", async () => {
     const p = await openEditor(sortTemplateText());
     await inPage(p, () => {
-      const kit = (window as unknown as { bootstrap: typeof import('bootstrap') }).bootstrap;
+      const kit = window.bootstrap;
       kit.Modal.getOrCreateInstance(
         document.getElementById('insuranceBnftDialogConfirm') as HTMLElement,
       ).show();
     });
     await expect.poll(() => bridgeCalls(p, 'isModelShow')).toEqual(['isModelShow(true)']);
     await inPage(p, () => {
-      const kit = (window as unknown as { bootstrap: typeof import('bootstrap') }).bootstrap;
+      const kit = window.bootstrap;
       kit.Modal.getInstance(document.getElementById('insuranceBnftDialogConfirm') as HTMLElement)?.hide();
     });
     await expect

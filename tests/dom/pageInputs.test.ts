@@ -14,6 +14,7 @@ import {
 } from '../../src/page/editor/inputs';
 import { registerViewer } from '../../src/page/editor/registry';
 import { escapeTemplateText, setTemplateConfig, type TemplateConfig } from '../../src/page/editor/template';
+import type { AndroidBridge } from '../../src/page/hostBridge';
 import { namedViewer, VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
 // Stand-ins for the product classes: assembly is tested here, the products have their own tests.
@@ -142,7 +143,7 @@ beforeEach(() => {
   android.getProductJson.mockClear();
   android.isResetSuccess.mockClear();
   android.getExceptionInfo.mockClear();
-  (globalThis as { Android?: unknown }).Android = android;
+  window.Android = android as Partial<AndroidBridge> as AndroidBridge;
   GLOBAL_PARAM.ProductMap = undefined;
   GLOBAL_PARAM.ViewerMap = undefined;
   GLOBAL_PARAM.TemplateConfig = undefined;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostOrderError, SimulatedHost, unescapeTemplateText } from '../../host/simulatedHost';
 
-const w = window as unknown as Record<string, unknown>;
 let host: SimulatedHost;
 
 beforeEach(() => {
@@ -11,12 +10,14 @@ beforeEach(() => {
 
 afterEach(() => {
   host.remove();
-  for (const k of ['setProposalParams', 'show', 'setAttachFilesJSON', 'getPreviewHtml']) delete w[k];
+  for (const k of ['setProposalParams', 'show', 'setAttachFilesJSON', 'getPreviewHtml']) {
+    Reflect.deleteProperty(window, k);
+  }
   vi.useRealTimers();
 });
 
-function android(): Record<string, (...a: unknown[]) => unknown> {
-  return w.Android as Record<string, (...a: unknown[]) => unknown>;
+function android() {
+  return window.Android!;
 }
 
 describe('simulated host', () => {
@@ -24,7 +25,7 @@ describe('simulated host', () => {
     expect(JSON.parse(android().getProductJson!('P9001') as string)).toHaveProperty('productObj');
     expect(android().getProductJson!('nope')).toBe('');
     expect(android().getProposalBenefit!('P9001', 'BenefitTable', 0, '')).toBe('["30","31","32"]');
-    const vqt = w.vqt as { getExplainItem(b: string, c: string, i: string): string };
+    const vqt = window.vqt!;
     expect(JSON.parse(vqt.getExplainItem('B1', 'C1', 'I1')).name).toBe('犹豫期');
   });
 
@@ -41,14 +42,16 @@ describe('simulated host', () => {
   });
 
   it('refuses proposal entry points before setProposalParams', () => {
-    w.getPreviewHtml = vi.fn();
-    w.setProposalParams = vi.fn();
+    const getPreviewHtml = vi.fn();
+    const setProposalParams = vi.fn();
+    window.getPreviewHtml = getPreviewHtml;
+    window.setProposalParams = setProposalParams;
     expect(() => host.callPage('getPreviewHtml')).toThrow(HostOrderError);
-    expect(w.getPreviewHtml).not.toHaveBeenCalled();
+    expect(getPreviewHtml).not.toHaveBeenCalled();
     host.loadProposal('noClient', 'version8');
     host.callPage('getPreviewHtml');
-    expect(w.getPreviewHtml).toHaveBeenCalledOnce();
-    const args = (w.setProposalParams as ReturnType<typeof vi.fn>).mock.calls[0]!;
+    expect(getPreviewHtml).toHaveBeenCalledOnce();
+    const args = setProposalParams.mock.calls[0]!;
     expect(args).toHaveLength(7);
     expect(args.every((a) => typeof a === 'string')).toBe(true);
     expect(args[1]).toBe('{}');
@@ -56,8 +59,9 @@ describe('simulated host', () => {
 
   it('answers the file chooser later, never inside the call', () => {
     const received: string[] = [];
-    w.setProposalParams = vi.fn();
-    w.setAttachFilesJSON = (json: string) => received.push(json);
+    window.setProposalParams = vi.fn();
+    // The attachment list's entry point is not built yet.
+    Reflect.set(window, 'setAttachFilesJSON', (json: string) => received.push(json));
     host.loadProposal('noClient', 'version8');
     android().chooseAttatchFiles!('["att-0001"]');
     expect(received).toEqual([]);
@@ -71,7 +75,7 @@ describe('simulated host', () => {
 
   it('calls show only after pageFinished, outside the page load handler', () => {
     const show = vi.fn();
-    w.show = show;
+    window.show = show;
     host.show({ content: '<p>1</p>' });
     expect(show).not.toHaveBeenCalled();
     android().pageFinished!();
@@ -85,8 +89,8 @@ describe('simulated host', () => {
 
   it('can be removed, as for a document opened outside the app', () => {
     host.remove();
-    expect(w.Android).toBeUndefined();
-    expect(w.vqt).toBeUndefined();
+    expect(window.Android).toBeUndefined();
+    expect(window.vqt).toBeUndefined();
   });
 
   it('undoes one level of the stored template escaping', () => {

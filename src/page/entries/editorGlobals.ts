@@ -12,7 +12,7 @@ import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
 import '../../viewers/cover';
 
-defineGlobals({
+const globals = {
   GLOBAL_PARAM,
   setProposalParams,
   resetProposal,
@@ -26,7 +26,10 @@ defineGlobals({
   getSendHtml,
   getConfigInfo,
   getProposalConfig,
-});
+};
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type EditorGlobals = typeof globals;
 
 // The product objects compute their benefit series through the engine.
 installEngine();

@@ -7,4 +7,7 @@ import { setupCharts } from '../chartSetup';
 import { defineGlobals } from './defineGlobals';
 
 setupCharts(Highcharts);
-defineGlobals({ Highcharts, bootstrap });
+const globals = { Highcharts, bootstrap };
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type LibGlobals = typeof globals;

@@ -4,11 +4,14 @@ import { show, startPreview } from '../preview';
 import { autoPlay, highchartsReflow, productView, touchMoveInitialize } from '../runtime';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({
+const globals = {
   show,
   highchartsReflow,
   touchMoveInitialize,
   productView,
   autoPlay,
-});
+};
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type PreviewGlobals = typeof globals;
 startPreview();

@@ -6,12 +6,15 @@ import { autoPlay, highchartsReflow, productView, startRuntime, touchMoveInitial
 import { getSetting } from '../settings';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({
+const globals = {
   highchartsReflow,
   touchMoveInitialize,
   productView,
   autoPlay,
-});
+};
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type RuntimeGlobals = typeof globals;
 startRuntime();
 
 // The share picture's address is a setting, so the markup leaves it empty.
