@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFlagSet, ViewerSupport } from '../../src/page/editor';
 import { initViewer } from '../../src/page/editor/assembly';
@@ -15,6 +13,7 @@ import {
 import { registerViewer } from '../../src/page/editor/registry';
 import { escapeTemplateText, setTemplateConfig, type TemplateConfig } from '../../src/page/editor/template';
 import type { AndroidBridge } from '../../src/page/hostBridge';
+import { loadPageBody } from '../fixtures/pageBody';
 import { namedViewer, VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
 // Stand-ins for the product classes: assembly is tested here, the products have their own tests.
@@ -72,9 +71,6 @@ vi.mock('../../src/model', () => {
     setCoverageAndPremium: (p: InsuranceObj) => built.calls.push(['rate', p.getProposalProductKey()]),
   };
 });
-
-const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)?.[1] ?? '';
 
 const android = {
   getProductJson: vi.fn((id: string) => JSON.stringify({ def: id })),
@@ -137,8 +133,7 @@ const containerIds = () =>
   Array.from(document.querySelectorAll('#viewer_cont .viewcontainer')).map((c) => c.id);
 
 beforeEach(() => {
-  document.body.innerHTML = BODY;
-  document.head.innerHTML = '<link rel="stylesheet" href="css/theme/theme-red.css" id="themeCss">';
+  loadPageBody();
   built.calls.length = 0;
   android.getProductJson.mockClear();
   android.isResetSuccess.mockClear();

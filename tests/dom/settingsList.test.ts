@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import * as bootstrap from 'bootstrap';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initViewer } from '../../src/page/editor/assembly';
@@ -17,6 +15,7 @@ import { getSortCounter, saveViewerSort, setViewerSort } from '../../src/page/ed
 import { applyStyledCheckboxes, isStyled, styleCheckbox } from '../../src/page/editor/styledCheckbox';
 import { setTemplateConfig } from '../../src/page/editor/template';
 import type { ViewerSupport } from '../../src/page/editor/ViewerSupport';
+import { PAGE_BODY } from '../fixtures/pageBody';
 import {
   FORM_VIEWERS,
   type FormViewer,
@@ -25,12 +24,6 @@ import {
   templateText,
   viewerEntry,
 } from '../fixtures/settingsListViewers';
-
-const pageBody = (() => {
-  const markup = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');
-  const body = /<body>([\s\S]*)<\/body>/.exec(markup)?.[1] ?? '';
-  return body.replace(/<script[\s\S]*?<\/script>/g, '');
-})();
 
 const android = {
   isSortShow: vi.fn(),
@@ -46,7 +39,7 @@ beforeAll(() => {
 let logged: string[];
 
 beforeEach(() => {
-  document.body.innerHTML = pageBody;
+  document.body.innerHTML = PAGE_BODY;
   (globalThis as Record<string, unknown>).Android = android;
   for (const fn of Object.values(android)) fn.mockReset();
   logged = [];

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   INITIAL_PROPOSAL_CONFIG,
@@ -10,13 +8,11 @@ import {
 import { SimulatedHost, unescapeTemplateText } from '../../host/simulatedHost';
 import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import { disclaimerNote, escapeTemplateText } from '../../src/page/editor/template';
+import { PAGE_BODY } from '../fixtures/pageBody';
 import '../../src/page/entries/editorGlobals';
 import { registerViewer } from '../../src/page/editor/registry';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
 import { namedViewer } from '../fixtures/testViewers';
-
-const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)?.[1] ?? '';
 
 // Stand-ins for the second-generation classes, registered under their names.
 const V2_NAMES = [
@@ -57,7 +53,7 @@ let log: ReturnType<typeof vi.spyOn>;
 const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
 
 beforeEach(() => {
-  document.body.innerHTML = BODY;
+  document.body.innerHTML = PAGE_BODY;
   GLOBAL_PARAM.ViewerMap = undefined;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });

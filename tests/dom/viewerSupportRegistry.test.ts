@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PAGE_BODY } from '../fixtures/pageBody';
 import '../../src/page/entries/editorGlobals';
 import { getViewerClass, VIEWER_CLASS_NAMES } from '../../src/page/editor/registry';
 
@@ -43,9 +42,6 @@ const CLASSES: [name: string, cName: string, color: string][] = [
   ['VAttachmentV2', '附件', '#ff6600'],
 ];
 
-const PAGE = readFileSync(resolve(__dirname, '../../src/template/proposal.html'), 'utf8');
-const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)?.[1]?.replace(/<script[\s\S]*?<\/script>/g, '') ?? '';
-
 // Some constructors read the input records, which the page writes before any viewer is made.
 const INPUTS: [id: string, text: string][] = [
   ['HidAgent', '{"AgentName":"林晓"}'],
@@ -56,7 +52,7 @@ const INPUTS: [id: string, text: string][] = [
 ];
 
 beforeEach(() => {
-  document.body.innerHTML = BODY;
+  document.body.innerHTML = PAGE_BODY;
   for (const [id, text] of INPUTS) (document.getElementById(id) as HTMLInputElement).value = text;
 });
 
