@@ -24,8 +24,6 @@ interface HostGlobals {
 
 /** What tests put on `window` to observe a page. */
 interface ProbeGlobals {
-  /** Console lines, collected from the first script on. */
-  __logs?: string[];
   /** Arguments of `window.open` calls. */
   __opened?: unknown[][];
   /** Delays of timers set. */

@@ -69,6 +69,8 @@ export interface OpenedPage {
   errors(): string[];
   /** Requests of the page that failed or were answered with an error status, as "status address". */
   failedRequests(): string[];
+  /** Lines the page wrote with console.log so far (writeLog writes there), from its first script on. */
+  logs(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -93,9 +95,14 @@ afterAll(async () => {
   browser = undefined;
 });
 
-async function prepare(
-  options: OpenOptions,
-): Promise<{ context: BrowserContext; page: Page; errs: string[]; failed: string[] }> {
+/** What a page showed while it ran: its errors, its failed requests and its console lines. */
+interface Seen {
+  errs: string[];
+  failed: string[];
+  logs: string[];
+}
+
+async function prepare(options: OpenOptions): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 414, height: 800 },
@@ -105,12 +112,14 @@ async function prepare(
   const page = await context.newPage();
   const errs: string[] = [];
   const failed: string[] = [];
+  const logs: string[] = [];
   page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText ?? 'failed'} ${r.url()}`));
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   page.on('pageerror', (e) => errs.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
+    if (m.type() === 'log') logs.push(m.text());
     if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errs.push(`console: ${m.text()}`);
   });
   if (options.settings) {
@@ -126,10 +135,10 @@ async function prepare(
     await page.addInitScript({ content: await hostScript });
   }
   if (options.init) await page.addInitScript(options.init);
-  return { context, page, errs, failed };
+  return { context, page, seen: { errs, failed, logs } };
 }
 
-function wrap(context: BrowserContext, page: Page, errs: string[], failed: string[]): OpenedPage {
+function wrap(context: BrowserContext, page: Page, { errs, failed, logs }: Seen): OpenedPage {
   const inPage = (method: string, args: unknown[]) =>
     page.evaluate(
       ([m, a]) => {
@@ -160,24 +169,29 @@ function wrap(context: BrowserContext, page: Page, errs: string[], failed: strin
     callPage: (name, ...args) => inPage('callPage', [name, ...args]),
     errors: () => [...errs],
     failedRequests: () => [...failed],
+    // A round trip first: the page's console lines before it have been delivered by then.
+    logs: async () => {
+      await page.evaluate(() => 0);
+      return [...logs];
+    },
     close: () => context.close(),
   };
 }
 
 /** Opens a page of dist/ (e.g. 'proposal.html') with the simulated host. */
 export async function openPage(pagePath: string, options: OpenOptions = {}): Promise<OpenedPage> {
-  const { context, page, errs, failed } = await prepare(options);
+  const { context, page, seen } = await prepare(options);
   await page.goto(`${baseUrl()}/${pagePath.replace(/^\//, '')}`, { waitUntil: options.waitUntil ?? 'load' });
-  return wrap(context, page, errs, failed);
+  return wrap(context, page, seen);
 }
 
 let markupCount = 0;
 
 /** Opens a markup text as if it were a file at the dist root. */
 export async function openMarkup(markup: string, options: OpenOptions = {}): Promise<OpenedPage> {
-  const { context, page, errs, failed } = await prepare(options);
+  const { context, page, seen } = await prepare(options);
   const url = `${baseUrl()}/__markup_${++markupCount}.html`;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup }));
   await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
-  return wrap(context, page, errs, failed);
+  return wrap(context, page, seen);
 }

@@ -15,13 +15,8 @@ const SAMPLES = {
   },
 };
 
-async function open(): Promise<OpenedPage & { logs: string[] }> {
-  const p = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
-  const logs: string[] = [];
-  p.page.on('console', (m) => {
-    if (m.type() === 'log') logs.push(m.text());
-  });
-  return Object.assign(p, { logs });
+function open(): Promise<OpenedPage> {
+  return openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
 }
 
 type PageState = {
@@ -71,14 +66,15 @@ describe('proposal page inputs in the browser', () => {
       expect(s.fields.HidJsonP1001).toBe(productDefinitionText());
       // Every entry is either built, in order-number order, or logged as unknown.
       const sorted = [...t.record.template.viewers].sort((a, b) => Number(a.ordernum) - Number(b.ordernum));
-      const unknown = unknownLogged(p.logs);
+      const logs = await p.logs();
+      const unknown = unknownLogged(logs);
       expect(sorted.map((v) => v.fieldName).filter((n) => !unknown.includes(n))).toEqual(s.viewers);
       expect(s.containers).toEqual(
         sorted.filter((v) => s.viewers.includes(v.fieldName)).map((v) => `viewercontainer${v.ordernum}`),
       );
       if (name === 'version27')
         expect(unknown).toEqual(expect.arrayContaining(['VProductFeatures', 'VAgent']));
-      expect(p.logs.filter((l) => l.startsWith('setProposalParams失败'))).toEqual([]);
+      expect(logs.filter((l) => l.startsWith('setProposalParams失败'))).toEqual([]);
       expect((await p.calls('setProposalParams'))[0].error).toBeUndefined();
       expect(p.errors()).toEqual([]);
       await p.close();
@@ -137,7 +133,9 @@ describe('proposal page inputs in the browser', () => {
     );
     expect(await state(p)).toEqual(before);
     expect((await p.calls('getExceptionInfo')).map((c) => c.args)).toEqual([[MAINTENANCE_MESSAGE]]);
-    expect(p.logs.filter((l) => l.startsWith('setProposalParams失败  Error : TempConfig: '))).toHaveLength(1);
+    expect(
+      (await p.logs()).filter((l) => l.startsWith('setProposalParams失败  Error : TempConfig: ')),
+    ).toHaveLength(1);
     expect(p.errors()).toEqual([]);
     await p.close();
   });

@@ -10,12 +10,8 @@ const templates = Object.keys(samples.templates);
 describe('sample proposals with the stored templates', () => {
   it.each(proposals)('loads %s with every stored template', async (proposal) => {
     const p = await openPage('proposal.html');
-    const logs: string[] = [];
-    p.page.on('console', (m) => {
-      if (m.type() === 'log') logs.push(m.text());
-    });
     for (const template of templates) {
-      logs.length = 0;
+      const logged = (await p.logs()).length;
       await p.host('loadProposal', proposal, template);
       const built = await p.page.evaluate(() => {
         const g = window.GLOBAL_PARAM;
@@ -25,6 +21,7 @@ describe('sample proposals with the stored templates', () => {
           containers: document.querySelectorAll('#viewer_cont .viewcontainer').length,
         };
       });
+      const logs = (await p.logs()).slice(logged);
       expect({ template, failures: logs.filter((l) => /失败 {2}Error : /.test(l)) }).toEqual({
         template,
         failures: [],

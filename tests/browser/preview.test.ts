@@ -9,18 +9,16 @@ import {
   fixtureMarkup,
   mouseDrag,
   openWithBundles,
-  readLogs,
   waitShown,
-  withLogRecorder,
 } from './runtimeHelpers';
 
 type Page = OpenedPage['page'];
 
 const PREVIEW_PAGE = path.resolve(import.meta.dirname, '../../src/template/preview.html');
 
-// The preview page as built, with a log recorder placed before its scripts.
+// The preview page as built.
 async function openPreview(): Promise<OpenedPage> {
-  const markup = withLogRecorder(readFileSync(PREVIEW_PAGE, 'utf8'));
+  const markup = readFileSync(PREVIEW_PAGE, 'utf8');
   const p = await openWithBundles(markup, { viewport: { width: 900, height: 900 } });
   await p.page.waitForFunction(() =>
     (window.__simHost?.journal ?? []).some((e) => e.name === 'pageFinished'),
@@ -116,7 +114,7 @@ describe('preview page', () => {
     await p.host('show', { content: fixtureMarkup('plain.html') });
     await p.host('show', record);
     expect(await p.page.locator('#content .kxtm_v_title').textContent()).toBe('计划书');
-    expect((await readLogs(p.page)).some((l) => l.startsWith('show 参数'))).toBe(true);
+    expect((await p.logs()).some((l) => l.startsWith('show 参数'))).toBe(true);
     expect(p.errors()).toEqual([]);
     await p.close();
   });

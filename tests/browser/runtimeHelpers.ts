@@ -10,20 +10,6 @@ export function fixtureMarkup(name: string): string {
   return readFileSync(path.join(FIXTURES, name), 'utf8');
 }
 
-export interface Opened extends OpenedPage {
-  /** Lines the page wrote to console.log so far (writeLog writes there). */
-  logs(): Promise<string[]>;
-}
-
-// Recorded from the first script on, so lines logged while the document loads are kept too.
-const LOG_RECORDER =
-  '<script>window.__logs=[];(function(){var l=console.log;console.log=function(){' +
-  'window.__logs.push(Array.prototype.join.call(arguments," "));return l.apply(console,arguments);};})();</script>';
-
-export function withLogRecorder(markup: string): string {
-  return markup.replace(/<head>/i, (m) => m + LOG_RECORDER);
-}
-
 function bundlesLoaded(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const loaded = (value: unknown) => typeof value === 'object' || typeof value === 'function';
@@ -54,13 +40,8 @@ export async function openWithBundles(
 }
 
 /** Opens a fixture document as if it lay at the dist root, the way a delivered document does. */
-export async function openFixture(name: string, options: OpenOptions = {}): Promise<Opened> {
-  const opened = await openWithBundles(withLogRecorder(fixtureMarkup(name)), options);
-  return Object.assign(opened, { logs: () => readLogs(opened.page) });
-}
-
-export function readLogs(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__logs ?? []);
+export function openFixture(name: string, options: OpenOptions = {}): Promise<OpenedPage> {
+  return openWithBundles(fixtureMarkup(name), options);
 }
 
 export interface ChartState {

@@ -13,6 +13,7 @@ import {
 import { registerViewer } from '../../src/page/editor/registry';
 import { escapeTemplateText, setTemplateConfig, type TemplateConfig } from '../../src/page/editor/template';
 import type { AndroidBridge } from '../../src/page/hostBridge';
+import { captureLogLines } from '../fixtures/consoleLog';
 import { loadPageBody } from '../fixtures/pageBody';
 import { namedViewer, VTestConfigured, VTestNeedsModels, VTestPlain } from '../fixtures/testViewers';
 
@@ -79,8 +80,7 @@ const android = {
 };
 
 const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
-let log: ReturnType<typeof vi.spyOn>;
+const logLines = captureLogLines();
 
 registerViewer(VTestPlain);
 registerViewer(VTestConfigured);
@@ -143,7 +143,6 @@ beforeEach(() => {
   GLOBAL_PARAM.ViewerMap = undefined;
   GLOBAL_PARAM.TemplateConfig = undefined;
   settingsList.build.mockReset();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import { getSortCounter, saveViewerSort, setViewerSort } from '../../src/page/ed
 import { applyStyledCheckboxes, isStyled, styleCheckbox } from '../../src/page/editor/styledCheckbox';
 import { setTemplateConfig } from '../../src/page/editor/template';
 import type { ViewerSupport } from '../../src/page/editor/ViewerSupport';
+import { captureLogLines } from '../fixtures/consoleLog';
 import { PAGE_BODY } from '../fixtures/pageBody';
 import {
   FORM_VIEWERS,
@@ -36,15 +37,12 @@ beforeAll(() => {
   (globalThis as Record<string, unknown>).bootstrap = bootstrap;
 });
 
-let logged: string[];
+const logged = captureLogLines({ errors: true });
 
 beforeEach(() => {
   document.body.innerHTML = PAGE_BODY;
   (globalThis as Record<string, unknown>).Android = android;
   for (const fn of Object.values(android)) fn.mockReset();
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...a) => logged.push(a.join(' ')));
-  vi.spyOn(console, 'error').mockImplementation((...a) => logged.push(a.join(' ')));
 });
 
 afterEach(() => {
@@ -408,7 +406,7 @@ describe('saveViewerSort', () => {
     });
     saveViewerSort();
     expect(containerIds()).toHaveLength(5);
-    expect(logged).toEqual(['VTestThird设置读取失败  Error : 读取失败']);
+    expect(logged()).toEqual(['VTestThird设置读取失败  Error : 读取失败']);
   });
 
   it('does not collect again when the tile list is shown', () => {

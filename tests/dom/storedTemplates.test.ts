@@ -11,6 +11,7 @@ import { disclaimerNote, escapeTemplateText } from '../../src/page/editor/templa
 import { PAGE_BODY } from '../fixtures/pageBody';
 import '../../src/page/entries/editorGlobals';
 import { registerViewer } from '../../src/page/editor/registry';
+import { captureLogLines } from '../fixtures/consoleLog';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
 import { namedViewer } from '../fixtures/testViewers';
 
@@ -49,13 +50,11 @@ const SAMPLES = {
   },
 };
 
-let log: ReturnType<typeof vi.spyOn>;
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const logLines = captureLogLines();
 
 beforeEach(() => {
   document.body.innerHTML = PAGE_BODY;
   GLOBAL_PARAM.ViewerMap = undefined;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsuredPerson, setCoverageAndPremium } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 import { controllerNode, FIELD, NODE_TYPE, type NodeRecord, plainNode } from '../fixtures/productDefinition';
 import { type InstanceOptions, productInstance } from '../fixtures/productInstance';
 
@@ -29,13 +30,7 @@ function computed(nodes: NodeRecord[], options: InstanceOptions = {}): [unknown,
   return [product.getCoverage(), product.getPremium()];
 }
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logLines = captureLogLines();
 
 describe('coverage given', () => {
   it.each([
@@ -120,8 +115,8 @@ describe('decimals', () => {
 
   it.each([[2.5], [-1], [101], ['x']])('a DecimalDigits of %j is logged and read as 2', (count) => {
     expect(computed([digits(count)])).toEqual([200, '250.00']);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toContain('DecimalDigits');
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toContain('DecimalDigits');
   });
 });
 
@@ -129,7 +124,7 @@ describe('failures', () => {
   it('computes with rate 0 after a failed lookup', () => {
     const person = new InsuredPerson('i1', '赵六', 1, 40, undefined, 3, '本人');
     expect(computed([], { person })).toEqual([200, '0.00']);
-    expect(log.mock.calls).toEqual([[LOOKUP_LINE]]);
+    expect(logLines()).toEqual([LOOKUP_LINE]);
   });
 
   it('writes NaN for a special product after a failed lookup', () => {
@@ -144,7 +139,7 @@ describe('failures', () => {
     expect(() => computed(nodes)).not.toThrow();
     const [cover, paid] = computed(nodes);
     expect([cover, paid]).toContain('0.00');
-    expect(log.mock.calls.some(([line]) => String(line).includes('UnitValue'))).toBe(true);
+    expect(logLines().some((line) => line.includes('UnitValue'))).toBe(true);
   });
 
   it.each([

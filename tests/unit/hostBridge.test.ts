@@ -11,8 +11,10 @@ import {
   parseHostAnswer,
   tellAndroid,
 } from '../../src/page/hostBridge';
+import { captureLogLines } from '../fixtures/consoleLog';
 
 const g = globalThis as Record<string, unknown>;
+const logLines = captureLogLines();
 
 afterEach(() => {
   delete g.Android;
@@ -78,22 +80,18 @@ describe('host bridge accessor', () => {
   ])('answers the outcome of %s, logging the failure', (_, step, answers, lines) => {
     const seen: unknown[] = [];
     g.Android = { isResetSuccess: (v: boolean) => seen.push(v) };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answerAndroid('isResetSuccess', '重置失败', step);
     expect(seen).toEqual(answers);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(lines);
-    log.mockRestore();
+    expect(logLines()).toEqual(lines);
   });
 
   it('logs instead of throwing when the app is not there to be told', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => tellAndroid('isModelShow', true)).not.toThrow();
     expect(() => answerAndroid('isSortShow', '排序失败', () => {})).not.toThrow();
-    expect(log.mock.calls.map((c) => String(c[0]).split('  ')[0])).toEqual([
+    expect(logLines().map((line) => line.split('  ')[0])).toEqual([
       'isModelShow失败',
       '排序失败',
       'isSortShow失败',
     ]);
-    log.mockRestore();
   });
 });

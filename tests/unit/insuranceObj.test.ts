@@ -7,6 +7,7 @@ import {
   installBenefitExpressions,
   type PolicyNodeMeta,
 } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 import {
   areaBenefitNode,
   benefitTableColumnNode,
@@ -21,6 +22,9 @@ import {
   umbrellaBenefitNode,
 } from '../fixtures/productDefinition';
 import { DEFINITION_ID, pageFields, productInstance, RATE_TABLE_ID } from '../fixtures/productInstance';
+
+// The instances log what they cannot read.
+captureLogLines();
 
 function person(age: unknown, sex: unknown = 1, profession: unknown = 3): InsuredPerson {
   return new InsuredPerson('i1', '李四', sex, age, undefined, profession, '本人');
@@ -87,7 +91,6 @@ describe('construction', () => {
     ['PIAge is missing', () => productInstance([], { without: ['PIAge'] })],
     ['PIOccupationCategory is missing', () => productInstance([], { without: ['PIOccupationCategory'] })],
   ])('fails when %s', (_, build) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(build).toThrow();
   });
 

@@ -8,6 +8,9 @@ import {
   replaceAll,
   writeLog,
 } from '../../src/common';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const logLines = captureLogLines();
 
 describe('convertStr2Json', () => {
   it.each([
@@ -35,10 +38,8 @@ describe('convertStr2Json', () => {
   it.each([["{'a':1}"], ['{a:1}'], ['alert(1)'], ['(function(){return 1})()'], ['[1,]']])(
     'rejects %s without running it',
     (text) => {
-      const spy = vi.spyOn(console, 'log');
       expect(() => convertStr2Json(text)).toThrow(SyntaxError);
-      expect(spy).not.toHaveBeenCalled();
-      spy.mockRestore();
+      expect(logLines()).toEqual([]);
     },
   );
 });
@@ -99,10 +100,8 @@ describe('writeLog', () => {
     [undefined, 'msg', 'msg  Error : '],
     [{ message: 'plain' }, 'm', 'm  Error : plain'],
   ])('writes one line for %j / %j', (error, message, line) => {
-    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
     writeLog(error, message);
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(line);
+    expect(logLines()).toEqual([line]);
   });
 
   it('never fails, even when the console does', () => {

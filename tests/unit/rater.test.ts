@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsuranceObj, InsuredPerson, Rater } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
 import {
   controllerNode,
   FIELD,
@@ -43,13 +44,7 @@ const SPECIAL_TABLE = [
 ];
 const special = () => [plainNode('RateTableBaseCoverage', 100), table(JSON.stringify(SPECIAL_TABLE))];
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logLines = captureLogLines();
 
 describe('the worked example', () => {
   it('builds the ordinary offset map and finds the cell', () => {
@@ -62,7 +57,7 @@ describe('the worked example', () => {
     });
     expect(product.getRate()).toBe(12.5);
     expect(product.getRateTblRow()).toEqual([9, 10, 11, 12.5]);
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 
   it('builds the special offset map and gives base and ratio', () => {
@@ -200,14 +195,14 @@ describe('failed lookups', () => {
   ])('log and give 0 when %s', (_, nodes, person) => {
     const product = rated(nodes as NodeRecord[], { person });
     expect(product.getRate()).toBe(0);
-    expect(log.mock.calls).toEqual([[LOOKUP_LINE]]);
+    expect(logLines()).toEqual([LOOKUP_LINE]);
   });
 
   it('log and give 0 when no table is found', () => {
     const product = rated([], { without: [FIELD.rateTable] });
     expect(product.getRate()).toBe(0);
     expect(product.getRateTblRow()).toBe(0);
-    expect(log.mock.calls).toEqual([[LOOKUP_LINE], [LOOKUP_LINE]]);
+    expect(logLines()).toEqual([LOOKUP_LINE, LOOKUP_LINE]);
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
@@ -233,7 +228,7 @@ describe('failed set-up reaches the caller', () => {
   ])('%s', (_, nodes, without, failure) => {
     const product = rated(nodes as NodeRecord[], { without: without as string[] });
     expect(() => product.getRate()).toThrow(failure);
-    expect(log.mock.calls).not.toContainEqual([LOOKUP_LINE]);
+    expect(logLines()).not.toContain(LOOKUP_LINE);
   });
 });
 
@@ -244,7 +239,7 @@ describe('findRate', () => {
     ['a text item value', 31, ['20', '1'], 12.5],
   ])('finds the cell from %s', (_, row, cols, expected) => {
     expect(rated().findRate(row, cols)).toBe(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 
   it.each([
@@ -254,7 +249,7 @@ describe('findRate', () => {
     ['a special product', rated(special()), 31, [20, 1]],
   ])('gives 0 for %s', (_, product, row, cols) => {
     expect(product.findRate(row, cols)).toBe(0);
-    expect(log.mock.calls).toEqual([[LOOKUP_LINE]]);
+    expect(logLines()).toEqual([LOOKUP_LINE]);
   });
 });
 

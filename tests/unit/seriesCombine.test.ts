@@ -13,6 +13,9 @@ import {
   type EngineValue,
   SeriesCallError,
 } from '../../src/engine';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const logLines = captureLogLines();
 
 const THREE = [
   [30, 5],
@@ -27,10 +30,6 @@ const TWO_B = [
   [40, 3],
   [41, 3],
 ];
-
-function quietLog() {
-  return vi.spyOn(console, 'log').mockImplementation(() => {});
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -157,29 +156,25 @@ describe('type and length tests', () => {
       '_eArrayAdd3方法接受的三个数组长度必须相同，当前参数长度不一致  Error : ',
     ],
   ])('%s logs one line and gives the failure value', (_, call, line) => {
-    const log = quietLog();
     const result = call();
     expect(result).toEqual([]);
     expect(result).not.toBe('[]');
-    expect(log.mock.calls).toEqual([[line]]);
+    expect(logLines()).toEqual([line]);
   });
 
   it('the type test comes before the length test', () => {
-    const log = quietLog();
     _eArrayMulity(THREE, 'no list');
-    expect(log.mock.calls).toEqual([[`_eArrayMulity${TYPE}`]]);
+    expect(logLines()).toEqual([`_eArrayMulity${TYPE}`]);
   });
 
   it('_eArrayAdd3 makes no type test: a number fails the call without a type line', () => {
-    const log = quietLog();
     expect(() => _eArrayAdd3(TWO, 5, TWO)).toThrow(SeriesCallError);
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 
   it('two empty series pass both tests and give the text []', () => {
-    const log = quietLog();
     expect(_eArrayMulity([], [])).toBe('[]');
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 });
 

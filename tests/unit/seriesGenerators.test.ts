@@ -19,6 +19,9 @@ import {
   SeriesCallError,
   vqte_GetACI,
 } from '../../src/engine';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const logLines = captureLogLines();
 
 /** Amounts of a series text, in order. */
 function amounts(text: EngineValue): number[] {
@@ -106,12 +109,11 @@ describe('generator amounts', () => {
 
 describe('_eGetSpecArray type test', () => {
   it('logs and gives the failure value, not the text []', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const result = _eGetSpecArray(9, 30, 32, 31);
     expect(result).toEqual([]);
     expect(Array.isArray(result)).toBe(true);
     expect(result).not.toBe('[]');
-    expect(log.mock.calls).toEqual([['_eGetSpecArray方法仅接受数组类型的参数，当前参数类型不对  Error : ']]);
+    expect(logLines()).toEqual(['_eGetSpecArray方法仅接受数组类型的参数，当前参数类型不对  Error : ']);
   });
 
   it('an empty range with a good list is the text []', () => {

@@ -8,6 +8,9 @@ import {
   type EngineValue,
   SeriesCallError,
 } from '../../src/engine';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const logLines = captureLogLines();
 
 const TENS = [
   [30, 10],
@@ -55,10 +58,9 @@ describe('_eGetArrayACI2 and _eGetArrayACI3 accumulate in whole numbers', () => 
   });
 
   it('an empty sum gives the failure value without a log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(_eGetArrayACI2([], [], 1, 0.5)).toEqual([]);
     expect(_eGetArrayACI3([], [], [], 1, 0.5)).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
   });
 
   it.each([[[TENS, ZEROS, 1]], [[TENS]], [[]], [[TENS, ZEROS, TENS, ZEROS, 1, 0.5]]])(

@@ -13,6 +13,9 @@ import {
   type EngineValue,
   SeriesCallError,
 } from '../../src/engine';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const logLines = captureLogLines();
 
 const FIVE = [
   [29, 1],
@@ -178,12 +181,10 @@ describe('type tests', () => {
     ['_eArrayMulityValue', () => _eArrayMulityValue('[[30,1]]', 2)],
     ['_eArrayAddValue', () => _eArrayAddValue(undefined, 2)],
   ])('%s logs its line and gives the failure value', (name, call) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const result = call();
     expect(result).toEqual([]);
     expect(typeof result).not.toBe('string');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(`${name}方法仅接受数组类型的参数，当前参数类型不对  Error : `);
+    expect(logLines()).toEqual([`${name}方法仅接受数组类型的参数，当前参数类型不对  Error : `]);
   });
 });
 
