@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { InsuredPerson, setCoverageAndPremium } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
-import { controllerNode, FIELD, NODE_TYPE, type NodeRecord, plainNode } from '../fixtures/productDefinition';
+import { controllerNode, FIELD, NODE_TYPE, type NodeRecord, plain } from '../fixtures/productDefinition';
 import { type InstanceOptions, productInstance } from '../fixtures/productInstance';
 
 const LOOKUP_LINE = '  Error : 费率表查找失败';
 
-const mode = (value: unknown) => plainNode('CPCalculateMode', value, NODE_TYPE.plainText);
-const coverage = (value: unknown) => plainNode(FIELD.coverage, value);
-const premium = (value: unknown) => plainNode(FIELD.premium, value);
-const digits = (value: unknown) => plainNode('DecimalDigits', value);
-const constantRate = (value: unknown) => plainNode(FIELD.rateMethod, value);
+const mode = (value: unknown) => plain('CPCalculateMode', value, NODE_TYPE.plainText);
+const coverage = (value: unknown) => plain(FIELD.coverage, value);
+const premium = (value: unknown) => plain(FIELD.premium, value);
+const digits = (value: unknown) => plain('DecimalDigits', value);
+const constantRate = (value: unknown) => plain(FIELD.rateMethod, value);
 const special = () => [
-  plainNode('RateTableBaseCoverage', 100),
-  plainNode(
+  plain('RateTableBaseCoverage', 100),
+  plain(
     FIELD.rateTable,
     JSON.stringify([
       [1, 2, 3, 4, 5, 6, 7, 8],
@@ -40,8 +40,8 @@ describe('coverage given', () => {
     ['exactly the minimum', 10, [], [10, '12.50']],
     ['above the maximum: the minimum', 600, [], [10, '12.50']],
     ['below the minimum', 5, [], [10, '12.50']],
-    ['no upper bound with a maximum of 0', 100000, [plainNode('CMultipleMax', 0)], [100000, '125000.00']],
-    ['no lower bound with a negative minimum', 5, [plainNode('CMultipleMin', -1)], [5, '6.25']],
+    ['no upper bound with a maximum of 0', 100000, [plain('CMultipleMax', 0)], [100000, '125000.00']],
+    ['no lower bound with a negative minimum', 5, [plain('CMultipleMin', -1)], [5, '6.25']],
     ['a coverage that is not a number', 'abc', [], ['abc', 'NaN']],
   ])('%s', (_, input, nodes, expected) => {
     expect(computed([coverage(input), ...(nodes as NodeRecord[])])).toEqual(expected);
@@ -59,7 +59,7 @@ describe('coverage given', () => {
     });
     const product = productInstance([
       choice,
-      plainNode(FIELD.coverageUseAnother, 'SumChoice', NODE_TYPE.plainText),
+      plain(FIELD.coverageUseAnother, 'SumChoice', NODE_TYPE.plainText),
       coverage(99999),
       digits(1),
     ]);
@@ -81,11 +81,7 @@ describe('premium given', () => {
   });
 
   it('ignores CoverageUseAnotherFieldName', () => {
-    const product = productInstance([
-      mode('yes'),
-      premium(80),
-      plainNode(FIELD.coverageUseAnother, 'NoSuch'),
-    ]);
+    const product = productInstance([mode('yes'), premium(80), plain(FIELD.coverageUseAnother, 'NoSuch')]);
     setCoverageAndPremium(product);
     expect(product.getNodeByFieldName(FIELD.coverage)?.getVQTValue()).toBe('100.00');
   });
@@ -133,8 +129,8 @@ describe('failures', () => {
   });
 
   it.each([
-    ['coverage given', [plainNode('CUnitValue', 0)]],
-    ['premium given', [mode('false'), plainNode('PUnitValue', 0)]],
+    ['coverage given', [plain('CUnitValue', 0)]],
+    ['premium given', [mode('false'), plain('PUnitValue', 0)]],
   ])('a unit of 0 is logged and gives 0 (%s)', (_, nodes) => {
     expect(() => computed(nodes)).not.toThrow();
     const [cover, paid] = computed(nodes);
@@ -161,7 +157,7 @@ describe('failures', () => {
   });
 
   it('fails when the controller standing for the coverage is missing', () => {
-    const product = productInstance([plainNode(FIELD.coverageUseAnother, 'NoSuch', NODE_TYPE.plainText)]);
+    const product = productInstance([plain(FIELD.coverageUseAnother, 'NoSuch', NODE_TYPE.plainText)]);
     expect(() => setCoverageAndPremium(product)).toThrow();
     expect(product.getPremium()).toBe(0);
   });

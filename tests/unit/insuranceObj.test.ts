@@ -17,7 +17,7 @@ import {
   FIELD,
   insuredPerson,
   NODE_TYPE,
-  plainNode,
+  plain,
   productSearchData,
   umbrellaBenefitNode,
 } from '../fixtures/productDefinition';
@@ -58,7 +58,7 @@ describe('construction', () => {
       mapping: 1,
       queryFunction: 'GetBnftCol(AgeSet)',
     });
-    const product = productInstance([plainNode(FIELD.maxInsureAge, cap), column], { person: person(age) });
+    const product = productInstance([plain(FIELD.maxInsureAge, cap), column], { person: person(age) });
     expect(product.getInsuredPerson().getAge()).toBe(Number(expected));
     // The node keeps the age before the cap; the definition default stays apart.
     expect(product.getNodeByFieldName('PIAge')?.getVQTValue()).toBe(age);
@@ -204,7 +204,7 @@ describe('coverage and premium', () => {
     ['is the empty text', '', 200, 200],
     ['is 0', 0, 200, 200],
   ])('when CoverageUseAnotherFieldName %s', (_, other, coverage, name) => {
-    const product = productInstance([picked, plainNode(FIELD.coverageUseAnother, other)]);
+    const product = productInstance([picked, plain(FIELD.coverageUseAnother, other)]);
     expect(product.getCoverage()).toBe(coverage);
     expect(product.getCoverageName()).toBe(name);
   });
@@ -215,7 +215,7 @@ describe('coverage and premium', () => {
   });
 
   it('fails when the named controller is missing', () => {
-    const product = productInstance([plainNode(FIELD.coverageUseAnother, 'NoSuch')]);
+    const product = productInstance([plain(FIELD.coverageUseAnother, 'NoSuch')]);
     expect(() => product.getCoverage()).toThrow();
   });
 
@@ -243,7 +243,7 @@ describe('coverage and premium', () => {
     const product =
       value === undefined
         ? productInstance([], { without: ['RateTableBaseCoverage'] })
-        : productInstance([plainNode('RateTableBaseCoverage', value)]);
+        : productInstance([plain('RateTableBaseCoverage', value)]);
     expect(product.getIsSpecialProduct()).toBe(special);
   });
 });
@@ -366,7 +366,7 @@ describe('benefit-table column query', () => {
     ['a plain node left out', 'GetBnftCol(SexSet,Coverage)', '1'],
     ['every factor left out', 'GetBnftCol(Coverage,Premium)', ''],
   ])('with %s', (_, queryFunction, query) => {
-    const product = productInstance([column(queryFunction), period, plainNode('SexSet', 0)], {
+    const product = productInstance([column(queryFunction), period, plain('SexSet', 0)], {
       person: person(45),
     });
     expect(product.getBenefitTblColByFieldName('Col')).toEqual({ tblName: 'BT_X', colIndex: 3, query });
@@ -406,7 +406,7 @@ describe('document addresses', () => {
     ['a list', ['img/a.jpg', 'img/b.jpg']],
     ['a record', { first: 'img/a.jpg', second: 'img/b.jpg' }],
   ])('collects picture addresses from %s', (_, value) => {
-    const product = productInstance([plainNode('catloguePictureURL', value)]);
+    const product = productInstance([plain('catloguePictureURL', value)]);
     expect(product.getCatloguePictureURL()).toEqual(['img/a.jpg', 'img/b.jpg']);
   });
 

@@ -4,11 +4,11 @@ import { captureLogLines } from '../fixtures/consoleLog';
 import {
   controllerNode,
   FIELD,
-  hiddenControllerNode,
+  hiddenController,
   insuredPerson,
   NODE_TYPE,
   type NodeRecord,
-  plainNode,
+  plain,
   productSearchData,
   RATE_TABLE,
 } from '../fixtures/productDefinition';
@@ -29,8 +29,8 @@ function build(nodes: NodeRecord[] = [], options: InstanceOptions = {}) {
 }
 
 const rated = (nodes: NodeRecord[] = [], options: InstanceOptions = {}) => build(nodes, options).product;
-const method = (text: unknown) => plainNode(FIELD.rateMethod, text, NODE_TYPE.plainText);
-const table = (rows: unknown) => plainNode(FIELD.rateTable, rows, NODE_TYPE.plainText);
+const method = (text: unknown) => plain(FIELD.rateMethod, text, NODE_TYPE.plainText);
+const table = (rows: unknown) => plain(FIELD.rateTable, rows, NODE_TYPE.plainText);
 const aged = (age: unknown, profession: unknown = 3) =>
   new InsuredPerson('i1', '王五', 1, age, undefined, profession, '本人');
 const factor = (field: string, items: unknown[], selectedIndex = 0) =>
@@ -42,7 +42,7 @@ const SPECIAL_TABLE = [
   [1, 2, 3, 4, 5, 6, 30, 2.5],
   [1, 2, 3, 4, 5, 6, 7, 8],
 ];
-const special = () => [plainNode('RateTableBaseCoverage', 100), table(JSON.stringify(SPECIAL_TABLE))];
+const special = () => [plain('RateTableBaseCoverage', 100), table(JSON.stringify(SPECIAL_TABLE))];
 
 const logLines = captureLogLines();
 
@@ -118,7 +118,7 @@ describe('offset maps', () => {
   });
 
   it('special map with a single-item factor', () => {
-    const product = rated([...threeFactors([[1, 2], [5], [7, 8]]), plainNode('RateTableBaseCoverage', 100)]);
+    const product = rated([...threeFactors([[1, 2], [5], [7, 8]]), plain('RateTableBaseCoverage', 100)]);
     expect({ ...product.getColOffsetMap() }).toEqual({
       'Ofs(2)(7)': 0,
       'Ofs(2)(8)': 2,
@@ -182,7 +182,7 @@ describe('failed lookups', () => {
     ['the row items hold the age as text only', [factor(FIELD.rateAge, ['30', '31', '32'])], aged(31)],
     [
       'a chosen value is not in the map',
-      [method('RT(AgeSet,PaymentPeriod,OccupationSet)'), hiddenControllerNode('OccupationSet', [1, 2])],
+      [method('RT(AgeSet,PaymentPeriod,OccupationSet)'), hiddenController('OccupationSet', [1, 2])],
       aged(31, 4),
     ],
     [
@@ -206,7 +206,7 @@ describe('failed lookups', () => {
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
-    const product = rated([method('RT(AgeSet,Hidden,SexSet)'), hiddenControllerNode('Hidden', [10, 20])]);
+    const product = rated([method('RT(AgeSet,Hidden,SexSet)'), hiddenController('Hidden', [10, 20])]);
     expect(product.getRate()).toBe(10);
   });
 });

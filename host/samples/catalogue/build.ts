@@ -1,22 +1,37 @@
-// Small builders for product definitions in the host's format: a flat
-// list of nodes, each with its field name, type and value record.
+// Builders for product definitions in the host's format: a flat list of nodes, each with its field
+// name, type and value record. The sample catalogue and the tests' definitions are built with them.
 import type { CatalogueFeature, CatalogueSearchData, CatalogueSearchNames } from './types';
 
 export interface NodeRecord {
   fieldName: string;
   eDataType: string;
-  valueJsonStr: { eDataType: string; value: unknown };
+  /** Tests also hand in value records as text. */
+  valueJsonStr: { eDataType: string; value: unknown } | string;
   infoTip?: string;
   displayName?: string;
+  pathCode?: string;
+  [member: string]: unknown;
 }
 
 export interface ProductDefinition {
   productObj: NodeRecord[];
+  [member: string]: unknown;
+}
+
+/** A node of any type; its value record carries `innerType` where that differs from the node's. */
+export function node(
+  fieldName: string,
+  eDataType: string,
+  value: unknown,
+  innerType: string = eDataType,
+  extra: Record<string, unknown> = {},
+): NodeRecord {
+  return { fieldName, eDataType, valueJsonStr: { eDataType: innerType, value }, ...extra };
 }
 
 /** A plain value node: a number, a text, a truth value or a list. */
 export function plain(fieldName: string, value: unknown, eDataType = typeOf(value)): NodeRecord {
-  return { fieldName, eDataType, valueJsonStr: { eDataType, value } };
+  return node(fieldName, eDataType, value);
 }
 
 function typeOf(value: unknown): string {
@@ -38,32 +53,23 @@ export interface ControllerSpec {
 
 /** A selectable parameter shown to the agent. */
 export function controller(fieldName: string, spec: ControllerSpec): NodeRecord {
-  const eDataType = spec.doublet ? 'EDoubletArrayController' : 'EIntArrayController';
-  return {
-    fieldName,
-    eDataType,
-    valueJsonStr: {
-      eDataType,
-      value: {
-        items: spec.items,
-        itemDisPlay: spec.names,
-        displayName: spec.displayName,
-        defaultIndex: spec.selected ?? 0,
-        selectedIndex: spec.selected ?? 0,
-        displayWeight: spec.weight ?? 0,
-      },
-    },
-  };
+  return node(fieldName, spec.doublet ? 'EDoubletArrayController' : 'EIntArrayController', {
+    items: spec.items,
+    itemDisPlay: spec.names,
+    displayName: spec.displayName,
+    defaultIndex: spec.selected ?? 0,
+    selectedIndex: spec.selected ?? 0,
+    displayWeight: spec.weight ?? 0,
+  });
 }
 
 /** A rate factor whose value the rater takes from the insured person. */
 export function hiddenController(fieldName: string, items: number[]): NodeRecord {
-  const eDataType = 'EIntArrayHideController';
-  return {
-    fieldName,
-    eDataType,
-    valueJsonStr: { eDataType, value: { items, itemDisPlay: items.map(String), selectedIndex: 0 } },
-  };
+  return node(fieldName, 'EIntArrayHideController', {
+    items,
+    itemDisPlay: items.map(String),
+    selectedIndex: 0,
+  });
 }
 
 /** The payment period choice, shown first. */
@@ -89,27 +95,20 @@ export interface AreaSpec {
 }
 
 export function area(fieldName: string, spec: AreaSpec): NodeRecord {
-  return {
-    fieldName,
-    eDataType: 'EAreaBenefit',
-    valueJsonStr: {
-      eDataType: 'EAreaBenefit',
-      value: {
-        maxInsuredAge: spec.maxInsuredAge,
-        name: spec.name,
-        sortNo: spec.sortNo,
-        imgLevelWeight: spec.sortNo,
-        termText: spec.termText,
-        benefitAnchor: '',
-        transparency: 0.6,
-        expression: spec.expression,
-        dictation: spec.dictation,
-        voicePackage: [],
-        color: spec.color,
-        imgStyle: spec.imgStyle ?? 1,
-      },
-    },
-  };
+  return node(fieldName, 'EAreaBenefit', {
+    maxInsuredAge: spec.maxInsuredAge,
+    name: spec.name,
+    sortNo: spec.sortNo,
+    imgLevelWeight: spec.sortNo,
+    termText: spec.termText,
+    benefitAnchor: '',
+    transparency: 0.6,
+    expression: spec.expression,
+    dictation: spec.dictation,
+    voicePackage: [],
+    color: spec.color,
+    imgStyle: spec.imgStyle ?? 1,
+  });
 }
 
 /** The cumulative premium, drawn as a line. */
@@ -140,14 +139,7 @@ export interface UmbrellaSpec {
 }
 
 export function umbrella(fieldName: string, spec: UmbrellaSpec): NodeRecord {
-  return {
-    fieldName,
-    eDataType: 'EUmbrellaBenefit',
-    valueJsonStr: {
-      eDataType: 'EUmbrellaBenefit',
-      value: { ...spec, voicePackage: [], imgStyle: 4 },
-    },
-  };
+  return node(fieldName, 'EUmbrellaBenefit', { ...spec, voicePackage: [], imgStyle: 4 });
 }
 
 /** One column of a benefit table that the host stores. */
@@ -157,14 +149,12 @@ export function benefitColumn(
   column: number,
   factors: string[],
 ): NodeRecord {
-  return {
+  return node(
     fieldName,
-    eDataType: 'EBftTblCol',
-    valueJsonStr: {
-      eDataType: 'EBenefitTableCol',
-      value: { dbFieldCode: table, mapping: column, queryFunction: `GetBnftCol(${factors.join(',')})` },
-    },
-  };
+    'EBftTblCol',
+    { dbFieldCode: table, mapping: column, queryFunction: `GetBnftCol(${factors.join(',')})` },
+    'EBenefitTableCol',
+  );
 }
 
 /** The insured-person nodes, overwritten by every product instance. */
