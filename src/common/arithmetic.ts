@@ -1,3 +1,4 @@
+// Decimal-exact multiplication and addition by the operands' digit strings.
 import { readNumber, textOf } from './values';
 
 const PLAIN_DECIMAL = /^[+-]?\d*\.?\d*$/;

@@ -1,3 +1,5 @@
+// The shared utilities the other folders import: value rules, JSON text, logging, the ordered map,
+// exact arithmetic, money display, markup.
 export { isSafeAddress, isWebAddress, WEB_ADDRESS } from './address';
 export { accAdd, accMul } from './arithmetic';
 export * from './html';

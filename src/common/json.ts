@@ -1,3 +1,4 @@
+// JSON text of host data: reading (never evaluating) and compact writing.
 /**
  * Reads a JSON text; values that are already read come back unchanged.
  * Blank text gives undefined; invalid JSON throws (nothing is evaluated).

@@ -1,3 +1,4 @@
+// The one diagnostic line of the system, written to the console.
 function errorText(error: unknown): string {
   if (error === null || error === undefined) return '';
   if (typeof error === 'string') return error;

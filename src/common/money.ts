@@ -1,3 +1,4 @@
+// Money display: thousands separators, and amounts split into integer and decimal spans.
 import { escapeHtml as escapeText } from './html';
 import { readNumber, textOf } from './values';
 

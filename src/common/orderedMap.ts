@@ -1,3 +1,4 @@
+// The ordered key-value map of the page (`Map`): insertion order kept, four orderings by key.
 import { compareOrderKeys, looseEquals, readNumber } from './values';
 
 export type MapKey = string | number;

@@ -1,3 +1,4 @@
+// Small page helpers: loading scripts and sheets, sizing frames, gradients, blocking the context menu.
 import { isSafeAddress } from './address';
 
 const PATH_REQUIRED = 'argument "path" is required !';

@@ -1,3 +1,4 @@
+// Text rules: the empty text for none, emptiness, literal replacement.
 import { textOf } from './values';
 
 /** undefined, null and the text "undefined" become ""; anything else is kept. */

@@ -1,3 +1,4 @@
+// Tests and conversions of values by type: numbers, truth values, variable names.
 import { readNumber, textOf } from './values';
 
 export function IsNumber(x: unknown): boolean {

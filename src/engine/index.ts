@@ -1,3 +1,4 @@
+// The benefit engine's public names: benefit expressions, the interpreter and the series-function library.
 export {
   analyzeCountExp,
   BenefitExpressionError,

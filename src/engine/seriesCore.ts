@@ -2,7 +2,7 @@
 // private copies, writing the series text form, walking age ranges, and the
 // argument tests with their log lines.
 import { numberText, ToNumber, writeLog } from '../common';
-import type { EngineList, EngineValue } from './value';
+import { type EngineList, type EngineValue, num } from './value';
 
 /** One point of a series, read into numbers: age, amount. */
 export type Point = [age: number, amount: number];
@@ -27,9 +27,7 @@ export function failure(): EngineList {
 }
 
 /** A scalar argument by the numeric reading. */
-export function num(v: EngineValue): number {
-  return ToNumber(v);
-}
+export { num };
 
 /** A series argument as a fresh list of points; the caller's list is left alone. */
 export function readSeries(fn: string, v: EngineValue): Point[] {

@@ -1,3 +1,4 @@
+// Benefit-table columns of a product: the stored table and column a query reads.
 /** One column of a benefit table that the host stores; getters give undefined when absent. */
 export class BenefitTableColumn {
   // biome-ignore lint/correctness/noUnusedPrivateClassMembers: the record as read, held like the other value classes hold theirs

@@ -1,3 +1,4 @@
+// The value record shared by area and umbrella benefits.
 import { conver2StrIfNull, convertJson2Str, convertStr2Json, writeLog } from '../common';
 import { appendListMember, requireRecord, textMember } from './readList';
 

@@ -1,3 +1,4 @@
+// Area benefits: benefits drawn as series of the benefit chart.
 import { conver2StrIfNull, isEmpty, readNumber } from '../common';
 import { type BenefitMember, BenefitValue } from './BenefitValue';
 import { textMember } from './readList';

@@ -1,3 +1,4 @@
+// Controllers: the selectable parameters of a product.
 import {
   conver2StrIfNull,
   convertJson2Str,

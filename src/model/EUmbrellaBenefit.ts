@@ -1,3 +1,4 @@
+// Umbrella benefits: one-off benefits.
 import { type BenefitMember, BenefitValue } from './BenefitValue';
 
 const UMBRELLA_MEMBERS: readonly BenefitMember[] = [

@@ -1,3 +1,4 @@
+// The product instance: one chosen product for one insured person, and everything viewers read of it.
 import {
   compareOrderKeys,
   conver2StrIfNull,

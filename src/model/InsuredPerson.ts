@@ -1,3 +1,4 @@
+// The insured person of a chosen product.
 import { conver2StrIfNull, looseEquals, readNumber, textOf, writeLog } from '../common';
 
 const PROFESSION_NAMES: Record<number, string> = {

@@ -1,3 +1,4 @@
+// One node of a product definition and its typed value.
 import { conver2StrIfNull, convertJson2Str, convertStr2Json, readNumber, textOf, writeLog } from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';

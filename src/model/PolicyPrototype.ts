@@ -1,3 +1,4 @@
+// A product definition: its node list, found by field name.
 import { convertStr2Json, textOf, writeLog } from '../common';
 import { PolicyNodeMeta } from './PolicyNodeMeta';
 

@@ -1,3 +1,4 @@
+// Rate-table lookup: the factors of a product's rating method and the cell they meet.
 import { convertStr2Json, IsNumber, isEmpty, readNumber, textOf, writeLog } from '../common';
 import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';

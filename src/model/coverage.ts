@@ -1,3 +1,4 @@
+// Coverage and premium of a product instance, from its rate within the unit and multiple bounds.
 import { convertStr2Json, readNumber, textOf, writeLog } from '../common';
 import {
   getCoverageUseAnotherFieldName,

@@ -1,3 +1,4 @@
+// The product model's public names.
 export { BenefitTableColumn } from './BenefitTableColumn';
 export { setCoverageAndPremium } from './coverage';
 export { EAreaBenefit } from './EAreaBenefit';

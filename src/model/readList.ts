@@ -1,3 +1,4 @@
+// Reading list and text members of product value records.
 import { convertStr2Json, textOf } from '../common';
 
 /**

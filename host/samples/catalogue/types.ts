@@ -1,3 +1,4 @@
+// Types of the sample catalogue: products, their search records and chosen features.
 import type { ProductDefinition } from './build';
 
 /** The names and kind of a product in its search record. */

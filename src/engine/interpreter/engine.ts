@@ -1,3 +1,4 @@
+// Evaluating one engine part's text, with the power step before parsing.
 import { writeLog } from '../../common';
 import { lookupSeriesFunction } from '../registry';
 import type { EngineValue } from '../value';

@@ -1,6 +1,5 @@
 // Tree-walking evaluator of one engine part.
-import { readNumber } from '../../common';
-import type { EngineFunction, EngineValue } from '../value';
+import { type EngineFunction, type EngineValue, num } from '../value';
 import { type EngineNode, parse } from './parser';
 
 /** Finds a callable by its exact name; undefined for any other name. */
@@ -13,11 +12,7 @@ export class EngineNameError extends Error {
   }
 }
 
-// Arithmetic operands take the numeric reading of the value rules: a text
-// reads as its number ("0.46" gives 0.46, anything else NaN), a list through
-// its text form ([5] gives 5, [] gives 0, [1,2] gives NaN), no value is NaN.
-// "+" never joins texts.
-const num = (v: EngineValue): number => readNumber(v);
+// Arithmetic operands take the numeric reading of the value rules; "+" never joins texts.
 
 function run(node: EngineNode, lookup: FunctionLookup): EngineValue {
   switch (node.type) {

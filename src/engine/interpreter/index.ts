@@ -1,3 +1,4 @@
+// The interpreter's public names.
 export { EngineAnalyze, evaluateEngineText } from './engine';
 export { EngineNameError, evaluateWith, type FunctionLookup } from './evaluate';
 export { EngineSyntaxError, scan, type Token, type TokenKind } from './lexer';

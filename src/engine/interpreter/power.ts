@@ -1,3 +1,4 @@
+// The power step: groups written with "^" are rewritten before parsing.
 import { readNumber } from '../../common';
 import type { FunctionLookup } from './evaluate';
 import { evaluateWith } from './evaluate';

@@ -1,3 +1,4 @@
+// The text form of engine values, as expressions substitute them.
 import { numberText } from '../../common';
 import type { EngineValue } from '../value';
 

@@ -1,3 +1,4 @@
+// The preview page: set up once loaded, then the host may call `show`.
 import { writeLog } from '../../common';
 import { findAndroid } from '../hostBridge';
 import { bindProductLinks, highchartsReflow, touchMoveInitialize, whenLoaded } from '../runtime';

@@ -1,3 +1,4 @@
+// `show` of the preview page: a saved document, sanitized, in place of the one shown before.
 import DOMPurify from 'dompurify';
 import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';

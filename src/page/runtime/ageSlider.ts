@@ -1,3 +1,4 @@
+// The age slider of delivered documents: dragging the knob shows the benefits at an age.
 import { readNumber, toFixed2 } from '../../common';
 import { chartOf } from './charts';
 import { readSeriesList } from './records';

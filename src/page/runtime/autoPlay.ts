@@ -1,3 +1,4 @@
+// Shows a chart's series one at a time.
 import type { Chart } from 'highcharts';
 
 const STEP_MS = 2000;

@@ -1,3 +1,4 @@
+// Stored charts of delivered documents: drawn at once or when their dialog opens.
 import type { Chart } from 'highcharts';
 import { writeLog } from '../../common';
 import { drawStoredRecord, findHighcharts } from '../chartSetup';

@@ -1,3 +1,4 @@
+// The product comparison dialog: its benefit buttons draw the comparison chart.
 import { dialogOf, drawChart, openDialog } from './charts';
 import type { ChartRecord } from './records';
 import { readSeriesList } from './records';

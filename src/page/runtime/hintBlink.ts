@@ -1,3 +1,4 @@
+// The blinking hint icons of delivered documents.
 const HINT = 'glyphicon-hand-right';
 export const BLINK_EVERY_MS = 1400;
 const FADE_MS = 200;

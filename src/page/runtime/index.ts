@@ -1,3 +1,4 @@
+// The runtime kept in delivered documents: its entry points and its start.
 import { touchMoveInitialize } from './ageSlider';
 import { startHintBlink } from './hintBlink';
 import { bindProductLinks } from './productLink';

@@ -1,3 +1,4 @@
+// Product links of delivered documents: the plan view of a published proposal.
 import { isSafeAddress, writeLog } from '../../common';
 import { FIELD, readFieldIfPresent } from '../hiddenFields';
 import { findAndroid } from '../hostBridge';

@@ -1,3 +1,4 @@
+// Reading the chart records stored in attributes: read, check, log, give nothing.
 import { isPlainRecord, writeLog } from '../../common';
 
 /** One series as the runtime reads it from `chartData` / `chartdata`. */

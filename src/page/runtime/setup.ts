@@ -1,3 +1,4 @@
+// Starting the runtime: drawing the stored charts and binding the controls.
 import { bindSliders, touchMoveInitialize } from './ageSlider';
 import { drawPageCharts, onChartButtonClick } from './charts';
 import { onBenefitButtonClick, onComparisonOpenerClick } from './comparison';
