@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isFlagSet, type ViewerSupport } from '../../src/page/editor';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from '../../src/common';
+import { isFlagSet, type ProductStatus, readRecordFields, ViewerSupport } from '../../src/page/editor';
 import {
   createViewer,
   getViewerClass,
@@ -239,6 +240,110 @@ describe('input readers', () => {
     (document.getElementById('HidAgent') as HTMLInputElement).value = '({AgentName: (globalThis.hit = 1)})';
     expect(() => new VTestPlain().getAgentInfo()).toThrow(SyntaxError);
     expect((globalThis as { hit?: number }).hit).toBeUndefined();
+  });
+
+  /** Puts the fields with the given texts into the page. */
+  const fields = (texts: Record<string, string>) => {
+    mount(
+      Object.keys(texts)
+        .map((id) => `<input id="${id}">`)
+        .join(''),
+    );
+    for (const [id, text] of Object.entries(texts))
+      (document.getElementById(id) as HTMLInputElement).value = text;
+  };
+
+  it.each([
+    [
+      'a list where a record belongs',
+      { HidAgent: '[{"AgentName":"李"}]' },
+      (v: VTestPlain) => v.getAgentInfo(),
+    ],
+    ['a number where a record belongs', { HidProposal: '5' }, (v: VTestPlain) => v.getProposalInfo()],
+    [
+      'a record where the brand list belongs',
+      { HidBrand: '{"CShortName":"甲"}' },
+      (v: VTestPlain) => v.getBrandInfo(),
+    ],
+    [
+      'a brand list with a text in it',
+      { HidBrand: '[{"CShortName":"甲"},"乙"]' },
+      (v: VTestPlain) => v.getBrandInfo(),
+    ],
+  ])('fail on %s', (_, texts, read) => {
+    fields(texts);
+    expect(() => read(new VTestPlain())).toThrow(/^field Hid\w+ holds no (record|list of records)$/);
+  });
+
+  it('give the fields of a table, each record read once and a missing key as the empty text', () => {
+    fields({ HidProposal: '{"Name":"计划"}', HidAgent: '{"AgentName":"李四","Phone":139}' });
+    const viewer = new VTestPlain();
+    const read = vi.spyOn(viewer, 'getAgentInfo');
+    const texts = readRecordFields(viewer, [
+      { name: 'agentName', record: 'AgentInfo', key: 'AgentName' },
+      { name: 'proposalName', record: 'ProposalInfo', key: 'Name' },
+      { name: 'phone', record: 'AgentInfo', key: 'Phone' },
+      { name: 'mail', record: 'AgentInfo', key: 'Mail' },
+    ]);
+    expect(texts).toEqual({ agentName: '李四', proposalName: '计划', phone: '139', mail: '' });
+    expect(read).toHaveBeenCalledOnce();
+    expect(() => readRecordFields(viewer, [{ name: 'client', record: 'PushInfo', key: 'Name' }])).toThrow(
+      'PushInfo is empty',
+    );
+  });
+});
+
+describe('steps for viewer classes', () => {
+  class VParts extends ViewerSupport {
+    static override readonly NAME = 'VParts';
+
+    override doEndViewer(): void {
+      const [part] = this.append(html`<p class="part">${this.cName}</p><p class="part">2</p>`);
+      part?.setAttribute('data-first', '');
+      const slot = document.getElementById('slot');
+      if (slot) this.append(html`<span>${'<b>填</b>'}</span>`, slot);
+    }
+
+    override getMonitors(): string {
+      return this.monitorText(
+        this.checkedProducts().map((p) => ({
+          selector: `#part${p.getProposalProductKey()}`,
+          viewerName: 'x',
+        })),
+      );
+    }
+  }
+
+  it('appends to its container, or to an element an earlier viewer left, and gives what it added', () => {
+    mount('<div id="viewercontainer1"><i>earlier</i></div><div id="slot"></div>');
+    const viewer = new VParts();
+    viewer.setParent('#viewercontainer1');
+    viewer.cName = '<img src=x onerror=alert(1)>';
+    viewer.doEndViewer();
+    const container = document.getElementById('viewercontainer1') as HTMLElement;
+    expect(Array.from(container.children).map((e) => e.outerHTML)).toEqual([
+      '<i>earlier</i>',
+      '<p class="part" data-first="">&lt;img src=x onerror=alert(1)&gt;</p>',
+      '<p class="part">2</p>',
+    ]);
+    expect(document.getElementById('slot')?.textContent).toBe('<b>填</b>');
+  });
+
+  it('fails to render without its container', () => {
+    const viewer = new VParts();
+    viewer.setParent('#viewercontainer9');
+    expect(() => viewer.doEndViewer()).toThrow('VParts: container #viewercontainer9 not found');
+  });
+
+  it('tracks the chosen products in rising index, and nothing when none is chosen', () => {
+    const viewer = new VParts();
+    for (const key of [10, 2, 0]) viewer.addProduct(fakeProduct(key, `产品${key}`));
+    (viewer.productStatus?.get('prdct2') as ProductStatus).checked = 'false';
+    expect(viewer.getMonitors()).toBe(
+      '{"selector":"#part0","viewerName":"x"},{"selector":"#part10","viewerName":"x"},',
+    );
+    for (const status of viewer.productStatus?.values() ?? []) status.checked = 'false';
+    expect(viewer.getMonitors()).toBe('');
   });
 });
 
