@@ -1,8 +1,10 @@
 // The names the page bundles and the simulated host put on `window`, typed once for the code that
 // drives the pages from outside them: the simulated host, the tests and the benchmarks.
 import type { EditorGlobals } from '../src/page/entries/editorGlobals';
+import type { ExplainGlobals } from '../src/page/entries/explainGlobals';
 import type { LibGlobals } from '../src/page/entries/libs';
 import type { PreviewGlobals } from '../src/page/entries/previewGlobals';
+import type { RulesGlobals } from '../src/page/entries/rulesGlobals';
 import type { RuntimeGlobals } from '../src/page/entries/runtimeGlobals';
 import type { AndroidBridge, VqtBridge } from '../src/page/hostBridge';
 import type { ProposalSettings } from '../src/page/settings';
@@ -30,6 +32,8 @@ interface ProbeGlobals {
   __delays?: unknown[];
   /** Set by a script that must never run. */
   __ran?: number;
+  /** Set by a term explanation's script that must never run. */
+  __explainRan?: number;
   /** Values kept from before a step. */
   __before?: unknown[];
   /** The page functions, bundled on their own by their test. */
@@ -41,6 +45,8 @@ declare global {
     extends EditorGlobals,
       RuntimeGlobals,
       PreviewGlobals,
+      ExplainGlobals,
+      RulesGlobals,
       LibGlobals,
       HostGlobals,
       ProbeGlobals {}

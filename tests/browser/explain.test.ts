@@ -52,8 +52,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const settings = () => ({ explainServiceOrigin: service.url });
-const ran = (page: import('playwright-core').Page) =>
-  page.evaluate(() => (window as unknown as { __explainRan?: number }).__explainRan);
+const ran = (page: import('playwright-core').Page) => page.evaluate(() => window.__explainRan);
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -217,7 +216,7 @@ describe('term explanations', () => {
     // is no web address cannot be asked.
     const port = await closedPort();
     await p.page.evaluate((origin) => {
-      Object.assign((window as unknown as { ProposalSettings: Record<string, unknown> }).ProposalSettings, {
+      Object.assign(window.ProposalSettings!, {
         explainServiceOrigin: origin,
         explainTimeoutMs: 60_000,
       });
@@ -225,9 +224,7 @@ describe('term explanations', () => {
     expect(await openTerm(p.page, 'termService2')).toMatchObject(OFFLINE);
     await clickMask(p.page);
     await p.page.evaluate(() => {
-      (
-        window as unknown as { ProposalSettings: Record<string, unknown> }
-      ).ProposalSettings.explainServiceOrigin = 'ftp://127.0.0.1';
+      window.ProposalSettings!.explainServiceOrigin = 'ftp://127.0.0.1';
     });
     expect(await openTerm(p.page, 'termService2')).toMatchObject(MAINTENANCE);
     await clickMask(p.page);

@@ -12,7 +12,7 @@ import { fixtureMarkup, openWithBundles } from './runtimeHelpers';
 export function openTermDocument(name: string, options: OpenOptions = {}): Promise<OpenedPage> {
   const opts = { ...options, permissions: ['local-network-access', ...(options.permissions ?? [])] };
   return openWithBundles(fixtureMarkup(name), opts, (page) =>
-    page.evaluate(() => typeof (window as unknown as { showExplain?: unknown }).showExplain === 'function'),
+    page.evaluate(() => typeof window.showExplain === 'function'),
   );
 }
 

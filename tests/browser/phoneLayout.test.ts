@@ -32,9 +32,7 @@ describe('the editor on a phone', () => {
   });
 
   it('the settings dialog head holds 取消 at the start, the title in the middle and 确定 at the end', async () => {
-    await editor.page.evaluate(() =>
-      (window as unknown as { viewClick(n: string): void }).viewClick('VCoverSubjectV2'),
-    );
+    await editor.page.evaluate(() => window.viewClick('VCoverSubjectV2'));
     await editor.page.locator('#myModal.show').waitFor();
     await editor.page.waitForFunction(
       () => !document.querySelector('#myModal .modal-dialog')?.getAnimations().length,

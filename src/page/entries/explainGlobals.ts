@@ -3,8 +3,11 @@
 import { showExplain, showPopover, startExplain } from '../explain/termScript';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({
+const globals = {
   showExplain,
   showPopover,
-});
+};
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type ExplainGlobals = typeof globals;
 startExplain();

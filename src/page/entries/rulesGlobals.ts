@@ -3,8 +3,11 @@
 import { showExplain, showPopover, startRules } from '../rules';
 import { defineGlobals } from './defineGlobals';
 
-defineGlobals({
+const globals = {
   showExplain,
   showPopover,
-});
+};
+defineGlobals(globals);
+/** The names this bundle puts on `window`. */
+export type RulesGlobals = typeof globals;
 startRules();
