@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleSource } from '../../host/samples/types';
 import { MAINTENANCE_MESSAGE } from '../../src/page/editor/failureReport';
+import type { VCoverSubjectPV } from '../../src/viewers/cover';
 import { productDefinitionText } from '../fixtures/productDefinition';
 import type { OpenedPage } from './harness';
 import { entry, openRenderPage, productEntry, sampleProposal, template } from './renderHarness';
@@ -43,27 +44,26 @@ const FAILING_FORM = JSON.stringify(
 );
 
 let p: OpenedPage;
-const logs: string[] = [];
 
 /** Everything of the page a load may change, with the cover's picture name and page-kit state. */
 function pageState() {
   return p.page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: page globals
-    const w = window as any;
+    const g = window.GLOBAL_PARAM;
+    const [viewers, products, template, panel] = window.__before ?? [];
     const fields: Record<string, string> = {};
     for (const f of Array.from(document.querySelectorAll<HTMLInputElement>('input[type=hidden]')))
       fields[f.id] = f.value;
     return {
       fields,
-      sameViewers: w.GLOBAL_PARAM.ViewerMap === w.__firstViewers,
-      sameProducts: w.GLOBAL_PARAM.ProductMap === w.__firstProducts,
-      sameTemplate: w.GLOBAL_PARAM.TemplateConfig === w.__firstTemplate,
+      sameViewers: g.ViewerMap === viewers,
+      sameProducts: g.ProductMap === products,
+      sameTemplate: g.TemplateConfig === template,
       containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer'), (c) => c.id),
-      samePanels: document.querySelector('#viewerlist > .panel') === w.__firstPanel,
+      samePanels: document.querySelector('#viewerlist > .panel') === panel,
       list: (document.getElementById('viewerlist') as HTMLElement).innerHTML,
       body: Array.from(document.body.children, (c) => c.id),
       theme: document.getElementById('themeCss')?.getAttribute('href'),
-      coverPicture: w.GLOBAL_PARAM.ViewerMap.get('VCoverSubjectPV').getCoverBg(),
+      coverPicture: (g.ViewerMap!.get('VCoverSubjectPV') as VCoverSubjectPV).getCoverBg(),
     };
   });
 }
@@ -72,18 +72,18 @@ let before: Awaited<ReturnType<typeof pageState>>;
 
 beforeAll(async () => {
   p = await openRenderPage('proposal.html', { hostOptions: { samples: SAMPLES } });
-  p.page.on('console', (m) => logs.push(m.text()));
   await p.host('loadProposal', 'first', 'plain');
   // The agent sets the first client's document up: the city theme, collected by a preview.
   await p.page.evaluate(() => (document.querySelector('.vCoverSubject-theme.city') as HTMLElement).click());
   await p.callPage('getPreviewHtml');
   await p.page.evaluate(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: page globals
-    const w = window as any;
-    w.__firstViewers = w.GLOBAL_PARAM.ViewerMap;
-    w.__firstProducts = w.GLOBAL_PARAM.ProductMap;
-    w.__firstTemplate = w.GLOBAL_PARAM.TemplateConfig;
-    w.__firstPanel = document.querySelector('#viewerlist > .panel');
+    const g = window.GLOBAL_PARAM;
+    window.__before = [
+      g.ViewerMap,
+      g.ProductMap,
+      g.TemplateConfig,
+      document.querySelector('#viewerlist > .panel'),
+    ];
   });
   before = await pageState();
   expect(before.theme).toBe('css/theme/theme-city.css');
@@ -140,11 +140,12 @@ describe('a failed load keeps the first client whole', () => {
     const texts = await secondClientTexts();
     texts[at] = spoil(texts[at] as string);
     const reports = (await p.calls('getExceptionInfo')).length;
-    logs.length = 0;
+    const logged = (await p.logs()).length;
     await p.callPage('setProposalParams', ...texts);
     expect(await pageState()).toEqual(before);
     const reported = await p.calls('getExceptionInfo');
     expect(reported.slice(reports).map((c) => c.args)).toEqual([[MAINTENANCE_MESSAGE]]);
+    const logs = (await p.logs()).slice(logged);
     expect(logs.filter((l) => l.startsWith('setProposalParams失败'))).toEqual([
       expect.stringContaining(cause),
     ]);

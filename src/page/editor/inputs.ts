@@ -65,7 +65,7 @@ export function setProposalParams(
 export function resetProposal(): void {
   answerAndroid('isResetSuccess', 'resetProposal失败', () =>
     loadAllOrNothing(() => {
-      failingAs('HidTemplateConfig', reloadTemplateConfig);
+      failingAs(FIELD.templateConfig, reloadTemplateConfig);
       rebuildViewers();
       setThemeSheet(
         GLOBAL_PARAM.ViewerMap?.containsKey('VCoverSubjectPV') ? 'theme-PV-openRed' : INITIAL_THEME_SHEET,
