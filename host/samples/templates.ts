@@ -6,38 +6,8 @@ import {
   type TemplateConfig,
   type ViewerEntry,
 } from '../../src/page/editor/template';
+import { defaultBenefitCheck, defaultBenefitChoice } from '../../src/viewers/plan/benefitKinds';
 import type { SampleSource, TemplateSample } from './types';
-
-const BENEFITS: [code: string, label: string, shown: '1' | '0'][] = [
-  ['DiseaseEnsure', '普通疾病身故保障', '1'],
-  ['SDiseaseEnsure', '重大疾病身故保障', '1'],
-  ['CancerEnsure', '癌症身故保障', '1'],
-  ['AccidentsEnsure', '一般意外身故保障', '1'],
-  ['PbTrsptAccdntlDth', '公共交通工具意外身故保障', '0'],
-  ['Receiv', '生存金给付', '1'],
-  ['RlTrnsptAccdntlDth', '轨道交通工具意外身故保障', '0'],
-  ['WtrbrnTrsptAccdntlDth', '水上交通工具意外身故保障', '0'],
-  ['ArTrnsptAccdntlDth', '航空交通工具意外身故保障', '0'],
-  ['OutoAccdntlDth', '乘驾车意外身故保障', '0'],
-  ['CumulationPremium', '累计已缴保费', '0'],
-  ['CumulationReceiv', '累计领回', '1'],
-];
-
-function benefitChoice() {
-  return {
-    paramName: '利益显示选择',
-    paramType: 'checkBox',
-    paramValue: BENEFITS.map(([benefitCode, benefitName, checked]) => ({
-      benefitCode,
-      benefitName,
-      checked,
-    })),
-  };
-}
-
-function benefitCheck(): Record<string, string> {
-  return Object.fromEntries(BENEFITS.map(([code, , shown]) => [`${code}Visible`, shown]));
-}
 
 const TEMPLATE_DEFAULT_PARAM = { style: '123', viewerver: '1.0' };
 
@@ -103,10 +73,10 @@ function composite([ordernum, check, required]: Flags): ViewerEntry {
     ordernum,
     check,
     required,
-    defaultparam: [benefitChoice()],
+    defaultparam: [defaultBenefitChoice()],
     fromJson: state('综合保障', ordernum, {
       BenefitDocVisible: '1',
-      BenefitCheck: benefitCheck(),
+      BenefitCheck: defaultBenefitCheck(),
       BenefitChartVisible: '1',
       BenefitTableVisible: '1',
     }),
@@ -119,7 +89,7 @@ function comparison([ordernum, check, required]: Flags, v27 = false): ViewerEntr
     ordernum,
     check,
     required,
-    defaultparam: benefitChoice(),
+    defaultparam: defaultBenefitChoice(),
     ...(v27 ? { fromJson: state('产品参数对比', ordernum, {}) } : {}),
   };
 }
