@@ -1,5 +1,5 @@
 // Money display: thousands separators, and amounts split into integer and decimal spans.
-import { escapeHtml as escapeText } from './html';
+import { escapeHtml as escapeText, type SafeHtml, trustedHtml } from './html';
 import { readNumber, textOf } from './values';
 
 const AMOUNT = /^(\d+)(\.\d+)?$/;
@@ -42,7 +42,7 @@ export function toFixed2(x: unknown): string {
   return readNumber(x).toFixed(2);
 }
 
-/** Money markup: separators, then the two spans. */
-export function moneyHtml(x: unknown): string {
-  return textOf(changeFontCSS(addKannma(x)));
+/** Money markup: separators, then the two spans (their texts escaped). */
+export function moneyHtml(x: unknown): SafeHtml {
+  return trustedHtml(textOf(changeFontCSS(addKannma(x))));
 }

@@ -116,7 +116,7 @@ describe('two-decimal display', () => {
   });
 
   it('moneyHtml groups and splits', () => {
-    expect(moneyHtml(toFixed2(1234.5))).toBe(
+    expect(moneyHtml(toFixed2(1234.5)).toString()).toBe(
       '<span class="fnt_txt">1,234</span><span class="fnt_decimal">.50</span>',
     );
   });

@@ -1,11 +1,12 @@
 // Steps the plan viewers share, and share with the composite viewers: the checked products by
 // insured person, captions, feature lines, benefit descriptions, series and stored chart records,
-// product links and the description footer.
+// product links, the description footer, and the per-insured tables of the premium pages.
 import {
   convertStr2Json,
   html,
   joinHtml,
   looseEquals,
+  moneyHtml,
   type OrderedMap,
   readNumber,
   type SafeHtml,
@@ -396,4 +397,95 @@ export function descriptionFooter(viewer: { description?: unknown; riskInfo?: un
       ? html`<p><span class="lbl_warm">风险提示：</span><span class="lbl_warm">${viewer.riskInfo}</span></p>`
       : ''
   }</div>`;
+}
+
+// ---- premium tables: per-insured ids that every premium page shares, found in the whole document
+
+export const PREMIUM_INSURED = 'VDesignPremium_insured';
+export const PREMIUM_TABLE = 'VDesignPremium_insuredtbl';
+
+/** The columns a chosen parameter fills, by its field name. */
+export const PREMIUM_VALUE_COLUMNS: readonly string[] = [
+  'PaymentPeriod',
+  'CoveragePeriod',
+  'Coverage',
+  'Premium',
+];
+
+/** The insured person's block, when a premium page of this render opened it. */
+export function openedInsured(insuredId: unknown): HTMLElement | null {
+  return document.getElementById(PREMIUM_INSURED + textOf(insuredId));
+}
+
+export function premiumTable(insuredId: unknown): HTMLElement | null {
+  return document.getElementById(PREMIUM_TABLE + textOf(insuredId));
+}
+
+/**
+ * The row fill: each chosen parameter in stored order gives its column the option's text, or
+ * the money display of its value; of two entries for one column the later wins.
+ */
+export function featureCells(product: InsuranceObj): globalThis.Map<string, SafeHtml> {
+  const cells = new globalThis.Map<string, SafeHtml>();
+  for (const feature of productFeatures(product)) {
+    const column = textOf(feature.FieldName);
+    if (!PREMIUM_VALUE_COLUMNS.includes(column)) continue;
+    const item = itemNameOr(feature, undefined);
+    cells.set(column, item === undefined ? moneyHtml(feature.Value) : html`${item}`);
+  }
+  return cells;
+}
+
+/** The content a cell gets by the first of its classes that the contents name; "-" otherwise. */
+export function cellContent(cell: Element, contents: globalThis.Map<string, SafeHtml>): SafeHtml {
+  for (const name of Array.from(cell.classList)) {
+    const content = contents.get(name);
+    if (content) return content;
+  }
+  return html`-`;
+}
+
+/**
+ * A row for an insured person whose table stands already: a copy of the table's first body row,
+ * each cell filled by its class, appended at the end of the body.
+ */
+export function appendCopiedRow(table: HTMLElement, contents: globalThis.Map<string, SafeHtml>): HTMLElement {
+  const body = table.querySelector('tbody') ?? table;
+  const first = body.querySelector('tr');
+  if (!first) throw new Error(`premium table ${table.id} has no row`);
+  const row = first.cloneNode(true) as HTMLElement;
+  for (const cell of Array.from(row.children)) setMarkup(cell, cellContent(cell, contents));
+  body.appendChild(row);
+  return row;
+}
+
+function setMarkup(element: Element, markup: SafeHtml): void {
+  element.innerHTML = markup.toString();
+}
+
+const AMOUNT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** A double-precision sum of amounts read from cell texts, shown with the decimals of its widest amount. */
+export class AmountSum {
+  total = 0;
+  private decimals = 0;
+
+  /** Adds the amount a text holds (separators ignored); a text that is no amount adds nothing. */
+  add(text: string): void {
+    const amount = text.replace(/,/g, '').trim();
+    if (!AMOUNT.test(amount)) return;
+    this.total += Number(amount);
+    const point = amount.indexOf('.');
+    if (point !== -1) this.decimals = Math.max(this.decimals, amount.length - point - 1);
+  }
+
+  addSum(other: AmountSum): void {
+    this.total += other.total;
+    this.decimals = Math.max(this.decimals, other.decimals);
+  }
+
+  /** The sum as a number text: rounded to those decimals, so float noise does not show. */
+  text(): string {
+    return this.total.toFixed(Math.min(this.decimals, 20));
+  }
 }
