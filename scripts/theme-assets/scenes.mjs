@@ -584,3 +584,18 @@ export const CLASS_ICON_SCENES = {
     layer(rect(0.36 * w, 0.66 * h, 0.64 * w, 0.7 * h), WHITE),
   ],
 };
+
+// ---- class icons of the plan viewers: white on the tile colour
+export const PLAN_CLASS_ICON_SCENES = {
+  // a price list: a sheet with a yuan sign and two lines
+  VDesignPremiumV2: (w, h) => [
+    book(w, h),
+    layer(line(0.4 * w, 0.24 * h, 0.5 * w, 0.38 * h, 0.05 * w), WHITE),
+    layer(line(0.6 * w, 0.24 * h, 0.5 * w, 0.38 * h, 0.05 * w), WHITE),
+    layer(rect(0.475 * w, 0.37 * h, 0.525 * w, 0.54 * h), WHITE),
+    layer(rect(0.4 * w, 0.4 * h, 0.6 * w, 0.44 * h), WHITE),
+    layer(rect(0.4 * w, 0.47 * h, 0.6 * w, 0.51 * h), WHITE),
+    layer(rect(0.36 * w, 0.62 * h, 0.64 * w, 0.66 * h), WHITE),
+    layer(rect(0.36 * w, 0.72 * h, 0.64 * w, 0.76 * h), WHITE),
+  ],
+};
