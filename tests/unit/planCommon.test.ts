@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { area, plain, umbrella } from '../../host/samples/catalogue/build';
 import { OrderedMap } from '../../src/common';
 import { type InsuranceObj, InsuredPerson } from '../../src/model';
-import type { ProductStatus } from '../../src/page/ViewerSupport';
+import type { ProductStatus } from '../../src/page/editor/ViewerSupport';
 import {
   addByAge,
   benefitChartRecord,

@@ -21,7 +21,7 @@ import {
   type InsuredPerson,
   PolicyNodeMeta,
 } from '../../model';
-import type { ProductStatus } from '../../page/ViewerSupport';
+import type { ProductStatus } from '../../page/editor/ViewerSupport';
 import type { BenefitKind } from './benefitKinds';
 
 export type { BenefitAxis };
