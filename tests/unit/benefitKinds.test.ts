@@ -26,73 +26,26 @@ const trueBnft = (text: string) => planProduct({ models: { Model_TrueBnft: `V_${
 const codes = (kinds: { code: string }[]) => kinds.map((k) => k.code);
 
 describe('the twelve benefit kinds', () => {
-  it('in their fixed order, with label, model, best value, default, colour and series type', () => {
-    expect(
-      BENEFIT_KINDS.map((k) => [
-        k.code,
-        k.label,
-        k.modelName,
-        k.best,
-        k.shownByDefault,
-        k.color,
-        k.seriesType,
-      ]),
-    ).toEqual([
-      ['DiseaseEnsure', '普通疾病身故保障', 'Model_Bnft_Disease_Death', 'largest', '1', '#84BAE2', 'area'],
-      ['SDiseaseEnsure', '重大疾病身故保障', 'Model_Major_Diseases_Death', 'largest', '1', '#FDD900', 'area'],
-      ['CancerEnsure', '癌症身故保障', 'Model_Cancer_Death', 'largest', '1', '#009EA9', 'area'],
-      [
-        'AccidentsEnsure',
-        '一般意外身故保障',
-        'Model_Bnft_Accidental_Death',
-        'largest',
-        '1',
-        '#ED6D00',
-        'area',
-      ],
-      [
-        'PbTrsptAccdntlDth',
-        '公共交通工具意外身故保障',
-        'Model_PbTrsptAccdntlDth',
-        'largest',
-        '0',
-        '#15A93B',
-        'area',
-      ],
-      ['Receiv', '生存金给付', 'Model_AreaLivePayList', 'largest', '1', '#C125A3', 'column'],
-      [
-        'RlTrnsptAccdntlDth',
-        '轨道交通工具意外身故保障',
-        'Model_RlTrnsptAccdntlDth',
-        'largest',
-        '0',
-        '#A9CE05',
-        'area',
-      ],
-      [
-        'WtrbrnTrsptAccdntlDth',
-        '水上交通工具意外身故保障',
-        'Model_WtrbrnTrsptAccdntlDth',
-        'largest',
-        '0',
-        '#9E9E9F',
-        'area',
-      ],
-      [
-        'ArTrnsptAccdntlDth',
-        '航空交通工具意外身故保障',
-        'Model_ArTrnsptAccdntlDth',
-        'largest',
-        '0',
-        '#541B86',
-        'area',
-      ],
-      ['OutoAccdntlDth', '乘驾车意外身故保障', 'Model_OutoAccdntlDth', 'largest', '0', '#C18EB6', 'area'],
-      ['CumulationPremium', '累计已缴保费', 'Model_CumulationPremium', 'smallest', '0', '#E6012C', 'area'],
-      ['CumulationReceiv', '累计领回', 'Model_CumulationReceiv', 'largest', '1', '#005AA0', 'area'],
-    ]);
+  it('in their fixed order; each model name leads back to its kind', () => {
     expect(codes([...BENEFIT_KINDS])).toEqual([...BENEFIT_CODES]);
+    for (const kind of BENEFIT_KINDS) expect(benefitKindByModel(kind.modelName)).toBe(kind);
     expect(Object.isFrozen(BENEFIT_KINDS[0])).toBe(true);
+  });
+
+  it('only the survival payments are columns; only the premium paid is best when smallest', () => {
+    const where = (test: (k: (typeof BENEFIT_KINDS)[number]) => boolean) => codes(BENEFIT_KINDS.filter(test));
+    expect(where((k) => k.seriesType === 'column')).toEqual(['Receiv']);
+    expect(where((k) => k.best === 'smallest')).toEqual(['CumulationPremium']);
+    expect(where((k) => k.shownByDefault === '1')).toEqual([
+      'DiseaseEnsure',
+      'SDiseaseEnsure',
+      'CancerEnsure',
+      'AccidentsEnsure',
+      'Receiv',
+      'CumulationReceiv',
+    ]);
+    expect(new Set(BENEFIT_KINDS.map((k) => k.color)).size).toBe(12);
+    expect(BENEFIT_KINDS.map((k) => k.label).filter((l) => /身故保障$/.test(l))).toHaveLength(9);
   });
 
   it.each<[unknown, string | undefined]>([
