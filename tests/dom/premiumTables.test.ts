@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html } from '../../src/common';
-import { AmountSum, appendCopiedRow, featureCells } from '../../src/viewers/plan/planCommon';
+import { AmountSum, featureCells } from '../../src/viewers/plan/planCommon';
 import { featureOf, planProduct } from '../fixtures/planProducts';
 
 const cellsOf = (features: unknown) =>
@@ -44,17 +43,6 @@ describe('premium row fill', () => {
     ],
   ])('%s', (_, features, cells) => {
     expect(cellsOf(features)).toEqual(cells);
-  });
-
-  it('a copied row takes the first body row’s columns; cells it is not given show "-"', () => {
-    document.body.innerHTML =
-      '<table id="t"><thead><tr><th>x</th></tr></thead><tbody><tr><td class="a prdtPic">p</td><td class="kxtm_v_tbl_td Premium">1</td><td class="Other">o</td></tr></tbody></table>';
-    const table = document.getElementById('t') as HTMLElement;
-    appendCopiedRow(table, new Map([['Premium', html`<i>2</i>`]]));
-    expect(Array.from(table.querySelectorAll('tbody tr')).map((r) => r.innerHTML)).toEqual([
-      '<td class="a prdtPic">p</td><td class="kxtm_v_tbl_td Premium">1</td><td class="Other">o</td>',
-      '<td class="a prdtPic">-</td><td class="kxtm_v_tbl_td Premium"><i>2</i></td><td class="Other">-</td>',
-    ]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { area, plain, umbrella } from '../../host/samples/catalogue/build';
-import { OrderedMap } from '../../src/common';
-import { type InsuranceObj, InsuredPerson } from '../../src/model';
-import type { ProductStatus } from '../../src/page/editor/ViewerSupport';
+import { node, plain, umbrella } from '../../host/samples/catalogue/build';
+import { InsuredPerson } from '../../src/model';
+import type { ProductStatus } from '../../src/page/editor';
 import {
   addByAge,
   benefitChartRecord,
@@ -16,6 +15,7 @@ import {
   highlightDictation,
   insuredCaption,
   insuredRuns,
+  PlanViewer,
   productViewLink,
   splitBenefitDictation,
 } from '../../src/viewers/plan/planCommon';
@@ -24,17 +24,15 @@ import { featureOf, PERSON, planProduct } from '../fixtures/planProducts';
 
 const logLines = captureLogLines();
 
-/** A viewer's product list and states: products by index, each for an insured id. */
-function holder(insured: unknown[], unchecked: number[] = []) {
-  const productObjs = new OrderedMap<string, InsuranceObj>();
-  const productStatus = new OrderedMap<string, ProductStatus>();
+/** A plan viewer holding products by index, each for an insured id; some of them unticked. */
+function holder(insured: unknown[], unchecked: number[] = []): PlanViewer {
+  const viewer = new PlanViewer();
   insured.forEach((id, index) => {
-    const key = `prdct${index}`;
-    productObjs.put(key, planProduct({ index, person: [id, `p${index}`, 1, 30, '', 1, ''] }));
-    const checked = unchecked.includes(index) ? 'false' : 'true';
-    productStatus.put(key, { key, checked, enable: 'true' });
+    viewer.addProduct(planProduct({ index, person: [id, `p${index}`, 1, 30, '', 1, ''] }));
+    if (unchecked.includes(index))
+      (viewer.productStatus?.get(`prdct${index}`) as ProductStatus).checked = 'false';
   });
-  return { productObjs, productStatus };
+  return viewer;
 }
 
 const order = (list: ReturnType<typeof getCheckedProductsByInsured>) =>
@@ -97,8 +95,10 @@ describe('checked products by insured person', () => {
     expect(order(getCheckedProductsByInsured(holder(insured, unchecked)))).toEqual(expected);
   });
 
-  it('a viewer without products gives an empty list', () => {
-    expect(getCheckedProductsByInsured({})).toEqual([]);
+  it("a viewer without products gives an empty list; the step is the viewer's own too", () => {
+    expect(getCheckedProductsByInsured(new PlanViewer())).toEqual([]);
+    const viewer = holder([2, 1]);
+    expect(order(viewer.getCheckedProductsByInsured())).toEqual(order(getCheckedProductsByInsured(viewer)));
   });
 
   it('runs: one per insured person with its first position', () => {
@@ -210,19 +210,16 @@ describe('computed descriptions', () => {
 });
 
 describe('benefit series and the stored chart record', () => {
-  const benefit = (fieldName: string, name: string, imgStyle: number | string, expression: string) => {
-    const node = area(fieldName, {
+  // A chart style code as the definition stores it: a number, or the empty text.
+  const benefit = (fieldName: string, name: string, imgStyle: number | string, expression: string) =>
+    node(fieldName, 'EAreaBenefit', {
       name,
-      sortNo: 1,
       maxInsuredAge: 88,
       expression,
       dictation: '',
-      termText: '',
       color: `#${fieldName}`,
+      imgStyle,
     });
-    node.valueJsonStr.value = { ...(node.valueJsonStr.value as object), imgStyle };
-    return node;
-  };
   const product = planProduct({
     nodes: [
       benefit('A1', '身故', '', '[[30,10],[31,12.5]]'),

@@ -7,7 +7,6 @@ import {
   joinHtml,
   looseEquals,
   moneyHtml,
-  type OrderedMap,
   readNumber,
   type SafeHtml,
   textOf,
@@ -21,7 +20,7 @@ import {
   type InsuredPerson,
   PolicyNodeMeta,
 } from '../../model';
-import type { ProductStatus } from '../../page/editor/ViewerSupport';
+import { ViewerSupport } from '../../page/editor';
 import type { BenefitKind } from './benefitKinds';
 
 export type { BenefitAxis };
@@ -29,12 +28,6 @@ export type { BenefitAxis };
 const NBSP = '\u00a0';
 
 // ---- checked products by insured person
-
-/** What the steps read of a viewer: its own product list and product states. */
-export interface ProductHolder {
-  productObjs?: OrderedMap<string, InsuranceObj>;
-  productStatus?: OrderedMap<string, ProductStatus>;
-}
 
 export interface CheckedProduct {
   insuredId: unknown;
@@ -58,18 +51,13 @@ export function compareInsuredIds(a: unknown, b: unknown): number {
 }
 
 /**
- * The viewer's checked products in product order, stably sorted by insured id: each insured
+ * A viewer's checked products in product order, stably sorted by insured id: each insured
  * person's products form one run in product-index order.
  */
-export function getCheckedProductsByInsured(viewer: ProductHolder): CheckedProduct[] {
-  const products = viewer.productObjs;
-  if (!products) return [];
-  const list: CheckedProduct[] = [];
-  for (const key of products.keys()) {
-    if (viewer.productStatus?.get(key)?.checked !== 'true') continue;
-    const product = products.get(key) as InsuranceObj;
-    list.push({ insuredId: product.getInsuredPerson().getID(), product });
-  }
+export function getCheckedProductsByInsured(viewer: ViewerSupport): CheckedProduct[] {
+  const list = viewer
+    .checkedProducts()
+    .map((product) => ({ insuredId: product.getInsuredPerson().getID(), product }));
   // Array sort is stable.
   return list.sort((p, q) => compareInsuredIds(p.insuredId, q.insuredId));
 }
@@ -437,30 +425,12 @@ export function featureCells(product: InsuranceObj): globalThis.Map<string, Safe
 }
 
 /** The content a cell gets by the first of its classes that the contents name; "-" otherwise. */
-export function cellContent(cell: Element, contents: globalThis.Map<string, SafeHtml>): SafeHtml {
+function cellContent(cell: Element, contents: globalThis.Map<string, SafeHtml>): SafeHtml {
   for (const name of Array.from(cell.classList)) {
     const content = contents.get(name);
     if (content) return content;
   }
   return html`-`;
-}
-
-/**
- * A row for an insured person whose table stands already: a copy of the table's first body row,
- * each cell filled by its class, appended at the end of the body.
- */
-export function appendCopiedRow(table: HTMLElement, contents: globalThis.Map<string, SafeHtml>): HTMLElement {
-  const body = table.querySelector('tbody') ?? table;
-  const first = body.querySelector('tr');
-  if (!first) throw new Error(`premium table ${table.id} has no row`);
-  const row = first.cloneNode(true) as HTMLElement;
-  for (const cell of Array.from(row.children)) setMarkup(cell, cellContent(cell, contents));
-  body.appendChild(row);
-  return row;
-}
-
-function setMarkup(element: Element, markup: SafeHtml): void {
-  element.innerHTML = markup.toString();
 }
 
 const AMOUNT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -487,5 +457,35 @@ export class AmountSum {
   /** The sum as a number text: rounded to those decimals, so float noise does not show. */
   text(): string {
     return this.total.toFixed(Math.min(this.decimals, 20));
+  }
+}
+
+// ---- the family's base
+
+/** The base of the plan viewers: the shared steps that act on the viewer's own page. */
+export class PlanViewer extends ViewerSupport {
+  /** The checked-product list of this viewer. */
+  getCheckedProductsByInsured(): CheckedProduct[] {
+    return getCheckedProductsByInsured(this);
+  }
+
+  /** Replaces an element's content, which this page or an earlier one of the render made. */
+  protected fill(element: Element, markup: SafeHtml): void {
+    element.replaceChildren();
+    this.append(markup, element);
+  }
+
+  /**
+   * A row for an insured person whose table stands already (made by this page or an earlier
+   * premium page): a copy of the table's first body row, each cell filled by its class,
+   * appended at the end of the body.
+   */
+  protected appendCopiedRow(table: Element, contents: globalThis.Map<string, SafeHtml>): void {
+    const body = table.querySelector('tbody') ?? table;
+    const first = body.querySelector('tr');
+    if (!first) throw new Error(`premium table ${table.id} has no row`);
+    const row = first.cloneNode(true) as Element;
+    for (const cell of Array.from(row.children)) this.fill(cell, cellContent(cell, contents));
+    body.appendChild(row);
   }
 }
