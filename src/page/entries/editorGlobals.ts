@@ -11,6 +11,7 @@ import { saveViewerSort, setViewerSort } from '../editor/sortMode';
 import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
 import '../../viewers/cover';
+import '../../viewers/plan';
 
 const globals = {
   GLOBAL_PARAM,
