@@ -1,6 +1,6 @@
 // Page benchmark, in Chromium: the median time of `getPreviewHtml` (collect, render every chosen
-// viewer, hand over the page) for the sample proposal with each stored template, and for a large
-// proposal (10 products for each of 3 insured persons). Beside it, as the limit, the median time
+// viewer, hand over the page) for the sample proposal with each stored template and with each built
+// page alone after the cover, and for a large proposal (10 products for each of 3 insured persons). Beside it, as the limit, the median time
 // to insert the very markup handed over into a fresh page, and the ratio of the two.
 // Uses dist/ and .cache/host.js as built (npm run build), building them when they are missing.
 import { execFileSync } from 'node:child_process';
@@ -40,7 +40,20 @@ function largeProposal(): ProductInfoEntry[] {
   return entries;
 }
 
+/** Built pages of the stored templates, each measured alone after the cover. */
+const PAGES: Record<string, string> = { planPrice: 'VDesignPremiumV2' };
+
+/** The version-8 template cut down to the cover and one page. */
+function pageTemplate(fieldName: string) {
+  const record = structuredClone(storedTemplates().version8.record);
+  record.template.viewers = record.template.viewers.filter(
+    (v) => v.fieldName === 'VCoverSubjectV2' || v.fieldName === fieldName,
+  );
+  return { label: fieldName, text: JSON.stringify(record), escaped: false };
+}
+
 const EXTRA_SAMPLES = {
+  templates: Object.fromEntries(Object.entries(PAGES).map(([name, page]) => [name, pageTemplate(page)])),
   proposals: {
     benchLarge: {
       label: '大计划书（3位被保险人各10个产品）',
@@ -193,7 +206,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   const rows: Row[] = [];
   try {
-    const templates = Object.keys(storedTemplates());
+    const templates = [...Object.keys(storedTemplates()), ...Object.keys(PAGES)];
     for (const proposal of ['family', 'benchLarge']) {
       for (const template of templates)
         rows.push(await measure(browser, dir, hostScript, proposal, template));
