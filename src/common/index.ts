@@ -5,7 +5,7 @@ export { accAdd, accMul } from './arithmetic';
 export * from './html';
 export { convertJson2Str, convertStr2Json, isPlainRecord } from './json';
 export { writeLog } from './log';
-export { addKannma, changeFontCSS, moneyHtml, toFixed2 } from './money';
+export { addKannma, changeFontCSS, moneyHtml, toFixed2, toMoney2 } from './money';
 export type { MapEntry, MapKey } from './orderedMap';
 // Exported as Map by name only: import it as OrderedMap so the built-in Map stays visible.
 export { OrderedMap as Map, OrderedMap } from './orderedMap';

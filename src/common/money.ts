@@ -42,6 +42,11 @@ export function toFixed2(x: unknown): string {
   return readNumber(x).toFixed(2);
 }
 
+/** Two decimals, then thousands separators: the one text form of an amount shown with two decimals. */
+export function toMoney2(x: unknown): string {
+  return textOf(addKannma(toFixed2(x)));
+}
+
 /** Money markup: separators, then the two spans (their texts escaped). */
 export function moneyHtml(x: unknown): SafeHtml {
   return trustedHtml(textOf(changeFontCSS(addKannma(x))));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accAdd, accMul, addKannma, changeFontCSS, moneyHtml, toFixed2 } from '../../src/common';
+import { accAdd, accMul, addKannma, changeFontCSS, moneyHtml, toFixed2, toMoney2 } from '../../src/common';
 
 describe('accMul', () => {
   it.each([
@@ -113,6 +113,15 @@ describe('two-decimal display', () => {
     [Number.NaN, 'NaN'],
   ])('toFixed2(%j) is %s', (value, text) => {
     expect(toFixed2(value)).toBe(text);
+  });
+
+  it.each([
+    [1234567.005, '1,234,567.00'],
+    [-1234.5, '-1,234.50'],
+    ['999.995', '1,000.00'],
+    [0, '0.00'],
+  ])('toMoney2(%j) is %s', (value, text) => {
+    expect(toMoney2(value)).toBe(text);
   });
 
   it('moneyHtml groups and splits', () => {
