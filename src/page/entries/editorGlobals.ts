@@ -10,6 +10,7 @@ import { rememberPageSkeleton } from '../editor/snapshot';
 import { saveViewerSort, setViewerSort } from '../editor/sortMode';
 import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
+import '../../viewers/agent';
 import '../../viewers/cover';
 import '../../viewers/plan';
 
