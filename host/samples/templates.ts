@@ -185,6 +185,25 @@ function version27(): TemplateConfig {
   ]);
 }
 
+/** The cover with the agent and company pages: both introductions and both business cards. */
+function agentPages(): TemplateConfig {
+  const page = (fieldName: string, title: string, ordernum: string, check: string): ViewerEntry => ({
+    fieldName,
+    ordernum,
+    check,
+    required: '0',
+    defaultparam: {},
+    fromJson: state(title, ordernum),
+  });
+  return storedRecord('名片与公司介绍模板', disclaimerNote(), 'free', [
+    cover(['1', '1', '1']),
+    page('VBrandIntroduce', '品牌介绍', '2', '1'),
+    page('VCompanyIntroduce', '合作公司介绍', '3', '1'),
+    page('VBusinessCard', '我的名片', '4', '1'),
+    page('VBusinessCardSimple', '我的名片', '5', '1'),
+  ]);
+}
+
 export interface StoredTemplate {
   version: number;
   label: string;
@@ -207,6 +226,7 @@ export function storedTemplates(): Record<string, StoredTemplate> {
     },
     version8: { version: 8, label: '寿险模板 (版本8)', record: version8(), escaped: true },
     version27: { version: 27, label: '默认模板 (版本27)', record: version27(), escaped: false },
+    agentPages: { version: 8, label: '名片与公司介绍模板 (版本8)', record: agentPages(), escaped: true },
   };
 }
 

@@ -10,7 +10,7 @@ import { GLOBAL_PARAM } from '../../src/page/editor/globalParam';
 import { disclaimerNote, escapeTemplateText } from '../../src/page/editor/template';
 import { PAGE_BODY } from '../fixtures/pageBody';
 import '../../src/page/entries/editorGlobals';
-import { registerViewer } from '../../src/page/editor/registry';
+import { isViewerRegistered, registerViewer } from '../../src/page/editor/registry';
 import { captureLogLines } from '../fixtures/consoleLog';
 import { productDefinitionText, productSearchData } from '../fixtures/productDefinition';
 import { namedViewer } from '../fixtures/testViewers';
@@ -101,6 +101,11 @@ describe('stored template samples', () => {
       'free',
       'VCoverSubjectV2 2 1 1|VProductFeatures 1 1 1|VDesignPremiumV2 3 1 1|VCompositeAllBenefitV2 4 1 1|VProductParaDiffV2 5 0 0|VInsureBenefitV2 6 1 1|VAgent 7 1 1',
     ],
+    [
+      'agentPages',
+      'free',
+      'VCoverSubjectV2 1 1 1|VBrandIntroduce 2 1 0|VCompanyIntroduce 3 1 0|VBusinessCard 4 1 0|VBusinessCardSimple 5 1 0',
+    ],
   ])('%s lists its pages as stored', (name, mode, pages) => {
     const { template } = storedTemplates()[name].record;
     expect(template.mode).toBe(mode);
@@ -158,12 +163,12 @@ describe('stored samples through the simulated host', () => {
     const host = new SimulatedHost(window, { samples: SAMPLES }).install();
     host.loadProposal('family', name);
     const { template } = storedTemplates()[name].record;
-    const known = template.viewers.filter((v) => V2_NAMES.includes(v.fieldName));
+    const known = template.viewers.filter((v) => isViewerRegistered(v.fieldName));
     known.sort((a, b) => Number(a.ordernum) - Number(b.ordernum));
     expect(GLOBAL_PARAM.ViewerMap?.keys()).toEqual(known.map((v) => v.fieldName));
     expect(GLOBAL_PARAM.ProductMap?.keys()).toEqual(['1']);
     expect(host.calls('getProductJson').map((c) => c.args)).toEqual([['P1001']]);
-    const unknown = template.viewers.filter((v) => !V2_NAMES.includes(v.fieldName)).map((v) => v.fieldName);
+    const unknown = template.viewers.filter((v) => !isViewerRegistered(v.fieldName)).map((v) => v.fieldName);
     expect(logLines()).toEqual(
       unknown.map((n) => `模板中的Viewer不存在,已跳过  Error : 未注册的Viewer: ${n}`),
     );

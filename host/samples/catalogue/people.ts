@@ -1,4 +1,5 @@
 // Sample people and companies of a proposal. All of them are made up.
+import { SAMPLE_AGENT_PICTURES } from './agentPictures';
 import type { CatalogueInsured } from './types';
 
 /** Two adults and a child, insured persons of the sample proposals. */
@@ -43,24 +44,39 @@ export const sampleAgent = {
   CertificateCode: 'ZG33010020260520',
   StoreAddress: 'https://shop.example.com/agent/AG0520',
   PostName: '资深业务经理',
-  AgentPic: 'img/agent/photo.png',
-  AgentPicImg: 'img/agent/photo-small.png',
-  AgentPicPath: '/files/agent/AG0520/photo.png',
+  AgentPic: SAMPLE_AGENT_PICTURES.photo,
+  AgentPicImg: SAMPLE_AGENT_PICTURES.photoSmall,
+  AgentPicPath: '/files/agent/AG0520/photo.jpg',
   CertifyStatus: '1',
   PersonalMotto: '用心守护每一个家庭',
-  PaperItem: [{ ItemImg: 'img/agent/cert1.png', ItemImgPath: '/files/agent/AG0520/cert1.png' }],
+  PaperItem: SAMPLE_AGENT_PICTURES.certificates.map((ItemImg, i) => ({
+    ItemImg,
+    ItemImgPath: `/files/agent/AG0520/cert${i + 1}.jpg`,
+  })),
   ServiceItem: [
     {
       ItemName: '保单整理',
       ItemContent: '免费为家庭梳理已有保单，列出保障缺口。',
-      ItemImg: '',
-      ItemImgPath: '',
+      ItemImg: SAMPLE_AGENT_PICTURES.services[0],
+      ItemImgPath: '/files/agent/AG0520/service1.jpg',
     },
     {
       ItemName: '理赔协助',
       ItemContent: '出险后协助准备材料，跟进理赔进度。',
-      ItemImg: 'img/agent/service2.png',
-      ItemImgPath: '/files/agent/AG0520/service2.png',
+      ItemImg: SAMPLE_AGENT_PICTURES.services[1],
+      ItemImgPath: '/files/agent/AG0520/service2.jpg',
+    },
+    {
+      ItemName: '养老规划',
+      ItemContent: '结合社保测算养老缺口，规划退休后的现金流。',
+      ItemImg: SAMPLE_AGENT_PICTURES.services[2],
+      ItemImgPath: '/files/agent/AG0520/service3.jpg',
+    },
+    {
+      ItemName: '上门讲解',
+      ItemContent: '约定时间上门，为全家讲解保障内容。',
+      ItemImg: '',
+      ItemImgPath: '',
     },
   ],
   HonorItem: [
@@ -68,6 +84,13 @@ export const sampleAgent = {
       ItemName: '年度优秀业务员',
       ItemDate: '2025-12',
       ItemDes: '分公司年度服务之星',
+      ItemImg: SAMPLE_AGENT_PICTURES.trophy,
+      ItemImgPath: '/files/agent/AG0520/honor1.jpg',
+    },
+    {
+      ItemName: '客户满意奖',
+      ItemDate: '2024-06',
+      ItemDes: '全年客户回访满意率百分之百',
       ItemImg: '',
       ItemImgPath: '',
     },
