@@ -16,6 +16,7 @@ import {
   solid,
   union,
 } from './raster.mjs';
+import { star } from './scenes.mjs';
 
 const WHITE = solid('#ffffff');
 
@@ -97,16 +98,6 @@ export const AGENT_ICON_SCENES = {
     ...[0.22, 0.31].map((f) => layer(rect(0.56 * w, f * h, 0.84 * w, (f + 0.04) * h), solid('#8438BA'))),
   ],
 };
-
-function star(cx, cy, r) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 ? r * 0.45 : r;
-    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
-  }
-  return polygon(pts);
-}
 
 // ---- certification badge: vector, 60 x 20, system fonts only
 

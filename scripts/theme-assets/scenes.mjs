@@ -291,7 +291,7 @@ function motif(id, cx, cy, s, fg, accent) {
   }
 }
 
-function star(cx, cy, r) {
+export function star(cx, cy, r) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
