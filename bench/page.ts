@@ -41,14 +41,24 @@ function largeProposal(): ProductInfoEntry[] {
 }
 
 /** Built pages of the stored templates, each measured alone after the cover. */
-const PAGES: Record<string, string> = { planPrice: 'VDesignPremiumV2' };
+const PAGES: Record<string, string> = {
+  planPrice: 'VDesignPremiumV2',
+  brands: 'VBrandIntroduce',
+  company: 'VCompanyIntroduce',
+  card: 'VBusinessCard',
+  cardSimple: 'VBusinessCardSimple',
+};
 
-/** The version-8 template cut down to the cover and one page. */
+/** The version-8 template cut down to its cover and one page, whose entry a stored template holds. */
 function pageTemplate(fieldName: string) {
-  const record = structuredClone(storedTemplates().version8.record);
-  record.template.viewers = record.template.viewers.filter(
-    (v) => v.fieldName === 'VCoverSubjectV2' || v.fieldName === fieldName,
-  );
+  const stored = storedTemplates();
+  const record = structuredClone(stored.version8.record);
+  const page = Object.values(stored)
+    .flatMap((t) => t.record.template.viewers)
+    .find((v) => v.fieldName === fieldName);
+  if (!page) throw new Error(`no stored template has ${fieldName}`);
+  const cover = record.template.viewers.filter((v) => v.fieldName === 'VCoverSubjectV2');
+  record.template.viewers = [...cover, structuredClone(page)];
   return { label: fieldName, text: JSON.stringify(record), escaped: false };
 }
 
