@@ -2,10 +2,11 @@
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /**
- * True for http, https and relative addresses; with `image`, also data:image/ pictures.
- * Browsers ignore blanks and control characters inside a scheme, so they are dropped first.
+ * True for http, https and relative addresses; with `image`, also data:image/ pictures; with
+ * `file`, also file: addresses of the device. Browsers ignore blanks and control characters inside
+ * a scheme, so they are dropped first.
  */
-export function isSafeAddress(address: unknown, options: { image?: boolean } = {}): boolean {
+export function isSafeAddress(address: unknown, options: { image?: boolean; file?: boolean } = {}): boolean {
   if (typeof address !== 'string') return false;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
   const compact = address.replace(/[\u0000-\u0020\u007f]/g, '');
@@ -13,6 +14,7 @@ export function isSafeAddress(address: unknown, options: { image?: boolean } = {
   if (!scheme) return true;
   const name = scheme[1].toLowerCase();
   if (name === 'http' || name === 'https') return true;
+  if (name === 'file') return options.file === true;
   return options.image === true && /^data:image\//i.test(compact);
 }
 

@@ -51,6 +51,10 @@ describe('isSafeAddress', () => {
     ['data:image/png;base64,AAA', {}, false],
     ['data:image/png;base64,AAA', { image: true }, true],
     ['data:text/html,<b>', { image: true }, false],
+    ['file:///sdcard/a.pdf', {}, false],
+    ['FILE:///sdcard/a.pdf', { file: true }, true],
+    ['data:image/png;base64,AAA', { file: true }, false],
+    ['javascript:alert(1)', { file: true, image: true }, false],
     [42, {}, false],
   ])('%j %j is %s', (address, options, safe) => {
     expect(isSafeAddress(address, options)).toBe(safe);
