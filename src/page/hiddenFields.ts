@@ -152,14 +152,19 @@ export function readRecord<F extends keyof FieldRecords>(id: F): FieldRecords[F]
   return value as FieldRecords[F];
 }
 
-/** The brand list of `HidBrand`, parsed afresh; an empty or missing field gives undefined. */
-export function readBrandList(): readonly CompanyRecord[] | undefined {
-  const value = convertStr2Json(readFieldIfPresent(FIELD.brand));
+/** A JSON list of records in a field, parsed afresh; an empty or missing field gives undefined. */
+function readRecordList(id: FieldId): HostRecord[] | undefined {
+  const value = convertStr2Json(readFieldIfPresent(id));
   if (value === undefined) return undefined;
   if (!Array.isArray(value) || !value.every(isPlainRecord)) {
-    throw new Error(`field ${FIELD.brand} holds no list of records`);
+    throw new Error(`field ${id} holds no list of records`);
   }
-  return value as CompanyRecord[];
+  return value as HostRecord[];
+}
+
+/** The brand list of `HidBrand`, parsed afresh; an empty or missing field gives undefined. */
+export function readBrandList(): readonly CompanyRecord[] | undefined {
+  return readRecordList(FIELD.brand);
 }
 
 /**
@@ -173,6 +178,42 @@ export function recordText<R extends object>(
 ): string {
   if (record === null || record === undefined) throw new Error(`${recordName} is empty`);
   return textOf(conver2StrIfNull((record as HostRecord)[key]));
+}
+
+// ---- the attachment list (`HidAttatchJson`) and the host's record ids of its files (`HidAttatchUuid`)
+
+/** One file of the attachment list; keys beyond these, as the host gave them, are kept. */
+export interface AttachmentEntry {
+  /** The entry's number on this page, given when it was accepted. */
+  id?: unknown;
+  name?: unknown;
+  /** Absent counts as empty. */
+  desciption?: unknown;
+  /** Path of the file on the device. */
+  local?: unknown;
+  /** Server address of the same file. */
+  url?: unknown;
+  /** Bytes, as a decimal text or a number. */
+  size?: unknown;
+  /** The host's record id of the file. */
+  dbUuuid?: unknown;
+  [key: string]: unknown;
+}
+
+/** The stored attachment list; undefined before the first call of the chooser's callback. */
+export function readAttachmentList(): AttachmentEntry[] | undefined {
+  return readRecordList(FIELD.attachments);
+}
+
+/** The text of `HidAttatchJson` as it stands: empty before the first callback, "[]" once emptied. */
+export function attachmentListText(): string {
+  return readFieldIfPresent(FIELD.attachments);
+}
+
+/** Stores the list and, in the same order, its files' record ids (null for a file without one). */
+export function writeAttachmentList(list: readonly AttachmentEntry[]): void {
+  writeField(FIELD.attachments, convertJson2Str(list));
+  writeField(FIELD.attachmentIds, convertJson2Str(list.map((entry) => entry.dbUuuid ?? null)));
 }
 
 // ---- product definition fields, added on demand and kept for the life of the page

@@ -1,9 +1,35 @@
 // What a viewer module may import of the page: the base class and its types, the registry, and the
 // steps and page services viewers share. Viewer modules import the page through this file only.
 
-export type { AgentInfo, CompanyRecord, HostRecord, ProposalInfo, PushInfo } from '../hiddenFields';
-export { recordText } from '../hiddenFields';
+export type {
+  AgentInfo,
+  AttachmentEntry,
+  CompanyRecord,
+  HostRecord,
+  ProposalInfo,
+  PushInfo,
+} from '../hiddenFields';
+export { attachmentListText, readAttachmentList, recordText } from '../hiddenFields';
 export { askProposalBenefit } from '../hostBridge';
+export { attachmentState, chooseAttachments, countAttachments } from './attachmentList';
+export {
+  ADD_BUTTON_CLASS,
+  type AttachmentCounters,
+  addressAttr,
+  attachmentAddress,
+  attachmentRowHtml,
+  countTextHtml,
+  type FileKind,
+  fileKindOf,
+  type IconKind,
+  isListFull,
+  kindIconHtml,
+  MAX_FILE_COUNT,
+  MAX_IMAGE_COUNT,
+  MESSAGE_CLASS,
+  ROW_COLOURS,
+  ROWS_CONTAINER_ID,
+} from './attachmentRows';
 export { formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
 export { keepOnFailedLoad } from './proposalLoad';

@@ -2,6 +2,7 @@
 // It is the one place that puts the editing entry points and inline handlers on `window`:
 // import the function and add it to the record below, one line per name.
 import { installEngine } from '../../engine';
+import { deleteMain, setAttachFilesJSON, updateMain } from '../editor/attachmentList';
 import { GLOBAL_PARAM } from '../editor/globalParam';
 import { preview, resetProposal, resetTemplate, setProposalParams } from '../editor/inputs';
 import { getConfigInfo, getPreviewHtml, getProposalConfig, getSendHtml } from '../editor/render';
@@ -28,6 +29,9 @@ const globals = {
   getSendHtml,
   getConfigInfo,
   getProposalConfig,
+  setAttachFilesJSON,
+  deleteMain,
+  updateMain,
 };
 defineGlobals(globals);
 /** The names this bundle puts on `window`. */
