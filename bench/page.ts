@@ -1,7 +1,8 @@
 // Page benchmark, in Chromium: the median time of `getPreviewHtml` (collect, render every chosen
-// viewer, hand over the page) for the sample proposal with each stored template and with each built
-// page alone after the cover, and for a large proposal (10 products for each of 3 insured persons). Beside it, as the limit, the median time
-// to insert the very markup handed over into a fresh page, and the ratio of the two.
+// viewer, hand over the page) for the sample proposal with each stored and sample template and with
+// each built page alone after the cover, the sample files attached, and for a large proposal (10
+// products for each of 3 insured persons). Beside it, as the limit, the median time to insert the
+// very markup handed over into a fresh page, and the ratio of the two.
 // Uses dist/ and .cache/host.js as built (npm run build), building them when they are missing.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -21,7 +22,7 @@ import {
   samplePersons,
   sampleProposalInfo,
 } from '../host/samples/catalogue';
-import { storedTemplates } from '../host/samples/templates';
+import { sampleTemplates, storedTemplates } from '../host/samples/templates';
 import { launchOptions } from '../tests/browser/browser';
 
 const RUNS = 15;
@@ -47,6 +48,7 @@ const PAGES: Record<string, string> = {
   company: 'VCompanyIntroduce',
   card: 'VBusinessCard',
   cardSimple: 'VBusinessCardSimple',
+  attachments: 'VAttachmentV2',
 };
 
 /** The version-8 template cut down to its cover and one page, whose entry a stored template holds. */
@@ -146,6 +148,8 @@ async function measure(
       ([p, t, runs, warmup]) => {
         const host = window.__simHost!;
         host.loadProposal(p as string, t as string);
+        // The files the chooser offers, as many as the limits take, for the attachment pages.
+        host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
         const times: number[] = [];
         for (let i = 0; i < (warmup as number) + (runs as number); i++) {
           host.clearJournal();
@@ -216,7 +220,11 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   const rows: Row[] = [];
   try {
-    const templates = [...Object.keys(storedTemplates()), ...Object.keys(PAGES)];
+    const templates = [
+      ...Object.keys(storedTemplates()),
+      ...Object.keys(sampleTemplates()),
+      ...Object.keys(PAGES),
+    ];
     for (const proposal of ['family', 'benchLarge']) {
       for (const template of templates)
         rows.push(await measure(browser, dir, hostScript, proposal, template));
@@ -226,13 +234,13 @@ async function main(): Promise<void> {
     await rm(dir, { recursive: true, force: true });
   }
   console.log(`page: getPreviewHtml in Chromium, median of ${RUNS} runs after ${WARMUP} warm-up runs`);
-  console.log('proposal    template         viewers  markup KB  preview ms  insert ms  ratio');
+  console.log('proposal    template             viewers  markup KB  preview ms  insert ms  ratio');
   for (const r of rows) {
     const ratio = Number.isFinite(r.insert) && r.insert > 0 ? (r.preview / r.insert).toFixed(1) : '-';
     console.log(
       [
         r.proposal.padEnd(11),
-        r.template.padEnd(16),
+        r.template.padEnd(20),
         String(r.viewers).padStart(7),
         r.kb.toFixed(1).padStart(10),
         r.preview.toFixed(2).padStart(11),

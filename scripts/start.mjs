@@ -4,6 +4,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import { EXPLAIN_PORT, startExplainService } from '../host/explainService.mjs';
+import { DEVICE_PICTURES } from '../host/samples/deviceFiles.mjs';
 import { ensureInstalled, root } from './setup.mjs';
 import { staticHandler } from './staticServer.mjs';
 
@@ -29,6 +30,8 @@ const FIXED = {
   '/host.js': path.join(cacheDir, 'host.js'),
   '/rules/chapters.html': path.join(root, 'host/samples/rules/chapters.html'),
   '/rules/sections.html': path.join(root, 'host/samples/rules/sections.html'),
+  // The sample attachments' pictures, at their paths on the simulated device.
+  ...Object.fromEntries(Object.entries(DEVICE_PICTURES).map(([at, file]) => [at, path.join(distDir, file)])),
 };
 
 // The simulated host must be there before any page script runs: first thing in the head.

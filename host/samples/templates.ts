@@ -204,6 +204,26 @@ function agentPages(): TemplateConfig {
   ]);
 }
 
+/** A first-generation document: the cover of any insurer and the first-generation attachment page. */
+function firstGenAttachments(): TemplateConfig {
+  return storedRecord('附件模板', disclaimerNote(), 'free', [
+    { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
+    { fieldName: 'VAttachment', ordernum: '2', check: '1', required: '0', defaultparam: {} },
+  ]);
+}
+
+/** Templates of the samples that the host has not stored: pages that no stored template names. */
+export function sampleTemplates(): Record<string, StoredTemplate> {
+  return {
+    firstGenAttachments: {
+      version: 0,
+      label: '第一代附件页 (示例)',
+      record: firstGenAttachments(),
+      escaped: false,
+    },
+  };
+}
+
 export interface StoredTemplate {
   version: number;
   label: string;
@@ -263,7 +283,7 @@ export const INITIAL_PROPOSAL_CONFIG_TEXT = JSON.stringify(INITIAL_PROPOSAL_CONF
 
 export function templateSamples(): SampleSource {
   const templates: Record<string, TemplateSample> = {};
-  for (const [name, t] of Object.entries(storedTemplates())) {
+  for (const [name, t] of Object.entries({ ...storedTemplates(), ...sampleTemplates() })) {
     templates[name] = { label: t.label, text: storedText(t), escaped: t.escaped };
   }
   return { templates };

@@ -60,13 +60,13 @@ describe('simulated host', () => {
   it('answers the file chooser later, never inside the call', () => {
     const received: string[] = [];
     window.setProposalParams = vi.fn();
-    // The attachment list's entry point is not built yet.
     Reflect.set(window, 'setAttachFilesJSON', (json: string) => received.push(json));
     host.loadProposal('noClient', 'version8');
     android().chooseAttatchFiles!('["att-0001"]');
     expect(received).toEqual([]);
     vi.advanceTimersByTime(20);
-    expect(JSON.parse(received[0]!).map((f: { dbUuuid: string }) => f.dbUuuid)).toEqual(['att-0002']);
+    const offered = JSON.parse(received[0]!).map((f: { dbUuuid: string }) => f.dbUuuid);
+    expect(offered).toEqual(host.samples.attachments.slice(1).map((f) => f.dbUuuid));
     host.setNextAttachments([]);
     android().chooseAttatchFiles!('[]');
     vi.advanceTimersByTime(20);
