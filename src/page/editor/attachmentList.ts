@@ -197,23 +197,19 @@ export function updateMain(button: unknown): void {
     const fields = button.parentElement?.previousElementSibling;
     const name = fields?.querySelector<HTMLInputElement>(`.${NAME_CLASS}`);
     const description = fields?.querySelector<HTMLTextAreaElement>(`.${DESCRIPTION_CLASS}`);
-    const icon = button.querySelector('.glyphicon');
     if (!name || !description) return;
     const flag = button.getAttribute(EDIT_FLAG_ATTR);
-    if (flag === VIEWING) {
-      icon?.classList.replace(PENCIL_ICON, TICK_ICON);
-      name.readOnly = false;
-      description.readOnly = false;
-      name.classList.remove(NAME_READONLY_CLASS);
-      description.classList.remove(DESCRIPTION_READONLY_CLASS);
-      button.setAttribute(EDIT_FLAG_ATTR, EDITING);
-    } else if (flag === EDITING) {
-      icon?.classList.replace(TICK_ICON, PENCIL_ICON);
-      name.readOnly = true;
-      description.readOnly = true;
-      name.classList.add(NAME_READONLY_CLASS);
-      description.classList.add(DESCRIPTION_READONLY_CLASS);
-      button.setAttribute(EDIT_FLAG_ATTR, VIEWING);
+    if (flag !== VIEWING && flag !== EDITING) return;
+    const editing = flag === VIEWING;
+    const [shown, next] = editing ? [PENCIL_ICON, TICK_ICON] : [TICK_ICON, PENCIL_ICON];
+    button.querySelector('.glyphicon')?.classList.replace(shown, next);
+    name.readOnly = !editing;
+    description.readOnly = !editing;
+    name.classList.toggle(NAME_READONLY_CLASS, !editing);
+    description.classList.toggle(DESCRIPTION_READONLY_CLASS, !editing);
+    button.setAttribute(EDIT_FLAG_ATTR, editing ? EDITING : VIEWING);
+    // Only closing the edit stores the texts.
+    if (!editing) {
       const entry = pressed.list[pressed.at] as AttachmentEntry;
       entry.name = name.value;
       entry.desciption = description.value;
