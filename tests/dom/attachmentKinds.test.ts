@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachmentAddress, fileKindOf } from '../../src/page/editor/attachmentRows';
-import { sizeInKb } from '../../src/viewers/cover/attachmentCommon';
+import { sizeInKb } from '../../src/viewers/attachment/attachmentCommon';
 
 describe('file kinds', () => {
   it.each([

@@ -12,6 +12,7 @@ import { saveViewerSort, setViewerSort } from '../editor/sortMode';
 import { defineGlobals } from './defineGlobals';
 // Viewer modules register their classes when imported.
 import '../../viewers/agent';
+import '../../viewers/attachment';
 import '../../viewers/cover';
 import '../../viewers/plan';
 

@@ -1,6 +1,4 @@
-// Importing this module registers the cover and attachment viewers.
-export { VAttachment } from './VAttachment';
-export { VAttachmentV2 } from './VAttachmentV2';
+// Importing this module registers the four cover viewers.
 export { VCoverSubject } from './VCoverSubject';
 export { VCoverSubjectPV } from './VCoverSubjectPV';
 export { VCoverSubjectTLM } from './VCoverSubjectTLM';
