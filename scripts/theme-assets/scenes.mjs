@@ -599,3 +599,74 @@ export const PLAN_CLASS_ICON_SCENES = {
     layer(rect(0.36 * w, 0.72 * h, 0.64 * w, 0.76 * h), WHITE),
   ],
 };
+
+// ---- the comparison pages
+// class icon: two columns of a sheet side by side, the right one higher
+export function comparisonIconScene(w, h) {
+  return [
+    book(w, h),
+    layer(rect(0.34 * w, 0.5 * h, 0.46 * w, 0.74 * h), WHITE),
+    layer(rect(0.54 * w, 0.3 * h, 0.66 * w, 0.74 * h), WHITE),
+    layer(rect(0.32 * w, 0.76 * h, 0.68 * w, 0.8 * h), WHITE),
+  ];
+}
+
+// The best-value mark: the character 优 drawn in white strokes on a red seal.
+export function bestMarkScene(w, h) {
+  const s = 0.085 * w;
+  const stroke = (points) =>
+    points.slice(1).map(([x, y], i) => line(points[i][0] * w, points[i][1] * h, x * w, y * h, s));
+  const strokes = [
+    // 亻
+    [
+      [0.33, 0.16],
+      [0.15, 0.48],
+    ],
+    [
+      [0.25, 0.35],
+      [0.25, 0.86],
+    ],
+    // 尤: the cross stroke, the falling stroke, the hooked stroke and the dot
+    [
+      [0.42, 0.38],
+      [0.88, 0.38],
+    ],
+    [
+      [0.61, 0.16],
+      [0.6, 0.42],
+      [0.43, 0.84],
+    ],
+    [
+      [0.67, 0.44],
+      [0.67, 0.8],
+      [0.88, 0.8],
+      [0.88, 0.7],
+    ],
+    [
+      [0.74, 0.19],
+      [0.8, 0.28],
+    ],
+  ];
+  return [
+    layer(roundRect(0.02 * w, 0.02 * h, 0.98 * w, 0.98 * h, 0.22 * w), solid('#e8463c')),
+    layer(union(...strokes.flatMap(stroke)), WHITE),
+  ];
+}
+
+// Sample product pictures of the dev host: a theme motif in white on a rounded square.
+export function productPictureScene(id, colour) {
+  return (w, h) => [
+    layer(roundRect(0, 0, w, h, 0.18 * w), linear(lighten(colour, 0.15), darken(colour, 0.12), 60)),
+    ...motif(id, w / 2, h / 2, 0.72 * w, WHITE, solid(lighten(colour, 0.55))),
+  ];
+}
+
+/** The sample catalogue's products: their motif and colour. */
+export const SAMPLE_PRODUCT_PICTURES = {
+  CT1001: ['yiwai', '#41a4bf'],
+  CT1002: ['zichan', '#9e8e49'],
+  CT1003: ['zhongji', '#46bfa2'],
+  CT1004: ['red', '#ff3333'],
+  CT1005: ['yanglao', '#b29e7b'],
+  CT1006: ['licai', '#ff9900'],
+};

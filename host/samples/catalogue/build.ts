@@ -1,5 +1,6 @@
 // Builders for product definitions in the host's format: a flat list of nodes, each with its field
 // name, type and value record. The sample catalogue and the tests' definitions are built with them.
+import { PRODUCT_PICTURES } from './productPictures';
 import type { CatalogueFeature, CatalogueSearchData, CatalogueSearchNames } from './types';
 
 export interface NodeRecord {
@@ -254,7 +255,7 @@ export function searchRecord(
     ProductID: productId,
     ...names,
     Thumbnail: `/files/products/${productId}/thumb.png`,
-    ThumbnailCode: `${productId}.png`,
+    ThumbnailCode: PRODUCT_PICTURES[productId] ?? `${productId}.png`,
     ModelMap: modelMap(models),
   };
 }

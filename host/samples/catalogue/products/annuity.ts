@@ -114,7 +114,8 @@ export const annuity: CatalogueProduct = {
       Model_CumulationPremium: 'N_PaidPremium',
       Model_CumulationReceiv: 'N_Received',
       Model_Bnft_Disease_Death: 'N_Death',
-      Model_TrueBnft: 'V_(Model_Bnft_Disease_Death)',
+      Model_TrueBnft:
+        'V_(Model_Bnft_Disease_Death,Model_AreaLivePayList,Model_CumulationReceiv,Model_CumulationPremium)',
       Model_CoveragePeriod: 'N_CoveragePeriod',
       Model_PaymentPeriod: 'N_PaymentPeriod',
       Model_Receive: 'N_ReceiveAge',
