@@ -36,7 +36,7 @@ export { keepOnFailedLoad } from './proposalLoad';
 export { type InputRecordName, type InputRecords, type RecordSource, readRecordFields } from './recordFields';
 export { registerViewer } from './registry';
 export { drawRenderChart } from './renderChart';
-export { STYLED_CLASS } from './styledCheckbox';
+export { applyStyledCheckboxes, STYLED_CLASS, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 export { setThemeSheet } from './themeSheet';
 export type { MonitorRecord } from './tracking';
 export {

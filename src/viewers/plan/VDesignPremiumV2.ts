@@ -11,6 +11,7 @@ import {
   PREMIUM_INSURED,
   PREMIUM_TABLE,
   premiumTable,
+  SECOND_GEN_NOTES,
 } from './planCommon';
 import { PLAN_ICONS } from './planPictures';
 
@@ -30,11 +31,6 @@ const COLUMNS: readonly [string, string][] = [
   ['CoveragePeriod', '保障期间'],
   ['Coverage', '保额'],
   ['Premium', '保费'],
-];
-
-const NOTES = [
-  '保费价格由Corvexa系统自动生成，详细价格请以实际投保的保险合同为准',
-  '以上【险种】显示为简单名称',
 ];
 
 function defaults(): ViewerConfig {
@@ -131,7 +127,7 @@ export class VDesignPremiumV2 extends PlanViewer {
     const grand = this.showsTotals() ? this.fillTotals(page) : undefined;
     if (!grand) for (const total of Array.from(page.getElementsByClassName('totalpremium'))) total.remove();
     this.append(
-      html`<div class="VDesignPremiumV2-notes"><ul>${NOTES.map((n) => html`<li>${n}</li>`)}</ul>${
+      html`<div class="VDesignPremiumV2-notes"><ul>${SECOND_GEN_NOTES.map((n) => html`<li>${n}</li>`)}</ul>${
         grand
           ? html`<div class="grandTotal">计划价格总计：&nbsp;&nbsp;<span class="theme_fnt_color">￥${moneyHtml(grand.text())}</span></div>`
           : ''

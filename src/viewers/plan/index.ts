@@ -1,2 +1,3 @@
 // Importing this module registers the plan viewers.
 export { VDesignPremiumV2 } from './VDesignPremiumV2';
+export { VProductParaDiffV2 } from './VProductParaDiffV2';

@@ -4,6 +4,7 @@
 import {
   convertStr2Json,
   html,
+  isSafeAddress,
   joinHtml,
   looseEquals,
   moneyHtml,
@@ -371,6 +372,25 @@ export function productViewLink(
   const name = content === 'name' ? search?.CName : search?.CShortName;
   return html`<span class="glyphicon glyphicon-hand-right"></span><a class="${className}" productID="${id}" productIndex="${index}" onclick="productView(this)">${name ?? ''}</a>`;
 }
+
+/**
+ * The product's picture: its source in the editing page, and in `picPath` the server copy that the
+ * sent document shows instead.
+ */
+export function productPicture(product: InsuranceObj, className: string): SafeHtml {
+  const search = product.getSearchProperty();
+  const src = search?.ThumbnailCode;
+  const path = textOf(search?.Thumbnail ?? '');
+  return html`<img class="${className}"${isSafeAddress(src, { image: true }) ? html` src="${src}"` : ''}${
+    path === '' ? '' : html` picPath="${path}"`
+  } alt="">`;
+}
+
+/** The notes under the second-generation plan and comparison pages. */
+export const SECOND_GEN_NOTES: readonly string[] = [
+  '保费价格由Corvexa系统自动生成，详细价格请以实际投保的保险合同为准',
+  '以上【险种】显示为简单名称',
+];
 
 /** The first-generation footer: the viewer's description and risk note, each only when set. */
 export function descriptionFooter(viewer: { description?: unknown; riskInfo?: unknown }): SafeHtml {
