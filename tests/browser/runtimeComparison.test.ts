@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chartState, closeDialog, openFixture, waitShown } from './runtimeHelpers';
+import {
+  chartState,
+  closeDialog,
+  openFixture,
+  shownGroups,
+  waitChartTitled,
+  waitShown,
+} from './runtimeHelpers';
 
 type Page = Awaited<ReturnType<typeof openFixture>>['page'];
 
@@ -8,20 +15,7 @@ const DIALOG = 'ModalParaDiff';
 async function openFor(page: Page, opener: string, title: string): Promise<void> {
   await page.click(`#${opener}`);
   await waitShown(page, DIALOG);
-  await page.waitForFunction((t) => {
-    const H = window.Highcharts as unknown as {
-      charts: ({ renderTo: Element; title: { textStr: string } } | undefined)[];
-    };
-    return H.charts.some((c) => c?.renderTo.id === 'containerDiff' && c.title.textStr === t);
-  }, title);
-}
-
-function shownGroups(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.btn-group-mark'))
-      .filter((g) => getComputedStyle(g).display !== 'none')
-      .map((g) => g.id),
-  );
+  await waitChartTitled(page, 'containerDiff', title);
 }
 
 function comparisonAxes(page: Page) {

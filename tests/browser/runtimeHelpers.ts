@@ -103,6 +103,28 @@ export async function waitShown(page: Page, dialogId: string): Promise<void> {
   }, dialogId);
 }
 
+/** Waits until a chart with this title is drawn into the element with this id. */
+export async function waitChartTitled(page: Page, id: string, title: string): Promise<void> {
+  await page.waitForFunction(
+    ([elementId, text]) => {
+      const H = window.Highcharts as unknown as {
+        charts: ({ renderTo: Element; title: { textStr: string } } | undefined)[];
+      };
+      return H.charts.some((c) => c?.renderTo.id === elementId && c.title.textStr === text);
+    },
+    [id, title],
+  );
+}
+
+/** The ids of the comparison dialog's button groups that show. */
+export function shownGroups(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.btn-group-mark'))
+      .filter((g) => getComputedStyle(g).display !== 'none')
+      .map((g) => g.id),
+  );
+}
+
 export async function closeDialog(page: Page, dialogId: string): Promise<void> {
   await page.evaluate((id) => {
     const el = document.getElementById(id)!;
