@@ -49,9 +49,10 @@ const PAGES: Record<string, string> = {
   card: 'VBusinessCard',
   cardSimple: 'VBusinessCardSimple',
   attachments: 'VAttachmentV2',
+  comparison: 'VProductParaDiffV2',
 };
 
-/** The version-8 template cut down to its cover and one page, whose entry a stored template holds. */
+/** The version-8 template cut down to its cover and one page, chosen, whose entry a stored template holds. */
 function pageTemplate(fieldName: string) {
   const stored = storedTemplates();
   const record = structuredClone(stored.version8.record);
@@ -60,7 +61,7 @@ function pageTemplate(fieldName: string) {
     .find((v) => v.fieldName === fieldName);
   if (!page) throw new Error(`no stored template has ${fieldName}`);
   const cover = record.template.viewers.filter((v) => v.fieldName === 'VCoverSubjectV2');
-  record.template.viewers = [...cover, structuredClone(page)];
+  record.template.viewers = [...cover, { ...structuredClone(page), check: '1' }];
   return { label: fieldName, text: JSON.stringify(record), escaped: false };
 }
 
