@@ -16,11 +16,10 @@ import {
   catalogueProducts,
   type ProductInfoEntry,
   productInfoEntry,
-  sampleAgent,
   sampleBrands,
   samplePartnerCompany,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
 } from '../host/samples/catalogue';
 import { sampleTemplates, storedTemplates } from '../host/samples/templates';
 import { launchOptions } from '../tests/browser/browser';
@@ -68,15 +67,10 @@ function pageTemplate(fieldName: string) {
 const EXTRA_SAMPLES = {
   templates: Object.fromEntries(Object.entries(PAGES).map(([name, page]) => [name, pageTemplate(page)])),
   proposals: {
-    benchLarge: {
-      label: '大计划书（3位被保险人各10个产品）',
-      agent: sampleAgent,
-      push: {},
-      proposal: sampleProposalInfo,
-      products: largeProposal() as unknown as Record<string, unknown>[],
+    benchLarge: sampleProposal('大计划书（3位被保险人各10个产品）', largeProposal(), {
       corpCompany: samplePartnerCompany,
       brands: sampleBrands,
-    },
+    }),
   },
 };
 

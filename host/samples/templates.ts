@@ -42,14 +42,15 @@ export function storedCoverConfig(theme: unknown = 'red'): Record<string, unknow
   };
 }
 
-function cover([ordernum, check, required]: Flags): ViewerEntry {
+/** The second-generation cover entry of a stored template, in the given theme. */
+export function storedCoverEntry([ordernum, check, required]: Flags, theme?: unknown): ViewerEntry {
   return {
     fieldName: 'VCoverSubjectV2',
     ordernum,
     check,
     required,
     defaultparam: {},
-    fromJson: state('封面主题', ordernum, storedCoverConfig()),
+    fromJson: state('封面主题', ordernum, storedCoverConfig(theme)),
   };
 }
 
@@ -136,7 +137,7 @@ function storedRecord(
 
 function lifeTemplate(second: boolean, mode?: string): TemplateConfig {
   return storedRecord('寿险模板', disclaimerNote(), mode, [
-    cover(['1', '1', '1']),
+    storedCoverEntry(['1', '1', '1']),
     plan(['2', '1', '1'], !second),
     composite(second ? ['3', '0', '0'] : ['3', '1', '0']),
     comparison(second ? ['4', '1', '0'] : ['4', '0', '0']),
@@ -147,7 +148,7 @@ function lifeTemplate(second: boolean, mode?: string): TemplateConfig {
 
 function version8(): TemplateConfig {
   return storedRecord('寿险模板', disclaimerNote(), 'free', [
-    cover(['1', '1', '1']),
+    storedCoverEntry(['1', '1', '1']),
     plan(['2', '1', '1'], true),
     composite(['3', '1', '0']),
     benefits(['5', '1', '0']),
@@ -157,7 +158,7 @@ function version8(): TemplateConfig {
 /** The newest default: two pages of classes this page does not have, the features page listed second. */
 function version27(): TemplateConfig {
   return storedRecord('默认模板', '', 'free', [
-    cover(['2', '1', '1']),
+    storedCoverEntry(['2', '1', '1']),
     {
       fieldName: 'VProductFeatures',
       ordernum: '1',
@@ -196,7 +197,7 @@ function agentPages(): TemplateConfig {
     fromJson: state(title, ordernum),
   });
   return storedRecord('名片与公司介绍模板', disclaimerNote(), 'free', [
-    cover(['1', '1', '1']),
+    storedCoverEntry(['1', '1', '1']),
     page('VBrandIntroduce', '品牌介绍', '2', '1'),
     page('VCompanyIntroduce', '合作公司介绍', '3', '1'),
     page('VBusinessCard', '我的名片', '4', '1'),

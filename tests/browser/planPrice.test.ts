@@ -6,12 +6,11 @@ import {
   type CatalogueFeature,
   criticalIllness,
   productInfoEntry,
-  sampleAgent,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
   termLife,
 } from '../../host/samples/catalogue';
-import { storedCoverConfig } from '../../host/samples/templates';
+import { storedCoverEntry } from '../../host/samples/templates';
 import { templateText } from '../fixtures/templateText';
 import { type OpenedPage, openPage } from './harness';
 
@@ -44,34 +43,16 @@ function plan737() {
 
 const SAMPLES = {
   proposals: {
-    plan737: {
-      label: '7-3-7',
-      agent: sampleAgent,
+    plan737: sampleProposal('7-3-7', plan737(), {
       push: { Name: `王<script>window.__pwned=2</script>`, Prefixes: '先生' },
-      proposal: sampleProposalInfo,
-      products: plan737() as unknown as Record<string, unknown>[],
-      corpCompany: {},
-      brands: [],
-    },
+    }),
   },
   templates: {
     planOnly: {
       label: '计划价格',
       escaped: false,
       text: templateText([
-        {
-          fieldName: 'VCoverSubjectV2',
-          ordernum: '1',
-          check: '1',
-          required: '1',
-          defaultparam: {},
-          fromJson: {
-            parent: '#viewercontainer1',
-            id: 'viewercontainer1',
-            title: '封面主题',
-            config: storedCoverConfig('licai'),
-          },
-        },
+        storedCoverEntry(['1', '1', '1'], 'licai'),
         {
           fieldName: 'VDesignPremiumV2',
           ordernum: '2',

@@ -5,12 +5,11 @@ import {
   annuity,
   criticalIllness,
   productInfoEntry,
-  sampleAgent,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
   termLife,
 } from '../../host/samples/catalogue';
-import { storedCoverConfig } from '../../host/samples/templates';
+import { storedCoverEntry } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
 import { defaultBenefitChoice } from '../../src/viewers/plan/benefitKinds';
 import { templateText } from '../fixtures/templateText';
@@ -35,34 +34,14 @@ function products() {
 
 const SAMPLES = {
   proposals: {
-    compare: {
-      label: '对比',
-      agent: sampleAgent,
-      push: { Name: '王', Prefixes: '先生' },
-      proposal: sampleProposalInfo,
-      products: products() as unknown as Record<string, unknown>[],
-      corpCompany: {},
-      brands: [],
-    },
+    compare: sampleProposal('对比', products(), { push: { Name: '王', Prefixes: '先生' } }),
   },
   templates: {
     compare: {
       label: '产品参数对比',
       escaped: false,
       text: templateText([
-        {
-          fieldName: 'VCoverSubjectV2',
-          ordernum: '1',
-          check: '1',
-          required: '1',
-          defaultparam: {},
-          fromJson: {
-            parent: '#viewercontainer1',
-            id: 'viewercontainer1',
-            title: '封面主题',
-            config: storedCoverConfig(),
-          },
-        },
+        storedCoverEntry(['1', '1', '1']),
         {
           fieldName: 'VProductParaDiffV2',
           ordernum: '2',
@@ -117,34 +96,15 @@ describe('product comparison', () => {
     expect(
       await p.page.$$eval('#VProductParaDiffV2_productlist li b', (b) => b.map((x) => x.textContent)),
     ).toEqual([`衡泰安盈${HOSTILE}`, '衡泰金禧年金保险', '嘉禾康宁重大疾病保险']);
-    const all = [
-      '普通疾病身故保障',
-      '一般意外身故保障',
-      '生存金给付',
-      '累计领回',
-      '累计已缴保费',
-      '重大疾病身故保障',
-      '癌症身故保障',
-    ];
-    expect(await benefitRows(p)).toEqual(all);
+    const annuityKinds = ['生存金给付', '累计领回', '累计已缴保费'];
+    const others = ['普通疾病身故保障', '一般意外身故保障', '重大疾病身故保障', '癌症身故保障'];
+    expect(await benefitRows(p)).toEqual([...others.slice(0, 2), ...annuityKinds, ...others.slice(2)]);
     // a tap anywhere on the tile toggles its box
-    await p.page.click('#VProductParaDiffV2_productlist li:nth-child(2) .tileText');
-    expect(await benefitRows(p)).toEqual([
-      '普通疾病身故保障',
-      '一般意外身故保障',
-      '重大疾病身故保障',
-      '癌症身故保障',
-    ]);
-    await p.page.click('#VProductParaDiffV2_productlist li:nth-child(2) .tileText');
-    expect(await benefitRows(p)).toEqual([
-      '普通疾病身故保障',
-      '一般意外身故保障',
-      '重大疾病身故保障',
-      '癌症身故保障',
-      '生存金给付',
-      '累计领回',
-      '累计已缴保费',
-    ]);
+    const annuityTile = '#VProductParaDiffV2_productlist li:nth-child(2) .tileText';
+    await p.page.click(annuityTile);
+    expect(await benefitRows(p)).toEqual(others);
+    await p.page.click(annuityTile);
+    expect(await benefitRows(p)).toEqual([...others, ...annuityKinds]);
     await p.page.click('#VProductParaDiff-Table-Body tr:nth-child(4) label');
     await p.page.click('#VProductParaDiff-Table-Body tr:nth-child(7) label');
     expect((await benefitRows(p)).filter((r) => r.endsWith('(unticked)'))).toEqual([

@@ -1,6 +1,6 @@
 // The sample product catalogue: six made-up products, the people of a
 // proposal, and the host's records built from them.
-import type { SampleSource } from '../types';
+import type { ProposalSample, SampleSource } from '../types';
 import { benefitColumnKey } from '../types';
 import {
   sampleAgent,
@@ -88,6 +88,24 @@ export function familyProductInfo(): ProductInfoEntry[] {
   return plan.map(([person, product], i) => productInfoEntry(product, person, i));
 }
 
+/** A proposal of the sample agent with these products; the other inputs as given, or empty. */
+export function sampleProposal(
+  label: string,
+  products: ProductInfoEntry[],
+  inputs: Partial<Omit<ProposalSample, 'label' | 'products'>> = {},
+): ProposalSample {
+  return {
+    label,
+    agent: sampleAgent,
+    push: {},
+    proposal: sampleProposalInfo,
+    products: products as unknown as Record<string, unknown>[],
+    corpCompany: {},
+    brands: [],
+    ...inputs,
+  };
+}
+
 function tableColumns(): Record<string, string> {
   const out: Record<string, string> = {};
   wholeLifeTableColumns().forEach((values, column) => {
@@ -101,23 +119,14 @@ export const catalogueSamples: SampleSource = {
   products: Object.fromEntries(catalogueProducts.map((p) => [p.id, JSON.stringify(p.definition)])),
   benefitColumns: tableColumns(),
   proposals: {
-    family: {
-      label: '家庭保障计划（三位被保险人）',
-      agent: sampleAgent,
+    family: sampleProposal('家庭保障计划（三位被保险人）', familyProductInfo(), {
       push: sampleClient,
-      proposal: sampleProposalInfo,
-      products: familyProductInfo() as unknown as Record<string, unknown>[],
       corpCompany: samplePartnerCompany,
       brands: sampleBrands,
-    },
-    noClient: {
-      label: '未选择客户',
-      agent: sampleAgent,
-      push: {},
-      proposal: sampleProposalInfo,
-      products: [productInfoEntry(termLife, samplePersons[0], 0)] as unknown as Record<string, unknown>[],
+    }),
+    noClient: sampleProposal('未选择客户', [productInfoEntry(termLife, samplePersons[0], 0)], {
       corpCompany: samplePartnerCompany,
       brands: sampleBrands,
-    },
+    }),
   },
 };

@@ -1,0 +1,72 @@
+// Pictures of one viewer at a phone width, for the developer to look at: its settings form, its page
+// in the editor, through the preview page and in the sent document. Each picture is checked only
+// for being drawn.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { expect } from 'vitest';
+import { type OpenedPage, openMarkup, openPage } from './harness';
+
+const resultsDir = path.resolve(import.meta.dirname, '../../test-results');
+
+export interface ViewerShots {
+  /** Folder under test-results/. */
+  dir: string;
+  width: number;
+  proposal: string;
+  template: string;
+  /** Brings the form into view in the loaded editor; gives the selector of what to shoot. */
+  showForm(editor: OpenedPage): Promise<string>;
+  /** The page in the editor, on the preview page and in the sent document. */
+  page: { editor: string; preview: string; sent: string };
+  /** More pictures of the sent document, through `shoot`. */
+  sent?(doc: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
+}
+
+/** Shoots the element of the selector (the viewport for none) into `<name>-<width>.png`. */
+async function shoot(p: OpenedPage, dir: string, selector: string | null, file: string): Promise<void> {
+  await p.page.evaluate(() =>
+    Promise.all(Array.from(document.images).map((i) => i.decode().catch(() => undefined))),
+  );
+  if (selector === null) {
+    await p.page.screenshot({ path: path.join(dir, file) });
+    return;
+  }
+  const target = p.page.locator(selector).first();
+  expect((await target.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await target.screenshot({ path: path.join(dir, file) });
+}
+
+const handed = async (p: OpenedPage, name: string) =>
+  ((await p.calls(name)).filter((c) => c.target === 'Android').at(-1)?.args ?? []) as string[];
+
+export async function shootViewer(shots: ViewerShots): Promise<void> {
+  const dir = path.join(resultsDir, shots.dir);
+  mkdirSync(dir, { recursive: true });
+  const { width } = shots;
+  const viewport = { width, height: 800 };
+  const editor = await openPage('proposal.html', { viewport });
+  await editor.host('loadProposal', shots.proposal, shots.template);
+  await shoot(editor, dir, await shots.showForm(editor), `form-${width}.png`);
+  await editor.callPage('getPreviewHtml');
+  const [preview] = await handed(editor, 'getPreviewHtml');
+  await editor.page.evaluate(() => {
+    (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
+    (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
+  });
+  await shoot(editor, dir, shots.page.editor, `editor-${width}.png`);
+  await editor.callPage('getSendHtml');
+  const [local] = await handed(editor, 'getSendHtml');
+  await editor.close();
+
+  const viewer = await openPage('preview.html', { viewport });
+  await viewer.waitForCall('pageFinished');
+  await viewer.host('show', { content: preview });
+  await shoot(viewer, dir, shots.page.preview, `preview-${width}.png`);
+  await viewer.close();
+
+  const sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { viewport, host: false });
+  await shoot(sent, dir, shots.page.sent, `sent-${width}.png`);
+  await shots.sent?.(sent, (selector, name) => shoot(sent, dir, selector, `${name}-${width}.png`));
+  expect(sent.errors()).toEqual([]);
+  await sent.close();
+}
