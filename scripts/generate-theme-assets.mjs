@@ -17,6 +17,7 @@ import { encodeJpeg, encodePng } from './theme-assets/encode.mjs';
 import { render } from './theme-assets/raster.mjs';
 import {
   bannerScene,
+  benefitPreviewScene,
   bestMarkScene,
   CLASS_ICON_SCENES,
   comparisonIconScene,
@@ -77,6 +78,7 @@ write(join(imgDir, 'block.png'), encodePng(render(32, 32, markerScene(32, 32), 4
 for (const [name, scene] of Object.entries(ICON_SCENES)) {
   write(join(imgDir, name), encodePng(render(96, 96, scene(96, 96), 4)));
 }
+write(join(imgDir, 'insureBenefitSet.png'), encodePng(render(480, 300, benefitPreviewScene(480, 300), 2)));
 
 // word-mark of the insurer Pelvaro: vector, system sans-serif only
 write(

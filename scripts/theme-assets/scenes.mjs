@@ -513,22 +513,46 @@ export const ICON_SCENES = {
     layer(ring(0.5 * w, 0.5 * h, 0.32 * w, 0.04 * w), solid('#ffffff')),
     layer(line(0.26 * w, 0.26 * h, 0.74 * w, 0.74 * h, 0.08 * w), solid('#ffffff')),
   ],
-  'insureBenefitSet.png': (w, h) => {
-    const teeth = [];
-    for (let i = 0; i < 8; i++) {
-      const a = (i * Math.PI) / 4;
-      teeth.push(
-        line(0.5 * w, 0.5 * h, 0.5 * w + Math.cos(a) * 0.4 * w, 0.5 * h + Math.sin(a) * 0.4 * h, 0.14 * w),
-      );
-    }
-    return [
-      layer(
-        minus(union(circle(0.5 * w, 0.5 * h, 0.3 * w), ...teeth), circle(0.5 * w, 0.5 * h, 0.13 * w)),
-        INK,
-      ),
-    ];
-  },
 };
+
+// ---- the benefit page's settings preview: a product card above the benefit texts, its lower
+// right corner left free for the three icons the panel lays over it
+export function benefitPreviewScene(w, h) {
+  const bar = (x0, y, x1, colour) =>
+    layer(roundRect(x0 * w, y * h, x1 * w, (y + 0.045) * h, 0.01 * w), solid(colour));
+  const layers = [
+    layer(all, WHITE),
+    layer(rect(0, 0, w, 0.1 * h), solid('#ff3333')),
+    layer(rect(0.04 * w, 0.16 * h, 0.96 * w, 0.7 * h), solid('#eeeeee')),
+    layer(rect(0.04 * w, 0.16 * h, 0.96 * w, 0.18 * h), solid('#555555')),
+  ];
+  for (const [i, value] of [
+    [0, 0.62],
+    [1, 0.7],
+    [2, 0.84],
+    [3, 0.56],
+  ]) {
+    const y = 0.24 + i * 0.09;
+    layers.push(bar(0.08, y, 0.22, '#bbbbbb'));
+    layers.push(bar(0.3, y, value, i < 2 ? '#ff3333' : '#999999'));
+  }
+  for (let x = 0.04; x < 0.96; x += 0.03) {
+    layers.push(
+      layer(
+        polygon([
+          [x * w, 0.7 * h],
+          [(x + 0.03) * w, 0.7 * h],
+          [(x + 0.015) * w, 0.73 * h],
+        ]),
+        solid('#eeeeee'),
+      ),
+    );
+  }
+  layers.push(layer(rect(0.04 * w, 0.79 * h, 0.07 * w, 0.84 * h), solid('#ff3333')));
+  layers.push(bar(0.1, 0.79, 0.34, '#555555'));
+  layers.push(bar(0.04, 0.88, 0.9, '#cccccc'));
+  return layers;
+}
 
 // ---- class icons of the cover viewers: white on the tile colour
 function book(w, h) {
@@ -597,6 +621,22 @@ export const PLAN_CLASS_ICON_SCENES = {
     layer(rect(0.4 * w, 0.47 * h, 0.6 * w, 0.51 * h), WHITE),
     layer(rect(0.36 * w, 0.62 * h, 0.64 * w, 0.66 * h), WHITE),
     layer(rect(0.36 * w, 0.72 * h, 0.64 * w, 0.76 * h), WHITE),
+  ],
+  // benefits: a sheet with a rising area over a base line
+  VInsureBenefitV2: (w, h) => [
+    book(w, h),
+    layer(
+      polygon([
+        [0.34 * w, 0.7 * h],
+        [0.34 * w, 0.56 * h],
+        [0.46 * w, 0.46 * h],
+        [0.55 * w, 0.52 * h],
+        [0.66 * w, 0.3 * h],
+        [0.66 * w, 0.7 * h],
+      ]),
+      WHITE,
+    ),
+    layer(rect(0.32 * w, 0.73 * h, 0.68 * w, 0.77 * h), WHITE),
   ],
 };
 

@@ -3,6 +3,8 @@
 // in js/settings.js (a plain script loaded first in the page head,
 // assigning `window.ProposalSettings`), and tests may call `overrideSettings`.
 
+import { isWebAddress } from '../common';
+
 export interface ProposalSettings {
   /** Scheme, host and port of the explanation service (the service listens on port 9089). */
   explainServiceOrigin: string;
@@ -82,4 +84,16 @@ export function explainServiceUrl(): string {
 export function planViewUrl(): string {
   const s = getSettings();
   return s.planViewOrigin.replace(/\/+$/, '') + s.planViewPath;
+}
+
+/**
+ * The address under which a stored clause address is shown: its first occurrence of the storage
+ * prefix replaced by the viewing prefix (an empty storage prefix replaces nothing). None unless the
+ * result is an http or https address.
+ */
+export function clauseViewUrl(stored: string): string | undefined {
+  const { clauseStoragePrefix: from, clauseViewPrefix: to } = getSettings();
+  const at = from === '' ? -1 : stored.indexOf(from);
+  const address = at === -1 ? stored : stored.slice(0, at) + to + stored.slice(at + from.length);
+  return isWebAddress(address) ? address : undefined;
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { html } from '../../src/common';
+import { appendBodyDialog } from '../../src/page/editor/bodyDialogs';
 import { startProposalConfig, templateText } from '../../src/page/editor/render';
 import {
   localReplaceToUrl,
@@ -85,18 +87,18 @@ describe('configuration headers', () => {
 });
 
 describe('snapshot preparation', () => {
-  it('removes the editing regions and what was added to the body after loading', () => {
+  it('removes the editing regions and what was added to the body after loading, but the dialogs of the document', () => {
     document.body.innerHTML =
       '<img id="sharePicture"><div id="viewcontainer"></div><div id="proposalContainer"></div><div id="HidParams"></div><div id="jsscript"></div><script id="shareArea"></script>';
     rememberPageSkeleton(document);
-    const dialog = document.createElement('div');
-    dialog.id = 'insuranceBnftDialogConfirm';
-    document.body.appendChild(dialog);
+    appendBodyDialog(html`<div id="insuranceBnftDialogConfirm"></div>`);
+    appendBodyDialog(html`<div id="SingalProductChart_insuredid1_index_0"></div>`, 'VInsureBenefitV2');
     removeEditorParts(document);
     expect(Array.from(document.body.children).map((e) => e.id)).toEqual([
       'sharePicture',
       'proposalContainer',
       'shareArea',
+      'SingalProductChart_insuredid1_index_0',
     ]);
   });
 

@@ -11,6 +11,7 @@ export type {
 } from '../hiddenFields';
 export { attachmentListText, readAttachmentList, recordText } from '../hiddenFields';
 export { askProposalBenefit } from '../hostBridge';
+export { clauseViewUrl } from '../settings';
 export { attachmentState, chooseAttachments, countAttachments } from './attachmentList';
 export {
   ADD_BUTTON_CLASS,
@@ -30,12 +31,14 @@ export {
   ROW_COLOURS,
   ROWS_CONTAINER_ID,
 } from './attachmentRows';
+export { appendBodyDialog, removeDocumentDialogs } from './bodyDialogs';
 export { formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
 export { keepOnFailedLoad } from './proposalLoad';
 export { type InputRecordName, type InputRecords, type RecordSource, readRecordFields } from './recordFields';
 export { registerViewer } from './registry';
 export { drawRenderChart } from './renderChart';
+export { BENEFIT_DIALOG_ID } from './settingsList';
 export { applyStyledCheckboxes, STYLED_CLASS, STYLED_NO_EVENT_CLASS } from './styledCheckbox';
 export { setThemeSheet } from './themeSheet';
 export type { MonitorRecord } from './tracking';

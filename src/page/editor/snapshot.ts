@@ -2,6 +2,7 @@
 // the editing parts are gone, first with device paths and then with server addresses.
 import { isSafeAddress, writeLog } from '../../common';
 import { PARAMS_REGION_ID } from '../hiddenFields';
+import { isDocumentDialog } from './bodyDialogs';
 import { DOCUMENT_BODY_ID, EDITING_SCRIPTS_ID, EDITOR_ID } from './regions';
 
 /** Regions of the editing page that never travel with a document. */
@@ -16,7 +17,8 @@ export const DELIVERED_BODY_BACKGROUND = '#d4d4d4';
 export const DELIVERED_CONTENT_BACKGROUND = '#fff';
 
 // The body's own children as the page was loaded. Whatever is added beside them later (dialogs
-// that settings forms append, backdrops of the page kit) belongs to the editor.
+// that settings forms append, backdrops of the page kit) belongs to the editor, except the dialogs
+// of the document that viewers' pages open.
 let skeleton: WeakSet<Element> | undefined;
 
 /** Remembers the page body as loaded; runs at once when the page has been parsed already. */
@@ -34,7 +36,7 @@ export function removeEditorParts(doc: Document = document): void {
   const known = skeleton;
   if (!known || !doc.body) return;
   for (const child of Array.from(doc.body.children)) {
-    if (!known.has(child)) child.remove();
+    if (!known.has(child) && !isDocumentDialog(child)) child.remove();
   }
 }
 

@@ -1,3 +1,4 @@
 // Importing this module registers the plan viewers.
 export { VDesignPremiumV2 } from './VDesignPremiumV2';
+export { VInsureBenefitV2 } from './VInsureBenefitV2';
 export { VProductParaDiffV2 } from './VProductParaDiffV2';

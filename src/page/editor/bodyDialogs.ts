@@ -1,0 +1,38 @@
+// Dialogs that viewers put at the end of the page body, outside every container (the page empties
+// the containers before each render): settings dialogs of the editor, which never travel, and the
+// dialogs of a viewer's page, which are marked with the viewer's name and travel with the document.
+import type { SafeHtml } from '../../common';
+
+/** Marks a dialog of the document; its value is the name of the viewer that made it. */
+export const DOCUMENT_DIALOG_ATTR = 'data-document-dialog';
+
+/** True for a dialog of the document (kept when the editing parts are removed). */
+export function isDocumentDialog(el: Element): boolean {
+  return el.hasAttribute(DOCUMENT_DIALOG_ATTR);
+}
+
+/**
+ * Appends one element of markup at the end of the body, in place of every earlier element of the
+ * body with its id. With an owner it is a dialog of the document, else one of the editor.
+ */
+export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup.toString();
+  const dialog = holder.content.firstElementChild;
+  if (!(dialog instanceof HTMLElement) || holder.content.childElementCount !== 1 || !dialog.id) {
+    throw new Error('a body dialog is one element with an id');
+  }
+  for (const earlier of Array.from(document.body.children)) {
+    if (earlier.id === dialog.id) earlier.remove();
+  }
+  if (owner !== undefined) dialog.setAttribute(DOCUMENT_DIALOG_ATTR, owner);
+  document.body.appendChild(dialog);
+  return dialog;
+}
+
+/** Removes the document dialogs an earlier render of the viewer left. */
+export function removeDocumentDialogs(owner: string): void {
+  for (const dialog of Array.from(document.body.children)) {
+    if (dialog.getAttribute(DOCUMENT_DIALOG_ATTR) === owner) dialog.remove();
+  }
+}
