@@ -109,7 +109,7 @@ function benefitTable(series: readonly BenefitSeriesItem[]): SafeHtml {
 /** The clause in a 4:3 frame; an address that is not http(s) once shown under the viewing prefix stays out. */
 function clauseFrame(product: InsuranceObj, name: string): SafeHtml {
   const address = clauseViewUrl(textOf(product.getPolicyTermURL()));
-  return html`<div class="ratio ratio-4x3 embed-responsive embed-responsive-4by3"><iframe class="embed-responsive-item" title="${`${name}条款原文`}" loading="lazy"${address ? html` src="${address}"` : ''}></iframe></div>`;
+  return html`<div class="ratio ratio-4x3 embed-responsive embed-responsive-4by3"><iframe class="embed-responsive-item bnftClause" title="${`${name}条款原文`}" loading="lazy"${address ? html` src="${address}"` : ''}></iframe></div>`;
 }
 
 /** Each benefit of the area list, then of the umbrella list: its name, computed amount and lead text. */
