@@ -49,6 +49,7 @@ const PAGES: Record<string, string> = {
   cardSimple: 'VBusinessCardSimple',
   attachments: 'VAttachmentV2',
   comparison: 'VProductParaDiffV2',
+  benefits: 'VInsureBenefitV2',
 };
 
 /** The version-8 template cut down to its cover and one page, chosen, whose entry a stored template holds. */
