@@ -70,7 +70,7 @@ describe('benefit page screenshots', () => {
         (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
         (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
       });
-      await shoot(editor, '#viewercontainer5', `editor-${width}.png`);
+      await shoot(editor, '#viewercontainer5 .VInsureBenefitV2', `editor-${width}.png`);
       await editor.callPage('getSendHtml');
       const [local] = await handed(editor, 'getSendHtml');
       await editor.close();
@@ -85,7 +85,7 @@ describe('benefit page screenshots', () => {
       await sent.page.route(`${baseUrl()}/clauses/**`, (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: CLAUSE_DOCUMENT }),
       );
-      await shoot(sent, '#viewercontainer5', `sent-${width}.png`);
+      await shoot(sent, '#viewercontainer5 .VInsureBenefitV2', `sent-${width}.png`);
       await shootDialog(sent, 'SingalProductChart_insuredidIP001_index_0', `sent-chart-${width}.png`);
       await shootDialog(sent, 'SingalProductTbl_insuredidIP001_index_0', `sent-table-${width}.png`);
       await shootDialog(sent, 'SingalProductPolicy_insuredidIP001_index_0', `sent-clause-${width}.png`);

@@ -270,4 +270,15 @@ describe('benefit page without a checked slot page', () => {
       BenefitPolicyVisible: false,
     });
   });
+
+  it('a later render of a template without the page leaves none of its dialogs in the document', async () => {
+    const p = page();
+    const coverOnly = template([
+      entry({ fieldName: 'VCoverSubjectV2', ordernum: 1, required: '1', config: storedCoverConfig('licai') }),
+    ]);
+    await p.callPage('resetTemplate', JSON.stringify(coverOnly));
+    await p.callPage('getPreviewHtml');
+    expect((await readPage(p)).dialogs).toEqual([]);
+    expect(await p.calls('getExceptionInfo')).toEqual([]);
+  });
 });

@@ -30,9 +30,10 @@ export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement 
   return dialog;
 }
 
-/** Removes the document dialogs an earlier render of the viewer left. */
-export function removeDocumentDialogs(owner: string): void {
+/** Removes the document dialogs an earlier render of the viewer left, or of every viewer. */
+export function removeDocumentDialogs(owner?: string): void {
   for (const dialog of Array.from(document.body.children)) {
-    if (dialog.getAttribute(DOCUMENT_DIALOG_ATTR) === owner) dialog.remove();
+    const made = dialog.getAttribute(DOCUMENT_DIALOG_ATTR);
+    if (made !== null && (owner === undefined || made === owner)) dialog.remove();
   }
 }

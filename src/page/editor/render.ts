@@ -4,6 +4,7 @@
 import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common';
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
+import { removeDocumentDialogs } from './bodyDialogs';
 import { emptyViewerContainers } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
@@ -81,6 +82,8 @@ export function collectAndDisplayViewers(): void {
   const template = requireTemplate();
   const config = startProposalConfig(template);
   emptyViewerContainers();
+  // Each page rendered now makes its dialogs afresh; those of pages no longer rendered must not travel.
+  removeDocumentDialogs();
   const records: MonitorRecord[] = [];
   for (const box of choiceBoxes()) {
     const viewer = requireViewer(box.id);
