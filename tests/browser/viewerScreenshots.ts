@@ -14,8 +14,12 @@ export interface ViewerShots {
   width: number;
   proposal: string;
   template: string;
+  /** Values for window.ProposalSettings of the editor. */
+  settings?: Record<string, unknown>;
   /** Brings the form into view in the loaded editor; gives the selector of what to shoot. */
   showForm(editor: OpenedPage): Promise<string>;
+  /** More pictures of the editor after the form's, through `shoot`. */
+  editor?(editor: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
   /** The page in the editor, on the preview page and in the sent document. */
   page: { editor: string; preview: string; sent: string };
   /** More pictures of the sent document, through `shoot`. */
@@ -44,9 +48,10 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const { width } = shots;
   const viewport = { width, height: 800 };
-  const editor = await openPage('proposal.html', { viewport });
+  const editor = await openPage('proposal.html', { viewport, settings: shots.settings });
   await editor.host('loadProposal', shots.proposal, shots.template);
   await shoot(editor, dir, await shots.showForm(editor), `form-${width}.png`);
+  await shots.editor?.(editor, (selector, name) => shoot(editor, dir, selector, `${name}-${width}.png`));
   await editor.callPage('getPreviewHtml');
   const [preview] = await handed(editor, 'getPreviewHtml');
   await editor.page.evaluate(() => {
