@@ -1,10 +1,20 @@
-// Dialogs that viewers put at the end of the page body, outside every container (the page empties
-// the containers before each render): settings dialogs of the editor, which never travel, and the
-// dialogs of a viewer's page, which are marked with the viewer's name and travel with the document.
-import type { SafeHtml } from '../../common';
+// Dialogs of the viewers: what opens one, and the dialogs put at the end of the page body, outside
+// every container (the page empties the containers before each render): settings dialogs of the
+// editor, which never travel, and the dialogs of a viewer's page, which are marked with the viewer's
+// name and travel with the document.
+import { html, type SafeHtml } from '../../common';
 
 /** Marks a dialog of the document; its value is the name of the viewer that made it. */
 export const DOCUMENT_DIALOG_ATTR = 'data-document-dialog';
+
+/**
+ * The attributes, led by a blank, that make an element open a dialog: the older names and the page
+ * kit's own, so that it also opens in the delivered document.
+ */
+export function dialogOpener(id: string): SafeHtml {
+  const target = `#${id}`;
+  return html` role="button" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}"`;
+}
 
 /** True for a dialog of the document (kept when the editing parts are removed). */
 export function isDocumentDialog(el: Element): boolean {

@@ -31,7 +31,7 @@ export {
   ROW_COLOURS,
   ROWS_CONTAINER_ID,
 } from './attachmentRows';
-export { appendBodyDialog, removeDocumentDialogs } from './bodyDialogs';
+export { appendBodyDialog, dialogOpener, removeDocumentDialogs } from './bodyDialogs';
 export { formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
 export { keepOnFailedLoad } from './proposalLoad';

@@ -10,6 +10,7 @@ import {
   attachmentRowHtml,
   chooseAttachments,
   countTextHtml,
+  dialogOpener,
   fileKindOf,
   type IconKind,
   kindIconHtml,
@@ -51,12 +52,6 @@ export function sizeInKb(size: unknown): number | undefined {
 
 // ---- the page's blocks
 
-/** What opens a dialog, with the older and the page kit's data attributes. */
-function opensDialog(id: string): SafeHtml {
-  const target = `#${id}`;
-  return html` role="button" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}"`;
-}
-
 function dialogHtml(id: string, name: unknown, body: SafeHtml): SafeHtml {
   return html`<div class="modal fade attach-dialog" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog" role="document"><div class="modal-content"><div class="modal-header"><h4 class="modal-title">${name}</h4><button type="button" class="close btn-close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"></button></div><div class="modal-body">${body}</div></div></div></div>`;
 }
@@ -87,7 +82,7 @@ function blockParts(entry: AttachmentEntry, i: number): BlockParts {
     case 'picture': {
       const id = PICTURE_DIALOG_PREFIX + i;
       return {
-        left: html`<div class="attachthumbnail"><img class="mediaMark attach-picture"${media(entry)} alt=""${opensDialog(id)}></div>`,
+        left: html`<div class="attachthumbnail"><img class="mediaMark attach-picture"${media(entry)} alt=""${dialogOpener(id)}></div>`,
         dialog: dialogHtml(
           id,
           entry.name,
@@ -98,7 +93,7 @@ function blockParts(entry: AttachmentEntry, i: number): BlockParts {
     case 'video': {
       const id = VIDEO_DIALOG_PREFIX + i;
       return {
-        left: iconBox('video', opensDialog(id)),
+        left: iconBox('video', dialogOpener(id)),
         dialog: dialogHtml(
           id,
           entry.name,

@@ -7,6 +7,7 @@ import {
   appendBodyDialog,
   BENEFIT_DIALOG_ID,
   clauseViewUrl,
+  dialogOpener,
   registerViewer,
   removeDocumentDialogs,
   type TrackedPart,
@@ -18,7 +19,6 @@ import {
   benefitFieldNames,
   benefitOf,
   benefitSeriesList,
-  dialogOpener,
   featureLineJoined,
   insuredRuns,
   largeDialog,
@@ -84,7 +84,7 @@ function line(label: string, value: SafeHtml): SafeHtml {
 }
 
 function icon(picture: string, dialogId: string, label: string, className = ''): SafeHtml {
-  return html`<div class="col-auto bnftIcon"><img class="${className}" src="${picture}" alt="${label}" role="button" ${dialogOpener(dialogId)}></div>`;
+  return html`<div class="col-auto bnftIcon"><img class="${className}" src="${picture}" alt="${label}"${dialogOpener(dialogId)}></div>`;
 }
 
 /** Rows by the first series' points; each later series fills its column by age, "-" where it has none. */
@@ -158,7 +158,7 @@ export class VInsureBenefitV2 extends PlanViewer {
     appendBodyDialog(this.settingsDialog());
     return html`<div class="VInsureBenefitV2-form"><div class="fnt_title lbl_title">险种利益详细说明</div><div class="bnftPreviewRow"><div class="bnftPreview"><img class="img-responsive img-fluid" src="img/theme/insureBenefitSet.png" alt=""><div class="bnftPreviewIcons">${FLAGS.map(
       (f) => html`<img id="${f.icon}" src="${f.picture}" alt="">`,
-    )}</div></div><a href="#" class="bnftSetLink" role="button" ${dialogOpener(BENEFIT_DIALOG_ID)}>高级设置</a></div></div>`;
+    )}</div></div><a href="#" class="bnftSetLink"${dialogOpener(BENEFIT_DIALOG_ID)}>高级设置</a></div></div>`;
   }
 
   private settingsDialog(): SafeHtml {

@@ -417,12 +417,6 @@ export function largeDialog(id: string, title: string, body: SafeHtml, bodyClass
   return html`<div class="modal fade" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
 }
 
-/** The attributes of an element that opens a dialog, in the older names and the page kit's own. */
-export function dialogOpener(id: string): SafeHtml {
-  const target = `#${id}`;
-  return html`data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}"`;
-}
-
 // ---- premium tables: per-insured ids that every premium page shares, found in the whole document
 
 export const PREMIUM_INSURED = 'VDesignPremium_insured';
