@@ -8,9 +8,8 @@ import {
   type CatalogueFeature,
   criticalIllness,
   productInfoEntry,
-  sampleAgent,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
   termLife,
 } from '../../host/samples/catalogue';
 import { storedCoverConfig } from '../../host/samples/templates';
@@ -60,15 +59,7 @@ const slotTemplate = (slotsChecked: string) =>
 
 const SAMPLES = {
   proposals: {
-    benefit737: {
-      label: '7-3-7',
-      agent: sampleAgent,
-      push: {},
-      proposal: sampleProposalInfo,
-      products: products737() as unknown as Record<string, unknown>[],
-      corpCompany: {},
-      brands: [],
-    },
+    benefit737: sampleProposal('7-3-7', products737()),
   },
   templates: {
     slots: { label: 'slots', escaped: false, text: JSON.stringify(slotTemplate('1')) },
