@@ -244,8 +244,14 @@ export class SimulatedHost {
       },
       getProposalBenefit: (...args: unknown[]): string => {
         const e = this.record('Android', 'getProposalBenefit', args);
-        const key = benefitColumnKey(String(args[0]), String(args[1]), String(args[2]));
-        return this.answer(e, this.samples.benefitColumns[key] ?? '[]');
+        const [productId, table, column, query] = args.map(String);
+        // The rows of this very query when the samples have them, else the column's rows for any query.
+        const columns = this.samples.benefitColumns;
+        const answer =
+          columns[benefitColumnKey(productId, table, column, query)] ??
+          columns[benefitColumnKey(productId, table, column)] ??
+          '[]';
+        return this.answer(e, answer);
       },
       chooseAttatchFiles: (...args: unknown[]): void => {
         this.record('Android', 'chooseAttatchFiles', args);

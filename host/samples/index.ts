@@ -1,5 +1,6 @@
 // The one place the simulated host reads its sample data from. To add samples, write a module that
 // exports a `SampleSource` and append it to SOURCES; later sources add to and replace earlier entries.
+import { benefitTableSamples } from './benefitTables';
 import { catalogueSamples } from './catalogue';
 import { hostAnswerSamples } from './hostAnswers';
 import { templateSamples } from './templates';
@@ -7,7 +8,7 @@ import type { SampleSource, Samples } from './types';
 
 export * from './types';
 
-const SOURCES: SampleSource[] = [hostAnswerSamples, templateSamples(), catalogueSamples];
+const SOURCES: SampleSource[] = [hostAnswerSamples, templateSamples(), catalogueSamples, benefitTableSamples];
 
 export function mergeSamples(...sources: SampleSource[]): Samples {
   const out: Samples = {

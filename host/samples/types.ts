@@ -42,7 +42,10 @@ export interface TemplateSample {
 export interface Samples {
   /** Product id -> product definition, JSON text as `getProductJson` answers it. */
   products: Record<string, string>;
-  /** `productId|tableName|columnIndex` -> JSON list text as `getProposalBenefit` answers it. */
+  /**
+   * `productId|tableName|columnIndex|query`, or without the query for any query, -> JSON list text
+   * as `getProposalBenefit` answers it.
+   */
   benefitColumns: Record<string, string>;
   /** `brand|category|item` -> explanation. */
   explainItems: Record<string, ExplainItemSample>;
@@ -57,8 +60,15 @@ export interface Samples {
 /** What one sample module contributes; later sources add to and replace entries of earlier ones. */
 export type SampleSource = { [K in keyof Samples]?: Partial<Samples[K]> | Samples[K] };
 
-export function benefitColumnKey(productId: string, tableName: string, columnIndex: number | string): string {
-  return `${productId}|${tableName}|${columnIndex}`;
+/** The key of a column's answer; with a query, the answer to that query alone. */
+export function benefitColumnKey(
+  productId: string,
+  tableName: string,
+  columnIndex: number | string,
+  query?: string,
+): string {
+  const key = `${productId}|${tableName}|${columnIndex}`;
+  return query === undefined ? key : `${key}|${query}`;
 }
 
 export function explainKey(brand: string, category: string, item: string): string {

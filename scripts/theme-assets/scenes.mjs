@@ -638,6 +638,23 @@ export const PLAN_CLASS_ICON_SCENES = {
     ),
     layer(rect(0.32 * w, 0.73 * h, 0.68 * w, 0.77 * h), WHITE),
   ],
+  // the benefit tables: a sheet holding a table of rows, each page with its own mark
+  VBenefitFullTablePV: (w, h) => [...tableSheet(w, h), layer(circle(0.5 * w, 0.3 * h, 0.07 * w), WHITE)],
+  VBenefitFullTableTLM: (w, h) => [
+    ...tableSheet(w, h),
+    layer(rect(0.42 * w, 0.28 * h, 0.58 * w, 0.32 * h), WHITE),
+    layer(rect(0.48 * w, 0.22 * h, 0.52 * w, 0.38 * h), WHITE),
+  ],
+  VBenefitTable: (w, h) => [
+    book(w, h),
+    layer(rect(0.36 * w, 0.5 * h, 0.44 * w, 0.72 * h), WHITE),
+    layer(rect(0.46 * w, 0.36 * h, 0.54 * w, 0.72 * h), WHITE),
+    layer(rect(0.56 * w, 0.26 * h, 0.64 * w, 0.72 * h), WHITE),
+  ],
+  VBenefitFullTable: (w, h) => [
+    ...tableSheet(w, h),
+    layer(rect(0.36 * w, 0.24 * h, 0.64 * w, 0.34 * h), WHITE),
+  ],
 };
 
 // ---- the comparison pages
@@ -709,4 +726,14 @@ export const SAMPLE_PRODUCT_PICTURES = {
   CT1004: ['red', '#ff3333'],
   CT1005: ['yanglao', '#b29e7b'],
   CT1006: ['licai', '#ff9900'],
+  CT2001: ['education', '#838bc5'],
 };
+
+/** A sheet with three table rows and a column rule, the lower half of the benefit-table icons. */
+function tableSheet(w, h) {
+  return [
+    book(w, h),
+    ...[0.44, 0.56, 0.68].map((f) => layer(rect(0.34 * w, f * h, 0.66 * w, f * h + 0.04 * h), WHITE)),
+    layer(rect(0.48 * w, 0.44 * h, 0.52 * w, 0.76 * h), WHITE),
+  ];
+}

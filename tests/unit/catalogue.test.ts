@@ -6,7 +6,9 @@ import {
   catalogueProducts,
   catalogueSamples,
   criticalIllnessRateCents,
+  endowmentRateCents,
   familyProductInfo,
+  pageProducts,
   productInfoEntry,
   samplePersons,
   termLifeRateCents,
@@ -23,7 +25,7 @@ const load = (id: string, person = father) => loadProduct(productInfoEntry(catal
 const point = (series: string, age: number) => readBenefitAxis(series)?.find(([a]) => a === age)?.[1];
 
 describe('sample catalogue', () => {
-  const cases = catalogueProducts.flatMap((p) =>
+  const cases = [...catalogueProducts, ...pageProducts].flatMap((p) =>
     samplePersons.map((person) => [p.id, person.Name, person] as const),
   );
 
@@ -65,7 +67,7 @@ describe('sample catalogue', () => {
     ]) {
       expect(kinds.has(kind), kind).toBe(true);
     }
-    for (const p of catalogueProducts) {
+    for (const p of [...catalogueProducts, ...pageProducts]) {
       const product = load(p.id);
       for (const [i, key] of p.searchData.ModelMap.key.entries()) {
         if (p.searchData.ModelMap.value[i].startsWith('N_'))
@@ -75,7 +77,7 @@ describe('sample catalogue', () => {
   });
 
   it('serves every product and the family proposal through the host samples', () => {
-    for (const p of catalogueProducts) {
+    for (const p of [...catalogueProducts, ...pageProducts]) {
       expect(JSON.parse(catalogueSamples.products?.[p.id] ?? '').productObj.length).toBeGreaterThan(10);
     }
     const family = catalogueSamples.proposals?.family;
@@ -156,11 +158,23 @@ describe('catalogue numbers against hand calculation', () => {
     );
   });
 
-  it('queries the stored benefit table with the insured values', () => {
+  it('queries the stored benefit tables with the insured values', () => {
     expect(load('CT1002').getBenefitTblColByFieldName('BftColCash')).toEqual({
       tblName: 'CT1002_CashValue',
       colIndex: 3,
       query: '1,35,20',
     });
+    expect(load('CT2001', mother).getBenefitTblColByFieldName('DemoCash')).toEqual({
+      tblName: 'CT2001_Demo',
+      colIndex: 4,
+      query: '0,32,10',
+    });
+  });
+
+  it('computes the endowment coverage from the premium', () => {
+    // 5000 / 1000 x (2100000 - 12000 x 35 - 40000) x 2 cents
+    expect(endowmentRateCents(35, 10, 1)).toBe(3_280_000);
+    expect(load('CT2001', father).getCoverage()).toBe('164000.00');
+    expect(load('CT2001', father).getPremium()).toBe(5000);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { accident } from './products/accident';
 import { annuity } from './products/annuity';
 import { criticalIllness } from './products/criticalIllness';
+import { endowment } from './products/endowment';
 import { termLife } from './products/termLife';
 import { universal } from './products/universal';
 import { WHOLE_LIFE_TABLE, wholeLife, wholeLifeTableColumns } from './products/wholeLife';
@@ -23,11 +24,17 @@ export * from './people';
 export { ACCIDENT_BASE_COVERAGE, accidentRatePair } from './products/accident';
 export { ANNUITY_LAST_AGE, annuityRateCents } from './products/annuity';
 export { criticalIllnessRateCents } from './products/criticalIllness';
+export {
+  ENDOWMENT_TABLE,
+  ENDOWMENT_TABLE_BASE,
+  endowmentRateCents,
+  endowmentTableColumns,
+} from './products/endowment';
 export { termLifeRateCents } from './products/termLife';
 export { UNIVERSAL_CHARGE, UNIVERSAL_CREDIT_RATE, UNIVERSAL_RATE } from './products/universal';
 export { WHOLE_LIFE_TABLE, wholeLifeRateCents, wholeLifeTableColumns } from './products/wholeLife';
 export * from './types';
-export { accident, annuity, criticalIllness, termLife, universal, wholeLife };
+export { accident, annuity, criticalIllness, endowment, termLife, universal, wholeLife };
 
 /** Every sample product, in catalogue order. */
 export const catalogueProducts: CatalogueProduct[] = [
@@ -39,8 +46,11 @@ export const catalogueProducts: CatalogueProduct[] = [
   universal,
 ];
 
+/** Products of particular pages, offered beside the catalogue but kept out of its proposals. */
+export const pageProducts: CatalogueProduct[] = [endowment];
+
 export function catalogueProduct(id: string): CatalogueProduct {
-  const found = catalogueProducts.find((p) => p.id === id);
+  const found = [...catalogueProducts, ...pageProducts].find((p) => p.id === id);
   if (!found) throw new Error(`no sample product ${id}`);
   return found;
 }
@@ -116,7 +126,9 @@ function tableColumns(): Record<string, string> {
 
 /** The catalogue as the simulated host serves it. */
 export const catalogueSamples: SampleSource = {
-  products: Object.fromEntries(catalogueProducts.map((p) => [p.id, JSON.stringify(p.definition)])),
+  products: Object.fromEntries(
+    [...catalogueProducts, ...pageProducts].map((p) => [p.id, JSON.stringify(p.definition)]),
+  ),
   benefitColumns: tableColumns(),
   proposals: {
     family: sampleProposal('家庭保障计划（三位被保险人）', familyProductInfo(), {

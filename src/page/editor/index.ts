@@ -10,7 +10,7 @@ export type {
   PushInfo,
 } from '../hiddenFields';
 export { attachmentListText, readAttachmentList, recordText } from '../hiddenFields';
-export { askProposalBenefit } from '../hostBridge';
+export { askProposalBenefit, parseHostAnswer } from '../hostBridge';
 export { clauseViewUrl } from '../settings';
 export { attachmentState, chooseAttachments, countAttachments } from './attachmentList';
 export {
@@ -34,6 +34,7 @@ export {
 export { appendBodyDialog, dialogOpener, removeDocumentDialogs } from './bodyDialogs';
 export { formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
+export { sanitizeTableHead } from './productMarkup';
 export { keepOnFailedLoad } from './proposalLoad';
 export { type InputRecordName, type InputRecords, type RecordSource, readRecordFields } from './recordFields';
 export { registerViewer } from './registry';
