@@ -40,7 +40,7 @@ function largeProposal(): ProductInfoEntry[] {
   return entries;
 }
 
-/** Built pages of the stored templates, each measured alone after the cover. */
+/** Built pages, each measured alone after the cover. */
 const PAGES: Record<string, string> = {
   planPrice: 'VDesignPremiumV2',
   brands: 'VBrandIntroduce',
@@ -50,16 +50,20 @@ const PAGES: Record<string, string> = {
   attachments: 'VAttachmentV2',
   comparison: 'VProductParaDiffV2',
   benefits: 'VInsureBenefitV2',
+  benefitDemoPV: 'VBenefitFullTablePV',
+  benefitDemoTLM: 'VBenefitFullTableTLM',
+  benefitTable: 'VBenefitTable',
+  benefitFullTable: 'VBenefitFullTable',
 };
 
-/** The version-8 template cut down to its cover and one page, chosen, whose entry a stored template holds. */
+/** The version-8 template cut down to its cover and one page, chosen, whose entry a stored or sample template holds. */
 function pageTemplate(fieldName: string) {
   const stored = storedTemplates();
   const record = structuredClone(stored.version8.record);
-  const page = Object.values(stored)
+  const page = Object.values({ ...stored, ...sampleTemplates() })
     .flatMap((t) => t.record.template.viewers)
     .find((v) => v.fieldName === fieldName);
-  if (!page) throw new Error(`no stored template has ${fieldName}`);
+  if (!page) throw new Error(`no template has ${fieldName}`);
   const cover = record.template.viewers.filter((v) => v.fieldName === 'VCoverSubjectV2');
   record.template.viewers = [...cover, { ...structuredClone(page), check: '1' }];
   return { label: fieldName, text: JSON.stringify(record), escaped: false };

@@ -1,6 +1,6 @@
 // Samples of the benefit-table pages: the stored rows of the endowment's demonstration table for
-// the sample persons, a proposal of two insured persons whose products interleave (one product
-// lacks the table models), and a template of the first-generation table pages.
+// the sample persons, and a proposal of two insured persons whose products interleave (one product
+// lacks the table models). Their stored template is `benefitTables` of templates.ts.
 import {
   ENDOWMENT_TABLE,
   endowment,
@@ -46,32 +46,6 @@ export function benefitTablesProductInfo() {
   ];
 }
 
-const page = (fieldName: string, ordernum: string) => ({
-  fieldName,
-  ordernum,
-  check: '1',
-  required: '0',
-  defaultparam: {},
-});
-
-export const benefitTablesTemplate = {
-  template: {
-    id: '123',
-    name: '利益演示模板',
-    tmpltdscrpt: '',
-    version: '1.0',
-    mode: 'free',
-    defaultparam: { style: '123', viewerver: '1.0' },
-    viewers: [
-      { ...page('VCoverSubjectPV', '1'), required: '1' },
-      page('VBenefitFullTablePV', '2'),
-      page('VBenefitFullTableTLM', '3'),
-      page('VBenefitTable', '4'),
-      page('VBenefitFullTable', '5'),
-    ],
-  },
-};
-
 export const benefitTableSamples: SampleSource = {
   benefitColumns: endowmentColumns(),
   proposals: {
@@ -83,13 +57,6 @@ export const benefitTableSamples: SampleSource = {
       products: benefitTablesProductInfo() as unknown as Record<string, unknown>[],
       corpCompany: samplePartnerCompany,
       brands: sampleBrands,
-    },
-  },
-  templates: {
-    benefitTables: {
-      label: '利益演示模板（第一代）',
-      text: JSON.stringify(benefitTablesTemplate),
-      escaped: false,
     },
   },
 };

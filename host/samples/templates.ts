@@ -205,6 +205,24 @@ function agentPages(): TemplateConfig {
   ]);
 }
 
+/** A first-generation cover with the benefit-table pages: the two demonstration tables and the two unfinished ones. */
+function benefitTablePages(): TemplateConfig {
+  const page = (ordernum: string, fieldName: string, required = '0'): ViewerEntry => ({
+    fieldName,
+    ordernum,
+    check: '1',
+    required,
+    defaultparam: {},
+  });
+  return storedRecord('利益演示模板', disclaimerNote(), 'free', [
+    page('1', 'VCoverSubjectPV', '1'),
+    page('2', 'VBenefitFullTablePV'),
+    page('3', 'VBenefitFullTableTLM'),
+    page('4', 'VBenefitTable'),
+    page('5', 'VBenefitFullTable'),
+  ]);
+}
+
 /** A first-generation document: the cover of any insurer and the first-generation attachment page. */
 function firstGenAttachments(): TemplateConfig {
   return storedRecord('附件模板', disclaimerNote(), 'free', [
@@ -222,6 +240,7 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
       record: firstGenAttachments(),
       escaped: false,
     },
+    benefitTables: { version: 0, label: '利益演示页 (示例)', record: benefitTablePages(), escaped: false },
   };
 }
 
@@ -248,6 +267,7 @@ export function storedTemplates(): Record<string, StoredTemplate> {
     version8: { version: 8, label: '寿险模板 (版本8)', record: version8(), escaped: true },
     version27: { version: 27, label: '默认模板 (版本27)', record: version27(), escaped: false },
     agentPages: { version: 8, label: '名片与公司介绍模板 (版本8)', record: agentPages(), escaped: true },
+    benefitTables: { version: 8, label: '利益演示模板 (版本8)', record: benefitTablePages(), escaped: true },
   };
 }
 

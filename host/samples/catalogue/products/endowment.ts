@@ -113,7 +113,7 @@ export const endowment: CatalogueProduct = {
 
 /**
  * The stored table's columns for one insured person and payment period, policy years 1 to 20:
- * year, age at the year's end, and per 1000 of yearly premium the premium paid, the survival
+ * year, age in the year, and per 1000 of yearly premium the premium paid, the survival
  * payment and the cash value (a little higher for women), the amounts worked in thousandths.
  */
 export function endowmentTableColumns(sex: number, age: number, payment: number): number[][] {
@@ -122,7 +122,7 @@ export function endowmentTableColumns(sex: number, age: number, payment: number)
   const extra = sex === 0 ? 1234 : 0;
   return [
     years,
-    years.map((y) => age + y),
+    years.map((y) => age + y - 1),
     paid,
     years.map((y) => (y % 5 === 0 ? 62.5 : 0)),
     years.map((y, i) => (820 * paid[i] + (18750 + extra) * y) / 1000),

@@ -73,7 +73,10 @@ export const wholeLife: CatalogueProduct = {
       paidPremium(1, 105, '$paid$'),
       plain('AreaBnftList', 'Death,AccDeath,PaidPremium'),
       plain('UmBnftList', ''),
-      plain('BftTblHead', '<tr><th>保单年度</th><th>年龄</th><th>累计保费</th><th>现金价值</th></tr>'),
+      plain(
+        'BftTblHead',
+        '<tr class="kxtm_v_tbl_head"><th class="kx_v_tbl_th">保单年度</th><th class="kx_v_tbl_th">年龄</th><th class="kx_v_tbl_th">累计保费</th><th class="kx_v_tbl_th">现金价值</th></tr>',
+      ),
       plain('BftTblCols', 'BftColYear,BftColAge,BftColPaid,BftColCash'),
       benefitColumn('BftColYear', WHOLE_LIFE_TABLE, 0, ['SexSet', 'PIAge', 'PaymentPeriod']),
       benefitColumn('BftColAge', WHOLE_LIFE_TABLE, 1, ['SexSet', 'PIAge', 'PaymentPeriod']),
