@@ -267,6 +267,13 @@ describe('benefit-table pages with hostile texts and a broken host answer', () =
     expect(block.tables[0].map((r) => r[0])).toEqual(['-', '1']);
     expect(block.notes).toEqual([`以合同为准${HOSTILE}`]);
     expect(page.html).toContain('<thead><tr class="kxtm_v_tbl_head"><th colspan="5">利益</th></tr></thead>');
+    const full = await readTables(p, 'viewercontainer5');
+    expect(full.blocks.map((b) => b.caption)).toEqual([
+      [block.caption[0], block.caption[1].replace('二类', '2')],
+    ]);
+    expect(await p.page.$eval('#VBenefitTable_productlist', (l) => l.textContent?.trim())).toBe(
+      `安康${HOSTILE}`,
+    );
     const injected = await p.page.evaluate(() => ({
       pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
       elements: document.querySelectorAll(

@@ -22,6 +22,8 @@ export interface ViewerShots {
   editor?(editor: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
   /** The page in the editor, on the preview page and in the sent document. */
   page: { editor: string; preview: string; sent: string };
+  /** More parts of the document by name, each shot at every stage as `<stage>-<name>-<width>.png`. */
+  parts?: Record<string, string>;
   /** More pictures of the sent document, through `shoot`. */
   sent?(doc: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
 }
@@ -48,6 +50,10 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const { width } = shots;
   const viewport = { width, height: 800 };
+  const shootParts = async (p: OpenedPage, stage: string) => {
+    for (const [name, selector] of Object.entries(shots.parts ?? {}))
+      await shoot(p, dir, selector, `${stage}-${name}-${width}.png`);
+  };
   const editor = await openPage('proposal.html', { viewport, settings: shots.settings });
   await editor.host('loadProposal', shots.proposal, shots.template);
   await shoot(editor, dir, await shots.showForm(editor), `form-${width}.png`);
@@ -59,6 +65,7 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
     (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
   });
   await shoot(editor, dir, shots.page.editor, `editor-${width}.png`);
+  await shootParts(editor, 'editor');
   await editor.callPage('getSendHtml');
   const [local] = await handed(editor, 'getSendHtml');
   await editor.close();
@@ -67,10 +74,12 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
   await viewer.waitForCall('pageFinished');
   await viewer.host('show', { content: preview });
   await shoot(viewer, dir, shots.page.preview, `preview-${width}.png`);
+  await shootParts(viewer, 'preview');
   await viewer.close();
 
   const sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { viewport, host: false });
   await shoot(sent, dir, shots.page.sent, `sent-${width}.png`);
+  await shootParts(sent, 'sent');
   await shots.sent?.(sent, (selector, name) => shoot(sent, dir, selector, `${name}-${width}.png`));
   expect(sent.errors()).toEqual([]);
   await sent.close();
