@@ -267,7 +267,6 @@ export function storedTemplates(): Record<string, StoredTemplate> {
     version8: { version: 8, label: '寿险模板 (版本8)', record: version8(), escaped: true },
     version27: { version: 27, label: '默认模板 (版本27)', record: version27(), escaped: false },
     agentPages: { version: 8, label: '名片与公司介绍模板 (版本8)', record: agentPages(), escaped: true },
-    benefitTables: { version: 8, label: '利益演示模板 (版本8)', record: benefitTablePages(), escaped: true },
   };
 }
 
