@@ -1,37 +1,53 @@
-// Samples of the benefit-table pages: the stored rows of the endowment's demonstration table for
+// Samples of the benefit-table pages: the stored rows of the whole-life and endowment tables for
 // the sample persons, and a proposal of two insured persons whose products interleave (one product
-// lacks the table models). Their stored template is `benefitTables` of templates.ts.
+// lacks the table models). Their template is the sample template `benefitTables` of templates.ts.
 import {
   ENDOWMENT_TABLE,
   endowment,
   endowmentTableColumns,
   productInfoEntry,
-  sampleAgent,
   sampleBrands,
   sampleClient,
   samplePartnerCompany,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
   termLife,
+  WHOLE_LIFE_TABLE,
   wholeLife,
+  wholeLifeTableColumns,
 } from './catalogue';
 import type { SampleSource } from './types';
 import { benefitColumnKey } from './types';
 
-const PAYMENTS = [5, 10];
+type Person = (typeof samplePersons)[number];
 
-/** The endowment's rows, one answer per column and query (sex, age, payment period). */
-function endowmentColumns(): Record<string, string> {
+/**
+ * A table's answers for the sample persons: one per column and query (sex, age, payment period,
+ * the factors both tables are looked up by), for each payment period the product offers.
+ */
+function personColumns(
+  productId: string,
+  table: string,
+  payments: number[],
+  columnsOf: (person: Person, payment: number) => number[][],
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const person of samplePersons) {
-    for (const payment of PAYMENTS) {
+    for (const payment of payments) {
       const query = [person.Sex, person.Age, payment].join(',');
-      endowmentTableColumns(person.Sex, person.Age, payment).forEach((values, column) => {
-        out[benefitColumnKey(endowment.id, ENDOWMENT_TABLE, column, query)] = JSON.stringify(values);
+      columnsOf(person, payment).forEach((values, column) => {
+        out[benefitColumnKey(productId, table, column, query)] = JSON.stringify(values);
       });
     }
   }
   return out;
+}
+
+/** The whole-life table with its age column counting from the person's age. */
+function wholeLifeColumns(person: Person): number[][] {
+  const columns = wholeLifeTableColumns();
+  columns[1] = columns[0].map((year) => person.Age + year - 1);
+  return columns;
 }
 
 /** Father and mother, their products interleaved: whole life, endowment, term life (no table), endowment, whole life. */
@@ -47,16 +63,17 @@ export function benefitTablesProductInfo() {
 }
 
 export const benefitTableSamples: SampleSource = {
-  benefitColumns: endowmentColumns(),
+  benefitColumns: {
+    ...personColumns(wholeLife.id, WHOLE_LIFE_TABLE, [0, 10, 20], wholeLifeColumns),
+    ...personColumns(endowment.id, ENDOWMENT_TABLE, [5, 10], (p, payment) =>
+      endowmentTableColumns(p.Sex, p.Age, payment),
+    ),
+  },
   proposals: {
-    benefitTables: {
-      label: '利益演示（两位被保险人）',
-      agent: sampleAgent,
+    benefitTables: sampleProposal('利益演示（两位被保险人）', benefitTablesProductInfo(), {
       push: sampleClient,
-      proposal: sampleProposalInfo,
-      products: benefitTablesProductInfo() as unknown as Record<string, unknown>[],
       corpCompany: samplePartnerCompany,
       brands: sampleBrands,
-    },
+    }),
   },
 };

@@ -6,9 +6,8 @@ import {
   ENDOWMENT_TABLE,
   endowment,
   productInfoEntry,
-  sampleAgent,
   samplePersons,
-  sampleProposalInfo,
+  sampleProposal,
 } from '../../host/samples/catalogue';
 import { benefitColumnKey } from '../../host/samples/types';
 import { type OpenedPage, openPage } from './harness';
@@ -40,15 +39,6 @@ function hostileSamples() {
     };
     return e;
   };
-  const proposal = (products: unknown[], push: Record<string, unknown>) => ({
-    label: 'tables',
-    agent: sampleAgent,
-    push,
-    proposal: sampleProposalInfo,
-    products: products as Record<string, unknown>[],
-    corpCompany: {},
-    brands: [],
-  });
   const hostilePerson = { ...samplePersons[0], Name: `王${HOSTILE}`, Relation: '本人<b>' };
   return {
     products: { CT2998: JSON.stringify(definition), CT2997: JSON.stringify(definition) },
@@ -57,11 +47,10 @@ function hostileSamples() {
       [benefitColumnKey('CT2997', ENDOWMENT_TABLE, 0)]: '[1, 2',
     },
     proposals: {
-      hostileTables: proposal([entry('CT2998', hostilePerson)], {
-        Name: `李<script>window.__pwned=4</script>`,
-        Prefixes: '<i>女士</i>',
+      hostileTables: sampleProposal('tables', [entry('CT2998', hostilePerson)], {
+        push: { Name: `李<script>window.__pwned=4</script>`, Prefixes: '<i>女士</i>' },
       }),
-      brokenTables: proposal([entry('CT2997')], {}),
+      brokenTables: sampleProposal('broken', [entry('CT2997')]),
     },
   };
 }
@@ -209,7 +198,7 @@ describe('benefit-table pages with the sample proposal', () => {
       note,
     ]);
     const [her, him] = page.blocks;
-    expect(her.tables.map((t) => t[1])).toEqual([['2', '36', '5100', '1800']]);
+    expect(her.tables.map((t) => t[1])).toEqual([['2', '33', '5100', '1800']]);
     expect(him.tables[0][0]).toEqual(['1', '35', '5000', '0', '4193.75']);
     expect(him.tables[0][4]).toEqual(['5', '39', '25000', '312.5', '20968.75']);
   });
