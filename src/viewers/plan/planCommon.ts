@@ -243,22 +243,36 @@ export function addByAge(sum: BenefitAxis, points: BenefitAxis): BenefitAxis {
 }
 
 /**
+ * The series one product gives under a model, one per benefit field, or none when its model map
+ * lacks the model. A list model names its fields; any other model is the field of its own node.
+ */
+export function modelSeries(
+  product: InsuranceObj,
+  modelName: string,
+  listed: boolean,
+): BenefitAxis[] | undefined {
+  if (listed) return benefitFieldNames(product, modelName)?.map((name) => benefitPoints(product, name));
+  const node = modelNode(product, modelName);
+  return node ? [benefitPoints(product, node.getFieldName())] : undefined;
+}
+
+/** Series added in order: the first as it is, each later one by `addByAge`. */
+export function sumByAge(series: readonly BenefitAxis[]): BenefitAxis {
+  let sum: BenefitAxis = [];
+  series.forEach((points, i) => {
+    sum = i === 0 ? points.map(([age, amount]) => [age, amount]) : addByAge(sum, points);
+  });
+  return sum;
+}
+
+/**
  * The series one product gives for a kind, or none when its model map lacks the kind's model.
  * The survival payments are the sum of the listed fields' series at equal ages; every other
  * kind is the series of the model's own node.
  */
 export function benefitKindSeries(product: InsuranceObj, kind: BenefitKind): BenefitAxis | undefined {
-  if (kind.code === 'Receiv') {
-    const names = benefitFieldNames(product, kind.modelName);
-    if (!names) return undefined;
-    let sum: BenefitAxis = [];
-    names.forEach((name, i) => {
-      sum = i === 0 ? benefitPoints(product, name) : addByAge(sum, benefitPoints(product, name));
-    });
-    return sum;
-  }
-  const node = modelNode(product, kind.modelName);
-  return node ? benefitPoints(product, node.getFieldName()) : undefined;
+  const series = modelSeries(product, kind.modelName, kind.code === 'Receiv');
+  return series && sumByAge(series);
 }
 
 // ---- stored benefit charts
