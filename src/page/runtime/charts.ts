@@ -40,8 +40,20 @@ export function drawPageCharts(root: ParentNode = document): void {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>('.highchartsArea'))) drawStoredChart(el);
 }
 
-/** The dialog that `data-target` names as "#" and an id. */
+// One viewer's dialog: the class that marks that viewer's dialogs, then the id (".scope#id").
+const SCOPED_TARGET = /^\.([A-Za-z][\w-]*)#([A-Za-z][\w-]*)$/;
+
+/**
+ * The dialog an opener names: the page kit's target when it names one viewer's dialog, as pages
+ * whose dialog ids repeat across viewers write it, else the "#" and id of `data-target`.
+ */
 export function dialogOf(opener: Element): HTMLElement | null {
+  const scoped = SCOPED_TARGET.exec(opener.getAttribute('data-bs-target') ?? '');
+  if (scoped) {
+    const [, scope, id] = scoped;
+    const own = Array.from(document.getElementsByClassName(scope as string)).find((el) => el.id === id);
+    return own instanceof HTMLElement ? own : null;
+  }
   const target = opener.getAttribute('data-target') ?? '';
   if (target.length < 2 || !target.startsWith('#')) return null;
   return document.getElementById(target.slice(1));
