@@ -737,3 +737,46 @@ function tableSheet(w, h) {
     layer(rect(0.48 * w, 0.44 * h, 0.52 * w, 0.76 * h), WHITE),
   ];
 }
+
+// ---- class icons of the composite viewers: white on the tile colour
+function shield(w, h) {
+  return polygon([
+    [0.5 * w, 0.1 * h],
+    [0.82 * w, 0.22 * h],
+    [0.78 * w, 0.56 * h],
+    [0.5 * w, 0.9 * h],
+    [0.22 * w, 0.56 * h],
+    [0.18 * w, 0.22 * h],
+  ]);
+}
+
+export const COMPOSITE_CLASS_ICON_SCENES = {
+  // combined protection: a shield holding rising stacked areas
+  VCompositeAllBenefitV2: (w, h) => [
+    layer(
+      minus(
+        shield(w, h),
+        polygon([
+          [0.5 * w, 0.17 * h],
+          [0.75 * w, 0.27 * h],
+          [0.72 * w, 0.54 * h],
+          [0.5 * w, 0.81 * h],
+          [0.28 * w, 0.54 * h],
+          [0.25 * w, 0.27 * h],
+        ]),
+      ),
+      WHITE,
+    ),
+    layer(
+      polygon([
+        [0.3 * w, 0.6 * h],
+        [0.42 * w, 0.5 * h],
+        [0.55 * w, 0.55 * h],
+        [0.7 * w, 0.36 * h],
+        [0.68 * w, 0.58 * h],
+        [0.5 * w, 0.78 * h],
+      ]),
+      WHITE,
+    ),
+  ],
+};

@@ -15,6 +15,7 @@ import '../../viewers/agent';
 import '../../viewers/attachment';
 import '../../viewers/cover';
 import '../../viewers/plan';
+import '../../viewers/composite';
 
 const globals = {
   GLOBAL_PARAM,
