@@ -1,0 +1,295 @@
+// The second-generation composite page end to end: the family proposal of the sample catalogue with
+// the version-8 stored template, rendered in the proposal page and then sent; the delivered document
+// opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  familyProductInfo,
+  sampleAgent,
+  samplePartnerCompany,
+  sampleProposalInfo,
+} from '../../host/samples/catalogue';
+import { type OpenedPage, openMarkup, openPage } from './harness';
+import { chartState, closeDialog, drawnChartIds } from './runtimeHelpers';
+
+const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+
+/** The family proposal with a hostile name for the first insured person. */
+function hostileFamily() {
+  const products = familyProductInfo();
+  for (const p of products) if (p.Insured.Id === 'IP001') p.Insured.Name = `王明远${HOSTILE}`;
+  return products;
+}
+
+const SAMPLES = {
+  proposals: {
+    familyHostile: {
+      label: '家庭（不安全的姓名）',
+      agent: sampleAgent,
+      push: { Name: '王先生', Prefixes: '先生' },
+      proposal: sampleProposalInfo,
+      products: hostileFamily() as unknown as Record<string, unknown>[],
+      corpCompany: samplePartnerCompany,
+      brands: [],
+    },
+  },
+};
+
+const INSURED = ['IP001', 'IP002', 'IP003'];
+const NAMES = [`王明远${HOSTILE}`, '林晓雯', '王乐乐'];
+
+/** Clicks an opener and waits until the page kit has shown the dialog (its "shown" event). */
+async function openBy(page: OpenedPage['page'], opener: string, dialog: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> };
+    el.__shown = new Promise((resolve) =>
+      el.addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+    );
+  }, dialog);
+  await page.click(opener);
+  await page.evaluate(
+    (selector) => (document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> }).__shown,
+    dialog,
+  );
+}
+
+let editor: OpenedPage;
+let sent: OpenedPage;
+
+beforeAll(async () => {
+  editor = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
+  await editor.host('loadProposal', 'familyHostile', 'version8');
+  await editor.callPage('getPreviewHtml');
+  await editor.callPage('getSendHtml');
+  const send = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
+  const [local] = (send.at(-1)?.args ?? []) as string[];
+  sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, {
+    host: false,
+    viewport: { width: 414, height: 800 },
+  });
+});
+
+afterAll(async () => {
+  await editor?.close();
+  await sent?.close();
+});
+
+describe('composite page of the version-8 template', () => {
+  it('per insured person in ascending id: document section, slot, chart and table sections, three dialogs', async () => {
+    const read = await editor.page.evaluate(() => {
+      const container = document.getElementById('viewercontainer3') as HTMLElement;
+      const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+      return {
+        ids: Array.from(container.children).map((c) => c.id),
+        captions: Array.from(container.querySelectorAll('.vCompositeAllBenefitV2-insure')).map(text),
+        kinds: Array.from(container.querySelectorAll('[id^="vCompositeAllBenefitV2_doc_"]')).map((doc) =>
+          Array.from(doc.querySelectorAll('.theme_tbl_light tbody tr td:first-child')).map(text),
+        ),
+        slots: Array.from(container.querySelectorAll('[id^="vDesignPremiumV2_insureID_"]')).map((s) => [
+          s.previousElementSibling?.id,
+          s.nextElementSibling?.id,
+          s.childElementCount,
+        ]),
+        benefitPage: document.getElementById('viewercontainer5')?.childElementCount ?? null,
+        benefitBuilt: (
+          window as unknown as { GLOBAL_PARAM: { ViewerMap: { containsKey(n: string): boolean } } }
+        ).GLOBAL_PARAM.ViewerMap.containsKey('VInsureBenefitV2'),
+        tracking: JSON.parse((document.getElementById('HidTrackMonitors') as HTMLInputElement).value),
+        pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
+        foreign: container.querySelectorAll('img:not([src^="img/theme/"]), script').length,
+      };
+    });
+    expect(read.ids).toEqual(
+      INSURED.flatMap((id, i) => [
+        `vCompositeAllBenefitV2_doc_insureID_${id}`,
+        `vDesignPremiumV2_insureID_${id}`,
+        `vCompositeAllBenefitV2_chart_insureID_${id}`,
+        `vCompositeAllBenefitV2_table_insureID_${id}`,
+        `BeChartModal${i}`,
+        `BeTableModal${i}`,
+        `BeAgeChartModal${i}`,
+      ]),
+    );
+    expect(read.captions).toEqual(NAMES.map((n) => `${n} 的综合保障`));
+    const adult = [
+      '普通疾病身故保障',
+      '重大疾病身故保障',
+      '癌症身故保障',
+      '一般意外身故保障',
+      '生存金给付',
+      '累计领回',
+    ];
+    expect(read.kinds).toEqual([adult, adult, adult.slice(0, 4)]);
+    // The benefit page, later in the list, fills each person's slot once it is built; until then the
+    // slots stay empty and in place.
+    expect(read.slots).toEqual(
+      INSURED.map((id) => [
+        `vCompositeAllBenefitV2_doc_insureID_${id}`,
+        `vCompositeAllBenefitV2_chart_insureID_${id}`,
+        read.benefitBuilt ? expect.any(Number) : 0,
+      ]),
+    );
+    if (read.benefitBuilt) {
+      expect(read.slots.every(([, , n]) => (n as number) > 0)).toBe(true);
+      expect(read.benefitPage).toBe(0);
+    }
+    const composite = read.tracking.filter((r: { selector: string }) =>
+      r.selector.startsWith('#vCompositeAllBenefitV2_'),
+    );
+    expect(composite).toEqual(
+      INSURED.flatMap((id, i) => [
+        { selector: `#vCompositeAllBenefitV2_doc_insureID_${id}`, viewerName: `${NAMES[i]}综合保障文档` },
+        { selector: `#vCompositeAllBenefitV2_chart_insureID_${id}`, viewerName: `${NAMES[i]}综合保障图形` },
+        { selector: `#vCompositeAllBenefitV2_table_insureID_${id}`, viewerName: `${NAMES[i]}综合保障表格` },
+      ]),
+    );
+    expect([read.pwned, read.foreign]).toEqual([null, 0]);
+    expect(editor.errors()).toEqual([]);
+  });
+
+  it('the delivered document draws the chart sections at once, and the dialog charts only when opened', async () => {
+    const p = sent.page;
+    await p.waitForFunction(() => document.querySelectorAll('.highchartsArea svg').length === 3);
+    const drawn = await drawnChartIds(p);
+    expect(drawn).toHaveLength(3);
+    const areas = await p.evaluate(() => {
+      const H = window.Highcharts as unknown as {
+        charts: (
+          | { renderTo: Element; series: { name: string; visible: boolean; type: string }[] }
+          | undefined
+        )[];
+      };
+      return H.charts
+        .filter((c) => c !== undefined)
+        .map((c) => [c!.renderTo.closest('[id]')?.id, c!.series.map((s) => [s.name, s.visible, s.type])]);
+    });
+    expect(areas[0]).toEqual([
+      'vCompositeAllBenefitV2_chart_insureID_IP001',
+      [
+        ['普通疾病身故保障', true, 'area'],
+        ['重大疾病身故保障', false, 'area'],
+        ['癌症身故保障', false, 'area'],
+        ['一般意外身故保障', false, 'area'],
+        ['生存金给付', false, 'column'],
+        ['累计领回', false, 'area'],
+      ],
+    ]);
+
+    // the document section's chart button of the second person opens that person's chart dialog
+    await openBy(p, '#vCompositeAllBenefitV2_doc_insureID_IP002 img.btnchart-lazyload', '#BeChartModal1');
+    await p.waitForFunction(
+      () => document.querySelector('#BeChartModal1 .highchartsArea-lazyload svg') !== null,
+    );
+    await p.click('#BeChartModal1 .close');
+    await p.waitForFunction(() => document.getElementById('BeChartModal1')?.style.display === 'none');
+    await p.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+
+    // the table button, through the page kit alone
+    await openBy(p, '#vCompositeAllBenefitV2_doc_insureID_IP001 img[src$="zhtbl.png"]', '#BeTableModal0');
+    const rows = await p.$$eval('#BeTableModal0 tbody tr', (trs) => trs.length);
+    expect(rows).toBeGreaterThan(40);
+    await closeDialog(p, 'BeTableModal0');
+    expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null)).toBeNull();
+    expect(sent.errors()).toEqual([]);
+  });
+
+  it('the age slider shows every kind at the dragged age in the 3-D chart of its dialog', async () => {
+    const p = sent.page;
+    await openBy(
+      p,
+      '#vCompositeAllBenefitV2_chart_insureID_IP001 img.btnchart-lazyload',
+      '#BeAgeChartModal0',
+    );
+    await p.waitForFunction(
+      () => document.querySelector('#BeAgeChartModal0 .highchartsArea-lazyload svg') !== null,
+    );
+    const chartId = await p.evaluate(() => {
+      const el = document.querySelector('#BeAgeChartModal0 .highchartsArea-lazyload') as HTMLElement;
+      el.id = 'ageChart0';
+      return el.id;
+    });
+    const before = await chartState(p, chartId);
+    expect(before?.categories).toEqual(['首年']);
+    expect(before?.series.map((s) => s.name)).toHaveLength(6);
+
+    const knob = p.locator('#BeAgeChartModal0 .bar_click');
+    expect(await p.locator('#BeAgeChartModal0 .bar_click h5').textContent()).toBe('首年');
+    const box = await knob.boundingBox();
+    if (!box) throw new Error('knob not visible');
+    const slider = await p.evaluate(() => {
+      const k = document.querySelector('#BeAgeChartModal0 .bar_click') as HTMLElement;
+      const holder = k.parentElement?.parentElement as HTMLElement;
+      return {
+        width: (k.parentElement as HTMLElement).clientWidth,
+        min: Number(k.getAttribute('minAge')),
+        max: Number(k.getAttribute('maxAge')),
+        series: JSON.parse(holder.getAttribute('chartData') ?? '[]') as {
+          name: string;
+          data: [number, number][];
+        }[],
+      };
+    });
+    const x = { start: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const dx = Math.round(slider.width / 2);
+    await p.mouse.move(x.start, x.y);
+    await p.mouse.down();
+    await p.mouse.move(x.start + dx, x.y + 20, { steps: 4 });
+    await p.mouse.up();
+
+    const age = slider.min + Math.trunc(dx / (slider.width / (slider.max - slider.min)));
+    const after = await chartState(p, chartId);
+    expect(after?.categories).toEqual([`${age}岁`]);
+    expect(await p.locator('#BeAgeChartModal0 .bar_click h5').textContent()).toBe(`${age}岁`);
+    const expected = slider.series.map((s, i) => {
+      const point = s.data.find(([a]) => a === age);
+      return point ? Number(point[1].toFixed(2)) : before?.series[i]?.y[0];
+    });
+    expect(after?.series.map((s) => s.y[0])).toEqual(expected);
+    expect(after?.series.map((s) => s.y[0])).not.toEqual(before?.series.map((s) => s.y[0]));
+    await closeDialog(p, 'BeAgeChartModal0');
+    expect(sent.errors()).toEqual([]);
+  });
+
+  it('with dialogs of another viewer under the same ids earlier in the document, each button opens its own', async () => {
+    const p = sent.page;
+    await p.evaluate(() => {
+      const decoys = ['BeTableModal0', 'BeChartModal0']
+        .map(
+          (id) =>
+            `<div class="modal fade VCompositeAllBenefit_modal" id="${id}" tabindex="-1"><div class="modal-dialog"><div class="modal-content"><div class="highchartsArea-lazyload" chartJs=""></div></div></div></div>`,
+        )
+        .join('');
+      document.body.insertAdjacentHTML('afterbegin', decoys);
+    });
+    const state = () =>
+      p.evaluate(() =>
+        ['BeTableModal0', 'BeChartModal0'].map((id) => {
+          const own = document.querySelector(`.VCompositeAllBenefitV2_modal#${id}`) as HTMLElement;
+          const other = document.querySelector(`.VCompositeAllBenefit_modal#${id}`) as HTMLElement;
+          return [own.classList.contains('show'), other.classList.contains('show')];
+        }),
+      );
+    await openBy(
+      p,
+      '#vCompositeAllBenefitV2_doc_insureID_IP001 img[src$="zhtbl.png"]',
+      '.VCompositeAllBenefitV2_modal#BeTableModal0',
+    );
+    expect(await state()).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    await p.click('.VCompositeAllBenefitV2_modal#BeTableModal0 .close');
+    await p.waitForFunction(() => !document.querySelector('.modal.show, .modal-backdrop'));
+    await p.click('#vCompositeAllBenefitV2_doc_insureID_IP001 img.btnchart-lazyload');
+    // the runtime draws the chart of the dialog the page kit opened
+    await p.waitForFunction(
+      () =>
+        document.querySelector('.VCompositeAllBenefitV2_modal#BeChartModal0 .highchartsArea-lazyload svg') !==
+        null,
+    );
+    expect(await state()).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect(sent.errors()).toEqual([]);
+  });
+});
