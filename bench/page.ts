@@ -54,6 +54,7 @@ const PAGES: Record<string, string> = {
   benefitDemoTLM: 'VBenefitFullTableTLM',
   benefitTable: 'VBenefitTable',
   benefitFullTable: 'VBenefitFullTable',
+  composite: 'VCompositeAllBenefitV2',
 };
 
 /** The version-8 template cut down to its cover and one page, chosen, whose entry a stored or sample template holds. */
