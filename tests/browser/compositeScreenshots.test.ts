@@ -4,18 +4,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type OpenedPage, openMarkup, openPage } from './harness';
+import { type OpenedPage, openPage } from './harness';
+import { handed, previewOf, sentDocument, shoot as shootTo } from './screenshots';
 
 const outDir = path.resolve(import.meta.dirname, '../../test-results/composite');
-
-async function shoot(p: OpenedPage, selector: string, file: string): Promise<void> {
-  await p.page.evaluate(() =>
-    Promise.all(Array.from(document.images).map((i) => i.decode().catch(() => undefined))),
-  );
-  const target = p.page.locator(selector).first();
-  expect((await target.boundingBox())?.height ?? 0).toBeGreaterThan(100);
-  await target.screenshot({ path: path.join(outDir, file) });
-}
+const shoot = (p: OpenedPage, selector: string, file: string) =>
+  shootTo(p, selector, path.join(outDir, file));
 
 /** From the top of one element to the bottom of another, at most `maxHeight` pixels. */
 async function shootRange(
@@ -36,9 +30,6 @@ async function shootRange(
     clip: { x: 0, y: top.y, width: p.page.viewportSize()?.width ?? 375, height },
   });
 }
-
-const handed = async (p: OpenedPage, name: string) =>
-  ((await p.calls(name)).filter((c) => c.target === 'Android').at(-1)?.args ?? []) as string[];
 
 describe('composite page screenshots', () => {
   it.each([375, 414])(
@@ -71,9 +62,7 @@ describe('composite page screenshots', () => {
       const [local] = await handed(editor, 'getSendHtml');
       await editor.close();
 
-      const viewer = await openPage('preview.html', { viewport });
-      await viewer.waitForCall('pageFinished');
-      await viewer.host('show', { content: preview });
+      const viewer = await previewOf(preview, viewport);
       await viewer.page.waitForFunction(
         () => document.querySelectorAll('#viewercontainer3 .highchartsArea svg').length === 3,
       );
@@ -86,7 +75,7 @@ describe('composite page screenshots', () => {
       );
       await viewer.close();
 
-      const sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { viewport, host: false });
+      const sent = await sentDocument(local, viewport);
       await sent.page.waitForFunction(
         () => document.querySelectorAll('#viewercontainer3 .highchartsArea svg').length === 3,
       );
