@@ -66,7 +66,7 @@ describe('composite page screenshots', () => {
       await viewer.page.waitForFunction(
         () => document.querySelectorAll('#viewercontainer3 .highchartsArea svg').length === 3,
       );
-      await viewer.page.waitForTimeout(2500);
+      await viewer.page.waitForTimeout(2100);
       await shootRange(
         viewer,
         '#vCompositeAllBenefitV2_doc_insureID_IP003',
@@ -80,7 +80,7 @@ describe('composite page screenshots', () => {
         () => document.querySelectorAll('#viewercontainer3 .highchartsArea svg').length === 3,
       );
       // the entry animation has run its course
-      await sent.page.waitForTimeout(2500);
+      await sent.page.waitForTimeout(2100);
       await shootRange(
         sent,
         '#vCompositeAllBenefitV2_doc_insureID_IP001',
@@ -91,7 +91,7 @@ describe('composite page screenshots', () => {
       await sent.page.waitForFunction(
         () => document.querySelector('#BeAgeChartModal0 .highchartsArea-lazyload svg') !== null,
       );
-      await sent.page.waitForTimeout(2500);
+      await sent.page.waitForTimeout(2100);
       await shoot(sent, '#BeAgeChartModal0 .modal-content', `age-dialog-${width}.png`);
       expect(sent.errors()).toEqual([]);
       await sent.close();
