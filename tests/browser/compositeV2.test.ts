@@ -293,3 +293,71 @@ describe('composite page of the version-8 template', () => {
     expect(sent.errors()).toEqual([]);
   });
 });
+
+describe('composite settings in the settings list', () => {
+  it('the ticks the agent changes reach the page, the proposal configuration and the template', async () => {
+    const p = await openPage('proposal.html');
+    await p.host('loadProposal', 'family', 'version8');
+    // the styled boxes stay the controls: a click ticks or clears them
+    await p.page.evaluate(() => {
+      for (const id of [
+        'BenefitChartVisible',
+        'VCompositeAllBenefitV2-isShowDiseaseEnsure',
+        'VCompositeAllBenefitV2-isShowCumulationPremium',
+      ])
+        (document.getElementById(id) as HTMLInputElement).click();
+    });
+    await p.callPage('getPreviewHtml');
+    const page = await p.page.evaluate(() => ({
+      sections: Array.from(
+        document.querySelectorAll('#viewercontainer3 > [id^="vCompositeAllBenefitV2_"]'),
+      ).map((s) => s.id.replace(/_insureID_.*/, '')),
+      first: Array.from(
+        document.querySelectorAll('#vCompositeAllBenefitV2_doc_insureID_IP001 tbody td:first-child'),
+      ).map((td) => td.textContent),
+    }));
+    expect(page.sections).toEqual(
+      Array(3).fill(['vCompositeAllBenefitV2_doc', 'vCompositeAllBenefitV2_table']).flat(),
+    );
+    expect(page.first).toEqual([
+      '重大疾病身故保障',
+      '癌症身故保障',
+      '一般意外身故保障',
+      '生存金给付',
+      '累计已缴保费',
+      '累计领回',
+    ]);
+
+    await p.callPage('getConfigInfo');
+    const [configText] = ((await p.calls('getConfigInfo')).filter((c) => c.target === 'Android').at(-1)
+      ?.args ?? []) as string[];
+    const stored = JSON.parse(configText).template.viewers.find(
+      (v: { fieldName: string }) => v.fieldName === 'VCompositeAllBenefitV2',
+    ).fromJson.config;
+    expect([stored.BenefitChartVisible, stored.BenefitTableVisible, stored.BenefitDocVisible]).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
+    expect([stored.BenefitCheck.DiseaseEnsureVisible, stored.BenefitCheck.CumulationPremiumVisible]).toEqual([
+      '0',
+      '1',
+    ]);
+    const template = await p.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            GLOBAL_PARAM: {
+              TemplateConfig: {
+                template: { viewers: { fieldName: string; fromJson?: { config?: unknown } }[] };
+              };
+            };
+          }
+        ).GLOBAL_PARAM.TemplateConfig.template.viewers.find((v) => v.fieldName === 'VCompositeAllBenefitV2')
+          ?.fromJson?.config,
+    );
+    expect(template).toEqual(stored);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
