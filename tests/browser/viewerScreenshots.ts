@@ -24,6 +24,8 @@ export interface ViewerShots {
   page: { editor: string; preview: string; sent: string };
   /** More parts of the document by name, each shot at every stage as `<stage>-<name>-<width>.png`. */
   parts?: Record<string, string>;
+  /** Waits, on the preview page and in the sent document, until the page is drawn (its charts, say). */
+  settle?(p: OpenedPage): Promise<void>;
   /** More pictures of the sent document, through `shoot`. */
   sent?(doc: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
 }
@@ -73,11 +75,13 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
   const viewer = await openPage('preview.html', { viewport });
   await viewer.waitForCall('pageFinished');
   await viewer.host('show', { content: preview });
+  await shots.settle?.(viewer);
   await shoot(viewer, dir, shots.page.preview, `preview-${width}.png`);
   await shootParts(viewer, 'preview');
   await viewer.close();
 
   const sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { viewport, host: false });
+  await shots.settle?.(sent);
   await shoot(sent, dir, shots.page.sent, `sent-${width}.png`);
   await shootParts(sent, 'sent');
   await shots.sent?.(sent, (selector, name) => shoot(sent, dir, selector, `${name}-${width}.png`));
