@@ -2,12 +2,7 @@
 // the version-8 stored template, rendered in the proposal page and then sent; the delivered document
 // opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  familyProductInfo,
-  sampleAgent,
-  samplePartnerCompany,
-  sampleProposalInfo,
-} from '../../host/samples/catalogue';
+import { familyProductInfo, sampleProposal } from '../../host/samples/catalogue';
 import { type OpenedPage, openMarkup, openPage } from './harness';
 import { chartState, closeDialog, drawnChartIds } from './runtimeHelpers';
 
@@ -22,15 +17,9 @@ function hostileFamily() {
 
 const SAMPLES = {
   proposals: {
-    familyHostile: {
-      label: '家庭（不安全的姓名）',
-      agent: sampleAgent,
+    familyHostile: sampleProposal('家庭（不安全的姓名）', hostileFamily(), {
       push: { Name: '王先生', Prefixes: '先生' },
-      proposal: sampleProposalInfo,
-      products: hostileFamily() as unknown as Record<string, unknown>[],
-      corpCompany: samplePartnerCompany,
-      brands: [],
-    },
+    }),
   },
 };
 
