@@ -1,7 +1,7 @@
 // Pictures of the second-generation composite page at phone widths, for the developer to look at
 // (test-results/composite/): its settings form, the page in the editor, the preview page, the sent
-// document with its charts drawn, and the age chart dialog. The test itself checks only that each
-// is drawn.
+// document with its charts drawn and the benefit page in its slot, and the age chart dialog. The
+// test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
 import type { OpenedPage } from './harness';
 import { shootViewer } from './viewerScreenshots';
@@ -39,6 +39,8 @@ describe('composite page screenshots', () => {
       settle: chartsDrawn,
       sent: async (doc, shoot) => {
         await shoot('#vCompositeAllBenefitV2_doc_insureID_IP001', 'sent-doc');
+        // the benefit page's block in the slot between the document and the chart section
+        await shoot('#vDesignPremiumV2_insureID_IP001', 'sent-slot');
         await doc.page.click('#vCompositeAllBenefitV2_chart_insureID_IP001 img.btnchart-lazyload');
         await doc.page.waitForFunction(
           () => document.querySelector('#BeAgeChartModal0 .highchartsArea-lazyload svg') !== null,

@@ -79,9 +79,6 @@ describe('composite page of the version-8 template', () => {
           s.childElementCount,
         ]),
         benefitPage: document.getElementById('viewercontainer5')?.childElementCount ?? null,
-        benefitBuilt: (
-          window as unknown as { GLOBAL_PARAM: { ViewerMap: { containsKey(n: string): boolean } } }
-        ).GLOBAL_PARAM.ViewerMap.containsKey('VInsureBenefitV2'),
         tracking: JSON.parse((document.getElementById('HidTrackMonitors') as HTMLInputElement).value),
         pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
         foreign: container.querySelectorAll('img:not([src^="img/theme/"]), script').length,
@@ -108,29 +105,31 @@ describe('composite page of the version-8 template', () => {
       '累计领回',
     ];
     expect(read.kinds).toEqual([adult, adult, adult.slice(0, 4)]);
-    // The benefit page, later in the list, fills each person's slot once it is built; until then the
-    // slots stay empty and in place.
+    // The benefit page, later in the list, puts each person's block into that person's slot and
+    // leaves its own container empty.
     expect(read.slots).toEqual(
       INSURED.map((id) => [
         `vCompositeAllBenefitV2_doc_insureID_${id}`,
         `vCompositeAllBenefitV2_chart_insureID_${id}`,
-        read.benefitBuilt ? expect.any(Number) : 0,
+        expect.any(Number),
       ]),
     );
-    if (read.benefitBuilt) {
-      expect(read.slots.every(([, , n]) => (n as number) > 0)).toBe(true);
-      expect(read.benefitPage).toBe(0);
-    }
-    const composite = read.tracking.filter((r: { selector: string }) =>
-      r.selector.startsWith('#vCompositeAllBenefitV2_'),
+    expect(read.slots.every(([, , n]) => (n as number) > 0)).toBe(true);
+    expect(read.benefitPage).toBe(0);
+    const parts = read.tracking.filter((r: { selector: string }) =>
+      /^#(vCompositeAllBenefitV2_|vDesignPremiumV2_insureID_)/.test(r.selector),
     );
-    expect(composite).toEqual(
-      INSURED.flatMap((id, i) => [
+    expect(parts).toEqual([
+      ...INSURED.flatMap((id, i) => [
         { selector: `#vCompositeAllBenefitV2_doc_insureID_${id}`, viewerName: `${NAMES[i]}综合保障文档` },
         { selector: `#vCompositeAllBenefitV2_chart_insureID_${id}`, viewerName: `${NAMES[i]}综合保障图形` },
         { selector: `#vCompositeAllBenefitV2_table_insureID_${id}`, viewerName: `${NAMES[i]}综合保障表格` },
       ]),
-    );
+      ...INSURED.map((id, i) => ({
+        selector: `#vDesignPremiumV2_insureID_${id}`,
+        viewerName: `${NAMES[i]}的投保利益`,
+      })),
+    ]);
     expect([read.pwned, read.foreign]).toEqual([null, 0]);
     expect(editor.errors()).toEqual([]);
   });

@@ -9,11 +9,14 @@ export const DOCUMENT_DIALOG_ATTR = 'data-document-dialog';
 
 /**
  * The attributes, led by a blank, that make an element open a dialog: the older names and the page
- * kit's own, so that it also opens in the delivered document.
+ * kit's own, so that it also opens in the delivered document. With a scope, the class that marks
+ * one viewer's dialogs, the page kit's target (which the runtime reads too) is the dialog of that
+ * id among that viewer's, for pages whose dialog ids other pages repeat.
  */
-export function dialogOpener(id: string): SafeHtml {
+export function dialogOpener(id: string, scope?: string): SafeHtml {
   const target = `#${id}`;
-  return html` role="button" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}"`;
+  const own = scope === undefined ? target : `.${scope}${target}`;
+  return html` role="button" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${own}"`;
 }
 
 /** True for a dialog of the document (kept when the editing parts are removed). */

@@ -3,16 +3,21 @@
 // section, with their dialogs and the age slider; between document and chart, the slot that the
 // second-generation benefit page fills.
 import { html, isPlainRecord, type SafeHtml, textOf } from '../../common';
-import { registerViewer, STYLED_CLASS, type TrackedPart, type ViewerConfig } from '../../page/editor';
+import {
+  dialogOpener,
+  registerViewer,
+  STYLED_CLASS,
+  type TrackedPart,
+  type ViewerConfig,
+} from '../../page/editor';
 import { benefitBoxId, benefitCheckKey, defaultBenefitCheck } from '../plan/benefitKinds';
+import { largeDialog } from '../plan/planCommon';
 import {
   ageSliderHtml,
   amountHtml,
   areaChartJs,
   areaSeries,
   CompositeViewer,
-  dialogHtml,
-  dialogOpener,
   dialogScope,
   firstAgeChartJs,
   groupPerson,
@@ -113,7 +118,7 @@ function titleBar(text: string): SafeHtml {
 const notes = html`<div class="footer-description-padding"><ul>${NOTES.map((n) => html`<li class="fnt_sm fnt_color_b3">${n}</li>`)}</ul></div>`;
 
 function button(picture: string, alt: string, dialog: string, lazy: boolean): SafeHtml {
-  return html`<img src="${picture}" alt="${alt}" role="button" class="${lazy ? 'btnchart-lazyload img-responsive' : 'img-responsive'}" ${dialogOpener(SCOPE, dialog)}>`;
+  return html`<img src="${picture}" alt="${alt}" class="${lazy ? 'btnchart-lazyload img-responsive' : 'img-responsive'}"${dialogOpener(dialog, SCOPE)}>`;
 }
 
 function chartElement(classes: string, chartJs: string): SafeHtml {
@@ -246,17 +251,14 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
     }
 
     const lazy = 'highchart-width highchartsArea-lazyload';
-    markup = html`${markup}${dialogHtml(SCOPE, DIALOGS.chart + i, '综合保障图', html`<div class="modal-body">${chartElement(lazy, areaChart)}</div>`)}${dialogHtml(
-      SCOPE,
+    const ageChart = html`${chartElement(lazy, firstAgeChartJs(shown, region, '3d'))}${ageSliderHtml(range, JSON.stringify(areaSeries(shown, 'coloured')))}`;
+    markup = html`${markup}${largeDialog(DIALOGS.chart + i, '综合保障图', chartElement(lazy, areaChart), 'modal-body', SCOPE)}${largeDialog(
       DIALOGS.table + i,
       '综合保障表',
-      html`<div class="modal-body well">${yearTable}</div>`,
-    )}${dialogHtml(
+      yearTable,
+      'modal-body well',
       SCOPE,
-      DIALOGS.ageChart + i,
-      '年龄保障图',
-      html`<div class="modal-body">${chartElement(lazy, firstAgeChartJs(shown, region, '3d'))}${ageSliderHtml(range, JSON.stringify(areaSeries(shown, 'coloured')))}</div>`,
-    )}`;
+    )}${largeDialog(DIALOGS.ageChart + i, '年龄保障图', ageChart, 'modal-body', SCOPE)}`;
     return this.append(markup)[0] as Element;
   }
 }

@@ -425,27 +425,11 @@ export function ageSliderHtml(range: AgeRange | undefined, chartData?: string): 
 // ---- dialogs
 
 /**
- * The class that marks one viewer's dialogs: composite pages number their dialogs per group
- * alone, so two of them in one document give two dialogs one id.
+ * The class that marks one viewer's dialogs (for `dialogOpener` and `largeDialog`): composite
+ * pages number their dialogs per group alone, so two of them in one document give two dialogs one id.
  */
 export function dialogScope(fieldName: string): string {
   return `${fieldName}_modal`;
-}
-
-/**
- * An opener's attributes: the older target names the id; the page kit's own target (and the
- * runtime, which reads it first) the dialog of that id among the viewer's own.
- */
-export function dialogOpener(scope: string, id: string): SafeHtml {
-  return html`data-toggle="modal" data-target="#${id}" data-bs-toggle="modal" data-bs-target=".${scope}#${id}"`;
-}
-
-/** A large dialog of a viewer: a close control (×) and, when given, the centred title, then the body. */
-export function dialogHtml(scope: string, id: string, title: string | undefined, body: SafeHtml): SafeHtml {
-  const close = html`<button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭">×</button>`;
-  return html`<div class="modal fade ${scope}" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg"><div class="modal-content"><div class="modal-header">${close}${
-    title === undefined ? '' : html`<h4 class="modal-title text-center">${title}</h4>`
-  }</div>${body}</div></div></div>`;
 }
 
 // ---- the family's base

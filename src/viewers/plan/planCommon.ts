@@ -425,10 +425,17 @@ export function descriptionFooter(viewer: { description?: unknown; riskInfo?: un
 
 /**
  * A large dialog of the page kit: a close button, the centred title and the body. It opens and
- * closes through the kit's data attributes, so also in the delivered document.
+ * closes through the kit's data attributes, so also in the delivered document. A scope class marks
+ * it as one viewer's (see `dialogOpener`).
  */
-export function largeDialog(id: string, title: string, body: SafeHtml, bodyClass = 'modal-body'): SafeHtml {
-  return html`<div class="modal fade" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
+export function largeDialog(
+  id: string,
+  title: string,
+  body: SafeHtml,
+  bodyClass = 'modal-body',
+  scope?: string,
+): SafeHtml {
+  return html`<div class="${scope ? `modal fade ${scope}` : 'modal fade'}" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
 }
 
 // ---- premium tables: per-insured ids that every premium page shares, found in the whole document
