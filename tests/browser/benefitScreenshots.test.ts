@@ -35,7 +35,8 @@ async function shootDialog(
   await p.page.locator(`#${id}`).waitFor({ state: 'hidden' });
 }
 
-const PAGE = '#viewercontainer5 .VInsureBenefitV2';
+// Version 8 lists the composite page first: the first person's block stands in its slot.
+const PAGE = '#vDesignPremiumV2_insureID_IP001 .VInsureBenefitV2';
 
 describe('benefit page screenshots', () => {
   it.each([375, 414])('at %i px: form, editor page, preview page, sent document and its dialogs', (width) =>
@@ -57,7 +58,7 @@ describe('benefit page screenshots', () => {
       },
       editor: (editor, shoot) =>
         shootDialog(editor, shoot, '.bnftSetLink', 'insuranceBnftDialogConfirm', 'form-dialog'),
-      page: { editor: PAGE, preview: '.VInsureBenefitV2', sent: PAGE },
+      page: { editor: PAGE, preview: PAGE, sent: PAGE },
       sent: async (doc, shoot) => {
         await doc.page.route(`${baseUrl()}/clauses/**`, (route) =>
           route.fulfill({ contentType: 'text/html; charset=utf-8', body: CLAUSE_DOCUMENT }),
