@@ -1,6 +1,6 @@
 // What the composite pages add to each benefit kind: how its series are found, its round icon
 // class and the sentence beside its maximum; and the column order of the first-generation tables.
-import { BENEFIT_KINDS, type BenefitCode, type BenefitKind } from '../plan/benefitKinds';
+import { BENEFIT_KINDS, BENEFIT_TABLE_ORDER, type BenefitCode, type BenefitKind } from '../plan/benefitKinds';
 
 /** 1: the model node lists benefit fields, all summed; 2: the model node is the benefit field. */
 export type BeneType = 1 | 2;
@@ -46,20 +46,5 @@ export function compositeKind(code: BenefitCode): CompositeKind {
 
 /** Column order of the first-generation year-by-year tables. */
 export const FIRST_GEN_TABLE_ORDER: readonly CompositeKind[] = Object.freeze(
-  (
-    [
-      'CumulationPremium',
-      'CumulationReceiv',
-      'Receiv',
-      'DiseaseEnsure',
-      'AccidentsEnsure',
-      'CancerEnsure',
-      'SDiseaseEnsure',
-      'WtrbrnTrsptAccdntlDth',
-      'ArTrnsptAccdntlDth',
-      'PbTrsptAccdntlDth',
-      'RlTrnsptAccdntlDth',
-      'OutoAccdntlDth',
-    ] as const
-  ).map(compositeKind),
+  BENEFIT_TABLE_ORDER.map(compositeKind),
 );

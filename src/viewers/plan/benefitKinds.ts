@@ -81,6 +81,25 @@ const ROWS: readonly Row[] = [
   ['CumulationReceiv', '累计领回', 'Model_CumulationReceiv', 'largest', '1', '#005AA0', 'area'],
 ];
 
+/**
+ * The kinds in the order of table rows and columns: the comparison's benefit rows and the
+ * first-generation composite year tables, which do not follow the kinds' own order.
+ */
+export const BENEFIT_TABLE_ORDER: readonly BenefitCode[] = Object.freeze([
+  'CumulationPremium',
+  'CumulationReceiv',
+  'Receiv',
+  'DiseaseEnsure',
+  'AccidentsEnsure',
+  'CancerEnsure',
+  'SDiseaseEnsure',
+  'WtrbrnTrsptAccdntlDth',
+  'ArTrnsptAccdntlDth',
+  'PbTrsptAccdntlDth',
+  'RlTrnsptAccdntlDth',
+  'OutoAccdntlDth',
+]);
+
 /** The twelve kinds in their fixed order. */
 export const BENEFIT_KINDS: readonly BenefitKind[] = Object.freeze(
   ROWS.map(([code, label, modelName, best, shownByDefault, color, seriesType]) =>

@@ -2,7 +2,14 @@
 // ranges of benefit amounts, the best-value marks, and the comparison chart dialog with its buttons.
 import { addKannma, html, joinHtml, looseEquals, type SafeHtml, textOf, toMoney2 } from '../../common';
 import { EController, type InsuranceObj } from '../../model';
-import { BENEFIT_KINDS, type BenefitCode, type BenefitKind, benefitKind, showFlagName } from './benefitKinds';
+import {
+  BENEFIT_KINDS,
+  BENEFIT_TABLE_ORDER,
+  type BenefitCode,
+  type BenefitKind,
+  benefitKind,
+  showFlagName,
+} from './benefitKinds';
 import {
   type BenefitAxis,
   benefitFieldNames,
@@ -42,26 +49,10 @@ const FIXED_ROWS: readonly ComparisonRow[] = [
   { rowClass: 'vUnitValue', label: '保费', best: 'smallest' },
 ];
 
-/** The benefit rows' own order, which is not the order of the kinds. */
-const BENEFIT_ROW_ORDER: readonly BenefitCode[] = [
-  'CumulationPremium',
-  'CumulationReceiv',
-  'Receiv',
-  'DiseaseEnsure',
-  'AccidentsEnsure',
-  'CancerEnsure',
-  'SDiseaseEnsure',
-  'WtrbrnTrsptAccdntlDth',
-  'ArTrnsptAccdntlDth',
-  'PbTrsptAccdntlDth',
-  'RlTrnsptAccdntlDth',
-  'OutoAccdntlDth',
-];
-
 /** The ten fixed rows, then the twelve benefit rows, top to bottom. */
 export const COMPARISON_ROWS: readonly ComparisonRow[] = Object.freeze([
   ...FIXED_ROWS,
-  ...BENEFIT_ROW_ORDER.map((code) => {
+  ...BENEFIT_TABLE_ORDER.map((code) => {
     const kind = benefitKind(code) as BenefitKind;
     return { rowClass: code, label: kind.label, kind, best: kind.best };
   }),
