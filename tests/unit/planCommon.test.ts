@@ -170,7 +170,7 @@ describe('feature line', () => {
     const product = planProduct({ features, search: { ContractProperty: '0' } });
     const gap = '\u00a0'.repeat(4);
     expect(featureLineFramed(product).toString()).toBe(
-      `<span class="kxtm_v_fontframe">附加险</span>${gap}交费期间\u00a0<span class="kxtm_v_fontframe">20年交</span>${gap}保额\u00a0<span class="kxtm_v_fontframe">100000</span>`,
+      `<span class="kxtm_v_fontframe">附加险</span><span class="kx_v_feature">${gap}交费期间\u00a0<span class="kxtm_v_fontframe">20年交</span></span><span class="kx_v_feature">${gap}保额\u00a0<span class="kxtm_v_fontframe">100000</span></span>`,
     );
   });
 
@@ -285,6 +285,16 @@ describe('benefit series and the stored chart record', () => {
     const record = benefitChartRecord(benefitSeriesList(product) ?? [], options);
     expect(record.chart).toEqual(chart);
     expect(record.series.map((s) => s.visible)).toEqual(visible);
+  });
+
+  it('a name is stored escaped: the chart component reads names as markup', () => {
+    const named = planProduct({
+      nodes: [benefit('A1', '<b>身故</b> & "满期"', 0, '[[30,1]]'), plain('AreaBnftList', 'A1')],
+      models: { Model_AreaBnftList: 'N_AreaBnftList' },
+    });
+    expect(benefitSeriesList(named)?.map((s) => s.name)).toEqual([
+      '&lt;b&gt;身故&lt;/b&gt; &amp; &quot;满期&quot;',
+    ]);
   });
 
   it('a product without the area-benefit list has no series list', () => {

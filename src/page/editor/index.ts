@@ -32,7 +32,7 @@ export {
   ROWS_CONTAINER_ID,
 } from './attachmentRows';
 export { appendBodyDialog, dialogOpener, removeDocumentDialogs } from './bodyDialogs';
-export { formValue } from './forms';
+export { formChecked, formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
 export { sanitizeTableHead } from './productMarkup';
 export { keepOnFailedLoad } from './proposalLoad';

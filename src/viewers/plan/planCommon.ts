@@ -3,6 +3,7 @@
 // product links, the description footer, and the per-insured tables of the premium pages.
 import {
   convertStr2Json,
+  escapeHtml,
   html,
   isSafeAddress,
   joinHtml,
@@ -152,12 +153,16 @@ export function featureLineJoined(product: InsuranceObj): SafeHtml {
   );
 }
 
-/** Framed form: the contract kind, then each label with its value in a frame. */
+/**
+ * Framed form: the contract kind, then each label with its value in a frame; an entry is one
+ * piece (`kx_v_feature`), so a line breaks only between entries.
+ */
 export function featureLineFramed(product: InsuranceObj): SafeHtml {
   const kind = getContractPropertyName(product.getSearchProperty()?.ContractProperty) ?? '';
   const gap = NBSP.repeat(4);
   return html`<span class="kxtm_v_fontframe">${kind}</span>${featureEntries(product).map(
-    (e) => html`${gap}${e.label}${NBSP}<span class="kxtm_v_fontframe">${e.value}</span>`,
+    (e) =>
+      html`<span class="kx_v_feature">${gap}${e.label}${NBSP}<span class="kxtm_v_fontframe">${e.value}</span></span>`,
   )}`;
 }
 
@@ -315,7 +320,11 @@ function seriesType(styleCode: unknown): BenefitSeriesItem['type'] {
   return undefined;
 }
 
-/** One series item per benefit of the product's area-benefit list; none without the list. */
+/**
+ * One series item per benefit of the product's area-benefit list; none without the list. The chart
+ * component reads series names as markup (legend, tooltip), so a name is stored escaped and shows as
+ * the text it is.
+ */
 export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | undefined {
   const names = benefitFieldNames(product, 'Model_AreaBnftList');
   if (!names) return undefined;
@@ -323,7 +332,7 @@ export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | 
     const benefit = benefitOf(product, name);
     const type = seriesType(benefit.getImgStyle());
     return {
-      name: benefit.getName(),
+      name: escapeHtml(benefit.getName()),
       data: benefitPoints(product, name),
       ...(type ? { type } : {}),
       color: benefit instanceof EAreaBenefit ? benefit.getColor() : '',
@@ -370,12 +379,13 @@ export function getContractPropertyName(code: unknown): string | undefined {
 
 /**
  * A link to the product's plan view; the page's `productView` serves its click. A name as the
- * link gets the blinking pointing hand before it.
+ * link gets the blinking pointing hand before it, and `gap` between the two.
  */
 export function productViewLink(
   product: InsuranceObj,
   content: 'name' | 'shortName' | SafeHtml,
   className = '',
+  gap = '',
 ): SafeHtml {
   const search = product.getSearchProperty();
   const id = textOf(search?.ProductID ?? '');
@@ -384,7 +394,7 @@ export function productViewLink(
     return html`<a class="${className}" productID="${id}" productIndex="${index}" onclick="productView(this)">${content}</a>`;
   }
   const name = content === 'name' ? search?.CName : search?.CShortName;
-  return html`<span class="glyphicon glyphicon-hand-right"></span><a class="${className}" productID="${id}" productIndex="${index}" onclick="productView(this)">${name ?? ''}</a>`;
+  return html`<span class="glyphicon glyphicon-hand-right"></span>${gap}<a class="${className}" productID="${id}" productIndex="${index}" onclick="productView(this)">${name ?? ''}</a>`;
 }
 
 /**
@@ -529,13 +539,18 @@ export class PlanViewer extends ViewerSupport {
   /**
    * A row for an insured person whose table stands already (made by this page or an earlier
    * premium page): a copy of the table's first body row, each cell filled by its class,
-   * appended at the end of the body.
+   * appended at the end of the body; `rowClass` is added to the copy's classes.
    */
-  protected appendCopiedRow(table: Element, contents: globalThis.Map<string, SafeHtml>): void {
+  protected appendCopiedRow(
+    table: Element,
+    contents: globalThis.Map<string, SafeHtml>,
+    rowClass?: string,
+  ): void {
     const body = table.querySelector('tbody') ?? table;
     const first = body.querySelector('tr');
     if (!first) throw new Error(`premium table ${table.id} has no row`);
     const row = first.cloneNode(true) as Element;
+    if (rowClass) row.classList.add(rowClass);
     for (const cell of Array.from(row.children)) this.fill(cell, cellContent(cell, contents));
     body.appendChild(row);
   }
