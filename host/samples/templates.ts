@@ -231,16 +231,50 @@ function firstGenAttachments(): TemplateConfig {
   ]);
 }
 
+/** A first-generation document of one family: its cover, then its premium and benefit pages. */
+function firstGenPages(name: string, pages: string[]): TemplateConfig {
+  return storedRecord(
+    name,
+    disclaimerNote(),
+    'free',
+    pages.map((fieldName, i) => ({
+      fieldName,
+      ordernum: String(i + 1),
+      check: '1',
+      required: i === 0 ? '1' : '0',
+      defaultparam: {},
+    })),
+  );
+}
+
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
+  const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
+    version: 0,
+    label,
+    record,
+    escaped: false,
+  });
   return {
-    firstGenAttachments: {
-      version: 0,
-      label: '第一代附件页 (示例)',
-      record: firstGenAttachments(),
-      escaped: false,
-    },
-    benefitTables: { version: 0, label: '利益演示页 (示例)', record: benefitTablePages(), escaped: false },
+    firstGenAttachments: sample('第一代附件页 (示例)', firstGenAttachments()),
+    benefitTables: sample('利益演示页 (示例)', benefitTablePages()),
+    firstGen: sample(
+      '第一代模板 (示例)',
+      firstGenPages('第一代模板', [
+        'VCoverSubject',
+        'VDesignPremium',
+        'VInsureBenefit',
+        'VInsureBenefitSimple',
+      ]),
+    ),
+    firstGenPelvaro: sample(
+      '第一代模板 Pelvaro (示例)',
+      firstGenPages('第一代模板', ['VCoverSubjectPV', 'VDesignPremiumPV', 'VInsureBenefitPV']),
+    ),
+    firstGenTelmora: sample(
+      '第一代模板 Telmora (示例)',
+      firstGenPages('第一代模板', ['VCoverSubjectTLM', 'VDesignPremiumTLM', 'VInsureBenefitTLM']),
+    ),
   };
 }
 

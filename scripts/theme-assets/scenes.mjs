@@ -780,3 +780,104 @@ export const COMPOSITE_CLASS_ICON_SCENES = {
     ),
   ],
 };
+
+// ---- class icons of the first-generation plan and benefit viewers: [size, scene]
+const rows = (w, h, from, count) =>
+  Array.from({ length: count }, (_, i) =>
+    layer(rect(0.34 * w, (from + 0.13 * i) * h, 0.66 * w, (from + 0.13 * i + 0.04) * h), WHITE),
+  );
+const bars = (w, h, heights) =>
+  heights.map((t, i) =>
+    layer(rect((0.33 + 0.12 * i) * w, (0.74 - t) * h, (0.41 + 0.12 * i) * w, 0.74 * h), WHITE),
+  );
+const bookShield = (w, h) =>
+  polygon([
+    [0.5 * w, 0.22 * h],
+    [0.64 * w, 0.28 * h],
+    [0.62 * w, 0.5 * h],
+    [0.5 * w, 0.6 * h],
+    [0.38 * w, 0.5 * h],
+    [0.36 * w, 0.28 * h],
+  ]);
+
+export const FIRST_GEN_PLAN_ICON_SCENES = {
+  // a priced table: a yuan sign over rows
+  VDesignPremium: [
+    164,
+    (w, h) => [
+      book(w, h),
+      layer(line(0.42 * w, 0.22 * h, 0.5 * w, 0.32 * h, 0.045 * w), WHITE),
+      layer(line(0.58 * w, 0.22 * h, 0.5 * w, 0.32 * h, 0.045 * w), WHITE),
+      layer(rect(0.478 * w, 0.31 * h, 0.522 * w, 0.44 * h), WHITE),
+      layer(rect(0.42 * w, 0.34 * h, 0.58 * w, 0.37 * h), WHITE),
+      ...rows(w, h, 0.52, 3),
+    ],
+  ],
+  // a plan with a bookmark ribbon
+  VDesignPremiumPV: [
+    180,
+    (w, h) => [
+      book(w, h),
+      layer(
+        polygon([
+          [0.56 * w, 0.18 * h],
+          [0.66 * w, 0.18 * h],
+          [0.66 * w, 0.42 * h],
+          [0.61 * w, 0.37 * h],
+          [0.56 * w, 0.42 * h],
+        ]),
+        WHITE,
+      ),
+      ...rows(w, h, 0.48, 3),
+    ],
+  ],
+  // a plan with a seal
+  VDesignPremiumTLM: [
+    180,
+    (w, h) => [
+      book(w, h),
+      layer(ring(0.5 * w, 0.34 * h, 0.1 * w, 0.035 * w), WHITE),
+      layer(circle(0.5 * w, 0.34 * h, 0.04 * w), WHITE),
+      ...rows(w, h, 0.54, 2),
+    ],
+  ],
+  // rising benefits: three bars over a rule
+  VInsureBenefit: [
+    180,
+    (w, h) => [
+      book(w, h),
+      ...bars(w, h, [0.18, 0.3, 0.44]),
+      layer(rect(0.3 * w, 0.75 * h, 0.7 * w, 0.78 * h), WHITE),
+    ],
+  ],
+  // one benefit: a single bar and a line
+  VInsureBenefitSimple: [
+    164,
+    (w, h) => [
+      book(w, h),
+      layer(rect(0.36 * w, 0.3 * h, 0.5 * w, 0.62 * h), WHITE),
+      layer(rect(0.56 * w, 0.5 * h, 0.66 * w, 0.54 * h), WHITE),
+      layer(rect(0.3 * w, 0.7 * h, 0.7 * w, 0.73 * h), WHITE),
+    ],
+  ],
+  // a shield over text lines
+  VInsureBenefitPV: [180, (w, h) => [book(w, h), layer(bookShield(w, h), WHITE), ...rows(w, h, 0.66, 1)]],
+  // a shield with a tick
+  VInsureBenefitTLM: [
+    180,
+    (w, h) => [
+      book(w, h),
+      layer(
+        minus(
+          bookShield(w, h),
+          union(
+            line(0.43 * w, 0.4 * h, 0.49 * w, 0.46 * h, 0.03 * w),
+            line(0.49 * w, 0.46 * h, 0.58 * w, 0.34 * h, 0.03 * w),
+          ),
+        ),
+        WHITE,
+      ),
+      ...rows(w, h, 0.66, 1),
+    ],
+  ],
+};

@@ -37,6 +37,8 @@ export const universal: CatalogueProduct = {
       paymentPeriod([5, 10, 20], ['5年交', '10年交', '20年交'], 1),
       coveragePeriod([0], ['终身']),
       plain('GetRateMethod', UNIVERSAL_RATE),
+      // no rate table: the first-generation insurer plans show it as universal life
+      plain('RateTblEnabled', false),
       plain(
         'TempVar',
         `account=!_eGetUnvslAccnt(${UNIVERSAL_CREDIT_RATE},<PIAge>,<PIAge>+<CoveragePeriod>,` +
