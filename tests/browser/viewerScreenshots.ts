@@ -1,6 +1,6 @@
-// Pictures of one viewer at a phone width, for the developer to look at: its settings form, its page
-// in the editor, through the preview page and in the sent document. Each picture is checked only
-// for being drawn.
+// Pictures of one viewer at a phone width (or several), for the developer to look at: its settings
+// form, its page in the editor, through the preview page and in the sent document. Each picture is
+// checked only for being drawn.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect } from 'vitest';
@@ -11,7 +11,8 @@ const resultsDir = path.resolve(import.meta.dirname, '../../test-results');
 export interface ViewerShots {
   /** Folder under test-results/. */
   dir: string;
-  width: number;
+  /** The phone width, or several: then every picture is taken at each width of the same page load. */
+  width: number | number[];
   proposal: string;
   template: string;
   /** Values for window.ProposalSettings of the editor. */
@@ -24,7 +25,7 @@ export interface ViewerShots {
   page: { editor: string; preview: string; sent: string };
   /** More parts of the document by name, each shot at every stage as `<stage>-<name>-<width>.png`. */
   parts?: Record<string, string>;
-  /** Waits, on the preview page and in the sent document, until the page is drawn (its charts, say). */
+  /** Waits, on the preview page and in the sent document, until the page is drawn (its charts, say), at each width. */
   settle?(p: OpenedPage): Promise<void>;
   /** More pictures of the sent document, through `shoot`. */
   sent?(doc: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
@@ -50,24 +51,44 @@ const handed = async (p: OpenedPage, name: string) =>
 export async function shootViewer(shots: ViewerShots): Promise<void> {
   const dir = path.join(resultsDir, shots.dir);
   mkdirSync(dir, { recursive: true });
-  const { width } = shots;
-  const viewport = { width, height: 800 };
-  const shootParts = async (p: OpenedPage, stage: string) => {
-    for (const [name, selector] of Object.entries(shots.parts ?? {}))
-      await shoot(p, dir, selector, `${stage}-${name}-${width}.png`);
+  const widths = typeof shots.width === 'number' ? [shots.width] : shots.width;
+  const viewport = { width: widths[0], height: 800 };
+  /** Runs `take` at each width, with a `shoot` that names its pictures by the width. */
+  const atEachWidth = async (
+    p: OpenedPage,
+    take: (shootAt: (selector: string | null, name: string) => Promise<void>) => Promise<void> | undefined,
+    settle?: (p: OpenedPage) => Promise<void>,
+  ) => {
+    for (const width of widths) {
+      await p.page.setViewportSize({ ...viewport, width });
+      await settle?.(p);
+      await take((selector, name) => shoot(p, dir, selector, `${name}-${width}.png`));
+    }
   };
+  const shootStage = (p: OpenedPage, stage: keyof ViewerShots['page'], settle?: typeof shots.settle) =>
+    atEachWidth(
+      p,
+      async (shootAt) => {
+        await shootAt(shots.page[stage], stage);
+        for (const [name, selector] of Object.entries(shots.parts ?? {}))
+          await shootAt(selector, `${stage}-${name}`);
+      },
+      settle,
+    );
   const editor = await openPage('proposal.html', { viewport, settings: shots.settings });
   await editor.host('loadProposal', shots.proposal, shots.template);
-  await shoot(editor, dir, await shots.showForm(editor), `form-${width}.png`);
-  await shots.editor?.(editor, (selector, name) => shoot(editor, dir, selector, `${name}-${width}.png`));
+  const form = await shots.showForm(editor);
+  await atEachWidth(editor, async (shootAt) => {
+    await shootAt(form, 'form');
+    await shots.editor?.(editor, shootAt);
+  });
   await editor.callPage('getPreviewHtml');
   const [preview] = await handed(editor, 'getPreviewHtml');
   await editor.page.evaluate(() => {
     (document.getElementById('viewcontainer') as HTMLElement).style.display = 'none';
     (document.getElementById('proposalContainer') as HTMLElement).style.display = '';
   });
-  await shoot(editor, dir, shots.page.editor, `editor-${width}.png`);
-  await shootParts(editor, 'editor');
+  await shootStage(editor, 'editor');
   await editor.callPage('getSendHtml');
   const [local] = await handed(editor, 'getSendHtml');
   await editor.close();
@@ -75,16 +96,12 @@ export async function shootViewer(shots: ViewerShots): Promise<void> {
   const viewer = await openPage('preview.html', { viewport });
   await viewer.waitForCall('pageFinished');
   await viewer.host('show', { content: preview });
-  await shots.settle?.(viewer);
-  await shoot(viewer, dir, shots.page.preview, `preview-${width}.png`);
-  await shootParts(viewer, 'preview');
+  await shootStage(viewer, 'preview', shots.settle);
   await viewer.close();
 
   const sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { viewport, host: false });
-  await shots.settle?.(sent);
-  await shoot(sent, dir, shots.page.sent, `sent-${width}.png`);
-  await shootParts(sent, 'sent');
-  await shots.sent?.(sent, (selector, name) => shoot(sent, dir, selector, `${name}-${width}.png`));
+  await shootStage(sent, 'sent', shots.settle);
+  await atEachWidth(sent, (shootAt) => shots.sent?.(sent, shootAt));
   expect(sent.errors()).toEqual([]);
   await sent.close();
 }

@@ -1,0 +1,72 @@
+// Pictures of the first-generation premium and benefit pages at phone widths, for the developer to
+// look at (test-results/firstGen/<template>/): each page's settings form, the page in the editor,
+// the preview page and the sent document, for the three first-generation sample templates and the
+// family proposal. The test itself checks only that each is drawn.
+import { describe, it } from 'vitest';
+import type { OpenedPage } from './harness';
+import { shootViewer } from './viewerScreenshots';
+
+/** Each template's pages after the cover, its cover tile, and the option boxes ticked before rendering. */
+const TEMPLATES = {
+  firstGen: {
+    pages: ['VDesignPremium', 'VInsureBenefit', 'VInsureBenefitSimple'],
+    tile: 'gold',
+    ticked: ['VDesignPremium_option', 'VInsureBenefitSimple_option'],
+  },
+  firstGenPelvaro: {
+    pages: ['VDesignPremiumPV', 'VInsureBenefitPV'],
+    tile: 'openRed',
+    ticked: ['vInsureBenefitPV-isCalculate'],
+  },
+  firstGenTelmora: { pages: ['VDesignPremiumTLM', 'VInsureBenefitTLM'], tile: 'city', ticked: [] },
+};
+
+/** Every shown chart series has finished its entry (or resize) animation. */
+const chartsDrawn = (p: OpenedPage) =>
+  p.page
+    .waitForFunction(() =>
+      (window.Highcharts?.charts ?? []).every(
+        (c) =>
+          !c || c.series.every((s) => !s.visible || (s as { finishedAnimating?: boolean }).finishedAnimating),
+      ),
+    )
+    .then(() => undefined);
+
+const form = (page: string) => `.panel:has(#${page}_productlist)`;
+const shown = (page: string) => `.viewcontainer:has(> .firstGenFrame.${page})`;
+
+describe('first-generation plan and benefit page screenshots', () => {
+  it.each(Object.keys(TEMPLATES) as (keyof typeof TEMPLATES)[])(
+    '%s at 375 and 414 px: forms, editor pages, preview page and sent document',
+    (template) => {
+      const { pages, tile, ticked } = TEMPLATES[template];
+      const [first, ...rest] = pages;
+      return shootViewer({
+        dir: `firstGen/${template}`,
+        width: [375, 414],
+        proposal: 'family',
+        template,
+        showForm: async (editor) => {
+          await editor.page.evaluate(
+            ([tileClass, boxes]) => {
+              for (const body of Array.from(document.querySelectorAll('#viewerlist .collapse')))
+                body.classList.add('show');
+              (document.querySelector(`.vCoverSubject-theme.${tileClass}`) as HTMLElement).click();
+              for (const id of boxes) (document.getElementById(id) as HTMLInputElement).checked = true;
+            },
+            [tile, ticked] as const,
+          );
+          return form(first);
+        },
+        editor: async (_, shoot) => {
+          for (const page of rest) await shoot(form(page), `form-${page}`);
+        },
+        page: { editor: shown(first), preview: shown(first), sent: shown(first) },
+        settle: chartsDrawn,
+        parts: Object.fromEntries(rest.map((page) => [page, shown(page)])),
+      });
+    },
+    // the tall benefit pages of twelve products, and their charts' entry animations
+    120_000,
+  );
+});
