@@ -40,7 +40,7 @@ function largeProposal(): ProductInfoEntry[] {
   return entries;
 }
 
-/** Built pages, each measured alone after the cover. */
+/** Built pages, each measured alone after the cover of a template that names it. */
 const PAGES: Record<string, string> = {
   planPrice: 'VDesignPremiumV2',
   brands: 'VBrandIntroduce',
@@ -55,18 +55,24 @@ const PAGES: Record<string, string> = {
   benefitTable: 'VBenefitTable',
   benefitFullTable: 'VBenefitFullTable',
   composite: 'VCompositeAllBenefitV2',
+  premium: 'VDesignPremium',
+  premiumPV: 'VDesignPremiumPV',
+  premiumTLM: 'VDesignPremiumTLM',
+  benefit: 'VInsureBenefit',
+  benefitSimple: 'VInsureBenefitSimple',
+  benefitPV: 'VInsureBenefitPV',
+  benefitTLM: 'VInsureBenefitTLM',
 };
 
-/** The version-8 template cut down to its cover and one page, chosen, whose entry a stored or sample template holds. */
+/** The cover of the first template that names the page (stored, then sample) and the page's entry, chosen. */
 function pageTemplate(fieldName: string) {
-  const stored = storedTemplates();
-  const record = structuredClone(stored.version8.record);
-  const page = Object.values({ ...stored, ...sampleTemplates() })
-    .flatMap((t) => t.record.template.viewers)
-    .find((v) => v.fieldName === fieldName);
-  if (!page) throw new Error(`no template has ${fieldName}`);
-  const cover = record.template.viewers.filter((v) => v.fieldName === 'VCoverSubjectV2');
-  record.template.viewers = [...cover, { ...structuredClone(page), check: '1' }];
+  const records = Object.values({ ...storedTemplates(), ...sampleTemplates() }).map((t) => t.record);
+  const named = records.find((r) => r.template.viewers.some((v) => v.fieldName === fieldName));
+  if (!named) throw new Error(`no template has ${fieldName}`);
+  const record = structuredClone(named);
+  const cover = record.template.viewers.filter((v) => v.fieldName.startsWith('VCoverSubject'));
+  const page = record.template.viewers.filter((v) => v.fieldName === fieldName);
+  record.template.viewers = [...cover, ...page.map((v) => ({ ...v, check: '1' }))];
   return { label: fieldName, text: JSON.stringify(record), escaped: false };
 }
 
