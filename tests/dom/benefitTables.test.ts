@@ -7,7 +7,7 @@ import { VBenefitFullTable } from '../../src/viewers/plan/VBenefitFullTable';
 import { VBenefitFullTablePV } from '../../src/viewers/plan/VBenefitFullTablePV';
 import { VBenefitFullTableTLM } from '../../src/viewers/plan/VBenefitFullTableTLM';
 import { VBenefitTable } from '../../src/viewers/plan/VBenefitTable';
-import { planProduct } from '../fixtures/planProducts';
+import { placedViewer, planProduct } from '../fixtures/planProducts';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
@@ -76,16 +76,6 @@ function demoProduct(spec: DemoSpec = {}): InsuranceObj {
   });
 }
 
-function viewer<T extends VBenefitFullTablePV | VBenefitFullTableTLM | VBenefitFullTable | VBenefitTable>(
-  v: T,
-  products: InsuranceObj[],
-): T {
-  v.setParent('#viewercontainer2');
-  v.setID('viewercontainer2');
-  for (const p of products) v.addProduct(p);
-  return v;
-}
-
 const container = () => document.getElementById('viewercontainer2') as HTMLElement;
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
@@ -151,7 +141,7 @@ describe('benefit demonstration page (Pelvaro)', () => {
       columns: { ColA: 0, ColB: 5, ColC: 7 },
       models: { Model_NoMathClmn: 'V_ 0,5' },
     });
-    viewer(new VBenefitFullTablePV(), [product]).doEndViewer();
+    placedViewer(new VBenefitFullTablePV(), [product]).doEndViewer();
     // column 0 is scaled (" 0" is not 0), column 5 is not; the empty column adds no cell
     expect(blocks()).toEqual([
       {
@@ -177,7 +167,7 @@ describe('benefit demonstration page (Pelvaro)', () => {
 
   it('the unscaled list is matched against the column index, not the column position', () => {
     answers = { 'T|3': '[2.5]', 'T|0': '[2.5]' };
-    viewer(new VBenefitFullTablePV(), [
+    placedViewer(new VBenefitFullTablePV(), [
       demoProduct({ columns: { First: 3, Second: 0 }, models: { Model_NoMathClmn: 'V_0' } }),
     ]).doEndViewer();
     expect(blocks()[0].tables).toEqual([[['125', '2']]]);
@@ -190,7 +180,7 @@ describe('benefit demonstration page (Pelvaro)', () => {
       demoProduct({ index: 1, insured: '1' }),
       demoProduct({ index: 2, insured: '2', premium: 1000, mode: 'false' }),
     ];
-    viewer(new VBenefitFullTablePV(), products).doEndViewer();
+    placedViewer(new VBenefitFullTablePV(), products).doEndViewer();
     expect(blocks()).toEqual([
       { id: 'VBenefitFullTablePV_insured2', tables: [[['50']], [['1']]], notes: ['说明0', '说明2'] },
       { id: 'VBenefitFullTablePV_insured1', tables: [[['50']]], notes: ['说明1'] },
@@ -213,24 +203,24 @@ describe('benefit demonstration page (Pelvaro)', () => {
   it('products lacking a table model are disabled and never shown; without a checked product nothing is appended', () => {
     const lacking = demoProduct({ index: 1, models: { Model_BftTblCols: 'N_Nothing' } });
     const noModel = planProduct({ index: 2, models: { Model_BftTblHead: 'N_Head' } });
-    const v = viewer(new VBenefitFullTablePV(), [noModel]);
+    const v = placedViewer(new VBenefitFullTablePV(), [noModel]);
     expect(v.productStatus?.get('prdct2')).toEqual({ key: 'prdct2', checked: 'false', enable: 'false' });
     v.doEndViewer();
     expect(container().innerHTML).toBe('');
     // a model map that lists the name whose node is missing still enables the product, and it fails
-    const w = viewer(new VBenefitFullTablePV(), [lacking]);
+    const w = placedViewer(new VBenefitFullTablePV(), [lacking]);
     expect(w.productStatus?.get('prdct1')?.enable).toBe('true');
     expect(() => w.doEndViewer()).toThrow(/Model_BftTblCols/);
   });
 
   it('a note model without a node leaves the note empty; a fixed text in its place fails', () => {
     answers = { 'T|0': '[1]' };
-    viewer(new VBenefitFullTablePV(), [
+    placedViewer(new VBenefitFullTablePV(), [
       demoProduct({ models: { Model_ImportInstruction: 'N_None' } }),
     ]).doEndViewer();
     expect(container().querySelector('.bftTblNote')?.innerHTML).toBe('');
     expect(() =>
-      viewer(new VBenefitFullTablePV(), [
+      placedViewer(new VBenefitFullTablePV(), [
         demoProduct({ models: { Model_ImportInstruction: 'V_注意' } }),
       ]).doEndViewer(),
     ).toThrow(/Model_ImportInstruction/);
@@ -259,16 +249,16 @@ describe('benefit demonstration page (Pelvaro)', () => {
       /Gone/,
     ],
   ] as const)('fails on %s', (_, spec, error) => {
-    expect(() => viewer(new VBenefitFullTablePV(), [demoProduct(spec as DemoSpec)]).doEndViewer()).toThrow(
-      error,
-    );
+    expect(() =>
+      placedViewer(new VBenefitFullTablePV(), [demoProduct(spec as DemoSpec)]).doEndViewer(),
+    ).toThrow(error);
   });
 
   it.each(['not json', '{"rows":[1]}', '"12"', ''])(
     'an answer %j that is no list fails the render',
     (answer) => {
       answers = { 'T|0': answer };
-      expect(() => viewer(new VBenefitFullTablePV(), [demoProduct()]).doEndViewer()).toThrow(/no list/);
+      expect(() => placedViewer(new VBenefitFullTablePV(), [demoProduct()]).doEndViewer()).toThrow(/no list/);
       expect(container().innerHTML).toBe('');
     },
   );
@@ -288,7 +278,7 @@ describe('benefit demonstration page (Pelvaro)', () => {
       ],
       models: { Model_BftTblHead: 'N_Head2', Model_ImportInstruction: 'N_Note2' },
     });
-    viewer(new VBenefitFullTablePV(), [product]).doEndViewer();
+    placedViewer(new VBenefitFullTablePV(), [product]).doEndViewer();
     expect(container().querySelector('thead')?.innerHTML).toBe(
       '<tr class="kxtm_v_tbl_head"><th rowspan="2">年度</th></tr>',
     );
@@ -304,7 +294,7 @@ describe('benefit calculation table (Telmora)', () => {
     answers = { 'T|0': '[1.1]' };
     const products = [1, 9, 10].map((index) => demoProduct({ index, insured: '4', coverage: 3000 }));
     products.push(demoProduct({ index: 2, insured: '5', coverage: 3000 }));
-    const v = viewer(new VBenefitFullTableTLM(), products);
+    const v = placedViewer(new VBenefitFullTableTLM(), products);
     v.doEndViewer();
     // 9, 2, 10, 1: product 9 opens person 4, product 2 person 5
     expect(blocks()).toEqual([
@@ -325,7 +315,7 @@ describe('benefit calculation table (Telmora)', () => {
   });
 
   it('the key-text order of twelve products', () => {
-    const v = viewer(
+    const v = placedViewer(
       new VBenefitFullTableTLM(),
       Array.from({ length: 12 }, (_, index) => demoProduct({ index })),
     );
@@ -343,7 +333,7 @@ describe('unfinished table pages', () => {
     );
 
   it('the year and area form opens with its defaults whatever was collected; the page stays empty', () => {
-    const v = viewer(new VBenefitTable(), [planProduct({ index: 0 })]);
+    const v = placedViewer(new VBenefitTable(), [planProduct({ index: 0 })]);
     const form = document.getElementById('viewercontainer1') as HTMLElement;
     form.innerHTML = v.doInitParam();
     expect(form.querySelector('#VBenefitTable_productlist')).not.toBeNull();
@@ -378,7 +368,7 @@ describe('unfinished table pages', () => {
     }));
 
   it('merges each further product of a person into that table, and gives every person a table of eleven years', () => {
-    const v = viewer(new VBenefitFullTable(), [
+    const v = placedViewer(new VBenefitFullTable(), [
       demoProduct({ index: 0, insured: '2' }),
       planProduct({ index: 1, person: person('1', '李四', 0) }),
       demoProduct({ index: 2, insured: '2' }),
@@ -408,7 +398,7 @@ describe('unfinished table pages', () => {
   });
 
   it('without a checked product shows the title tab alone', () => {
-    viewer(new VBenefitFullTable(), []).doEndViewer();
+    placedViewer(new VBenefitFullTable(), []).doEndViewer();
     expect(container().innerHTML).toBe(
       '<div class="VBenefitFullTable kxtm_v_frame"><div class="kxtm_v_title fnt_title_lg VBftFulTbl_title">利益全表</div></div>',
     );

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { node, plain, umbrella } from '../../host/samples/catalogue/build';
-import type { InsuranceObj } from '../../src/model';
 import type { ProductStatus, ViewerSupport } from '../../src/page/editor';
 import { VInsureBenefit } from '../../src/viewers/plan/VInsureBenefit';
 import { VInsureBenefitPV } from '../../src/viewers/plan/VInsureBenefitPV';
 import { VInsureBenefitSimple } from '../../src/viewers/plan/VInsureBenefitSimple';
 import { VInsureBenefitTLM } from '../../src/viewers/plan/VInsureBenefitTLM';
-import { featureOf, planProduct } from '../fixtures/planProducts';
+import { featureOf, placedViewer, planProduct } from '../fixtures/planProducts';
 
 const HOSTILE = '<img src=x onerror="window.__ran=1">';
 const NBSP = '\u00a0';
@@ -60,13 +59,6 @@ function product(
   });
 }
 
-function viewer<V extends ViewerSupport>(v: V, products: InsuranceObj[]): V {
-  v.setParent('#viewercontainer2');
-  v.setID('viewercontainer2');
-  for (const p of products) v.addProduct(p);
-  return v;
-}
-
 const container = () => document.getElementById('viewercontainer2') as HTMLElement;
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 /** The frame's parts in order: captions as "caption <insured>", products by their head's text. */
@@ -102,15 +94,15 @@ describe('first-generation benefit pages: order and captions', () => {
     ['VInsureBenefitPV', () => new VInsureBenefitPV(), descending],
     ['VInsureBenefitTLM', () => new VInsureBenefitTLM(), descending],
   ])('%s with products 1 to 4 for insured persons 1, 2, 1, 2', (_, make, expected) => {
-    viewer(make(), four()).doEndViewer();
+    placedViewer(make(), four()).doEndViewer();
     expect(outline()).toEqual(expected);
   });
 
   it('keys ending in 2 and 10 for one person: TLM shows 10 first, PV 2 first', () => {
-    viewer(new VInsureBenefitTLM(), [product(2, 1), product(10, 1)]).doEndViewer();
+    placedViewer(new VInsureBenefitTLM(), [product(2, 1), product(10, 1)]).doEndViewer();
     expect(outline()).toEqual(['caption 被保人1', '产品10保险利益如下：', '产品2保险利益如下：']);
     container().innerHTML = '';
-    viewer(new VInsureBenefitPV(), [product(2, 1), product(10, 1)]).doEndViewer();
+    placedViewer(new VInsureBenefitPV(), [product(2, 1), product(10, 1)]).doEndViewer();
     expect(outline()).toEqual(['caption 被保人1', '产品2保险利益如下：', '产品10保险利益如下：']);
   });
 
@@ -120,14 +112,14 @@ describe('first-generation benefit pages: order and captions', () => {
     ['VInsureBenefitPV', () => new VInsureBenefitPV()],
     ['VInsureBenefitTLM', () => new VInsureBenefitTLM()],
   ])('%s with no product checked appends nothing', (_, make) => {
-    const v = viewer(make(), [product(0, 1), product(1, 2)]);
+    const v = placedViewer(make(), [product(0, 1), product(1, 2)]);
     for (const key of ['prdct0', 'prdct1']) (v.productStatus?.get(key) as ProductStatus).checked = 'false';
     v.doEndViewer();
     expect(container().innerHTML).toBe('');
   });
 
   it('the caption text, its line breaks and the title tabs', () => {
-    viewer(new VInsureBenefit(), [product(0, 5)]).doEndViewer();
+    placedViewer(new VInsureBenefit(), [product(0, 5)]).doEndViewer();
     const frame = container().firstElementChild as Element;
     const caption = frame.querySelector('.kxtm_v_caption_bg') as Element;
     expect(caption.textContent).toBe(
@@ -142,7 +134,7 @@ describe('first-generation benefit pages: order and captions', () => {
       'kxtm_v_title VInsureBenefit_title',
     ]);
     container().innerHTML = '';
-    viewer(new VInsureBenefitPV(), [product(0, 5)]).doEndViewer();
+    placedViewer(new VInsureBenefitPV(), [product(0, 5)]).doEndViewer();
     const pv = container().querySelector('.kxtm_v_caption_bg') as Element;
     expect([pv.previousElementSibling?.tagName, pv.nextElementSibling?.className]).toEqual([
       'BR',
@@ -158,7 +150,7 @@ describe('first-generation benefit pages: order and captions', () => {
 
 describe('VInsureBenefit', () => {
   it('a product: linked head, contract kind and parameters, the chart with every series, then the benefits', () => {
-    viewer(new VInsureBenefit(), [product(0, 1)]).doEndViewer();
+    placedViewer(new VInsureBenefit(), [product(0, 1)]).doEndViewer();
     const block = container().querySelector('.VInsureBenefit_div') as Element;
     expect(block.querySelector('.VInsureBenefit_div_head')?.innerHTML).toBe(
       '<span class="glyphicon glyphicon-hand-right"></span><a class="kxtm_v_a" productid="P0" productindex="0" onclick="productView(this)">产品0</a>',
@@ -190,7 +182,7 @@ describe('VInsureBenefit', () => {
   });
 
   it('its box off at the collection shows the clause texts; the form gone keeps the setting', () => {
-    const v = viewer(new VInsureBenefit(), [product(0, 1)]);
+    const v = placedViewer(new VInsureBenefit(), [product(0, 1)]);
     const holder = document.getElementById('formHolder') as HTMLElement;
     holder.innerHTML = v.doInitParam();
     const box = document.getElementById('vInsureBenefit-isCalculate') as HTMLInputElement;
@@ -216,7 +208,7 @@ describe('VInsureBenefit', () => {
       ],
       models: { Model_UmBnftList: 'N_UmBnftList' },
     });
-    viewer(new VInsureBenefit(), [p]).doEndViewer();
+    placedViewer(new VInsureBenefit(), [p]).doEndViewer();
     expect(container().querySelector('.highchartsArea')?.getAttribute('chartJs')).toBe('');
     expect(Array.from(container().querySelectorAll('.VInsureBenefit_div_item_name')).map(text)).toEqual([
       '医疗',
@@ -233,7 +225,7 @@ describe('VInsureBenefit', () => {
       { nodes: [area('A1', '身故', 0)], models: { Model_UmBnftList: 'V_A1' } },
     ],
   ])('%s fails the render', (_, extra) => {
-    expect(() => viewer(new VInsureBenefit(), [product(0, 1, extra)]).doEndViewer()).toThrow();
+    expect(() => placedViewer(new VInsureBenefit(), [product(0, 1, extra)]).doEndViewer()).toThrow();
   });
 
   it('benefit, clause and product texts stay text; only the highlight is markup', () => {
@@ -249,7 +241,7 @@ describe('VInsureBenefit', () => {
     });
     Object.assign(p.getSearchProperty() as object, { CName: `<em>${HOSTILE}</em>` });
     p.setProductFeature([featureOf('PaymentPeriod', 1, `<q>${HOSTILE}`, `<q>${HOSTILE}`)]);
-    viewer(new VInsureBenefit(), [p]).doEndViewer();
+    placedViewer(new VInsureBenefit(), [p]).doEndViewer();
     expect(text(container().querySelector('.VInsureBenefit_div_item_txt'))).toBe(
       `<i>${HOSTILE}</i>[<u>1</u>]`,
     );
@@ -264,7 +256,7 @@ describe('VInsureBenefit', () => {
 
 describe('VInsureBenefitSimple', () => {
   it('names are links only with its option ticked', () => {
-    const v = viewer(new VInsureBenefitSimple(), [product(0, 1)]);
+    const v = placedViewer(new VInsureBenefitSimple(), [product(0, 1)]);
     v.doEndViewer();
     expect(container().querySelector('.VInsureBenefit_div_head')?.innerHTML).toBe('产品0');
     const holder = document.getElementById('formHolder') as HTMLElement;
@@ -287,7 +279,7 @@ describe('VInsureBenefitSimple', () => {
   });
 
   it('charts animate and show their first series only, each product its own first; a hint line under each chart', () => {
-    viewer(new VInsureBenefitSimple(), [product(0, 1), product(1, 1)]).doEndViewer();
+    placedViewer(new VInsureBenefitSimple(), [product(0, 1), product(1, 1)]).doEndViewer();
     for (const i of [0, 1]) {
       const record = stored(i);
       expect(record?.chart).toEqual({ type: 'area', animation: { duration: 2000, easing: 'easeOutBounce' } });
@@ -325,7 +317,7 @@ describe('VInsureBenefitSimple', () => {
       ],
       models: { Model_AreaBnftList: 'N_AreaBnftList' },
     });
-    viewer(new VInsureBenefitSimple(), [p]).doEndViewer();
+    placedViewer(new VInsureBenefitSimple(), [p]).doEndViewer();
     const items = Array.from(container().querySelectorAll('.VInsureBenefit_div_item'));
     expect(items.map((i) => i.querySelector('.kxtm_v_symbol'))).toEqual([null, null]);
     expect(
@@ -367,7 +359,7 @@ describe('VInsureBenefitSimple', () => {
   });
 
   it('a new render numbers its folded texts afresh', () => {
-    const v = viewer(new VInsureBenefitSimple(), [product(0, 1)]);
+    const v = placedViewer(new VInsureBenefitSimple(), [product(0, 1)]);
     v.doEndViewer();
     container().innerHTML = '';
     v.doEndViewer();
@@ -379,8 +371,8 @@ describe('VInsureBenefitSimple', () => {
 
 describe('VInsureBenefitPV and VInsureBenefitTLM', () => {
   it('clause texts by default; both follow the first box of the shared id', () => {
-    const pv = viewer(new VInsureBenefitPV(), [product(0, 1)]);
-    const tlm = viewer(new VInsureBenefitTLM(), [product(0, 1)]);
+    const pv = placedViewer(new VInsureBenefitPV(), [product(0, 1)]);
+    const tlm = placedViewer(new VInsureBenefitTLM(), [product(0, 1)]);
     pv.doEndViewer();
     expect(text(container().querySelector('.VInsureBenefit_div_item_txt'))).toBe('身故的条款');
     const [first, second] = [

@@ -6,12 +6,11 @@ import {
   paymentPeriod,
   plain,
 } from '../../host/samples/catalogue/build';
-import type { InsuranceObj } from '../../src/model';
 import type { ProductStatus, ViewerSupport } from '../../src/page/editor';
 import { VDesignPremium } from '../../src/viewers/plan/VDesignPremium';
 import { VDesignPremiumPV } from '../../src/viewers/plan/VDesignPremiumPV';
 import { VDesignPremiumTLM } from '../../src/viewers/plan/VDesignPremiumTLM';
-import { featureOf, planProduct } from '../fixtures/planProducts';
+import { featureOf, placedViewer, planProduct } from '../fixtures/planProducts';
 
 const HOSTILE = '<img src=x onerror="window.__ran=1">';
 const person = (id: string, name = `被保人${id}`) => [id, name, 1, 30, '1996-01-01', 1, '本人'];
@@ -55,13 +54,6 @@ function product(
   });
 }
 
-function viewer<V extends ViewerSupport>(v: V, products: InsuranceObj[], container = 2): V {
-  v.setParent(`#viewercontainer${container}`);
-  v.setID(`viewercontainer${container}`);
-  for (const p of products) v.addProduct(p);
-  return v;
-}
-
 const untick = (v: ViewerSupport, ...indexes: number[]) => {
   for (const i of indexes) (v.productStatus?.get(`prdct${i}`) as ProductStatus).checked = 'false';
 };
@@ -85,7 +77,7 @@ beforeEach(() => {
 
 describe('VDesignPremium', () => {
   it('insured ids 2, 1, 2: insured 1 with product 1, then insured 2 with products 0 and 2, under the title tab', () => {
-    viewer(new VDesignPremium(), [product(0, '2'), product(1, '1'), product(2, '2')]).doEndViewer();
+    placedViewer(new VDesignPremium(), [product(0, '2'), product(1, '1'), product(2, '2')]).doEndViewer();
     const frame = container().firstElementChild as HTMLElement;
     expect([frame.className, text(frame.firstElementChild), frame.firstElementChild?.className]).toEqual([
       'kxtm_v_frame firstGenFrame VDesignPremium',
@@ -134,14 +126,14 @@ describe('VDesignPremium', () => {
   });
 
   it('every product unticked: the container stays empty', () => {
-    const v = viewer(new VDesignPremium(), [product(0, '1'), product(1, '2')]);
+    const v = placedViewer(new VDesignPremium(), [product(0, '1'), product(1, '2')]);
     untick(v, 0, 1);
     v.doEndViewer();
     expect(container().innerHTML).toBe('');
   });
 
   it('the option links picture and name to the plan view, the name behind the blinking hand', () => {
-    const v = viewer(new VDesignPremium(), [product(3, '1'), product(4, '1')]);
+    const v = placedViewer(new VDesignPremium(), [product(3, '1'), product(4, '1')]);
     const holder = document.getElementById('formHolder') as HTMLElement;
     holder.innerHTML = v.doInitParam();
     expect(text(holder).replace(/\s+/g, ' ')).toContain('设置选项 是否允许单个产品查看');
@@ -203,7 +195,7 @@ describe('VDesignPremium', () => {
       featureOf('PaymentPeriod', 1, '交费期间', HOSTILE),
       featureOf('Premium', `<i>9.5</i>`, '保费'),
     ]);
-    viewer(new VDesignPremium(), [p]).doEndViewer();
+    placedViewer(new VDesignPremium(), [p]).doEndViewer();
     expect(tables()[0].rows).toEqual([['', `<b>${HOSTILE}`, HOSTILE, HOSTILE, '-', '-', '<i>9.5</i>']]);
     expect(container().querySelectorAll('b, i, img:not(.prdtThumb)')).toHaveLength(0);
     expect(container().querySelector('img.prdtThumb')?.hasAttribute('src')).toBe(false);
@@ -212,7 +204,7 @@ describe('VDesignPremium', () => {
   it('a chosen parameter without ItemName fails the render', () => {
     const p = product(0, '1');
     p.setProductFeature([{ FieldName: 'Premium', Value: 1, DisplayName: '保费' } as never]);
-    expect(() => viewer(new VDesignPremium(), [p]).doEndViewer()).toThrow(/ItemName/);
+    expect(() => placedViewer(new VDesignPremium(), [p]).doEndViewer()).toThrow(/ItemName/);
   });
 });
 
@@ -220,7 +212,7 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
   const head = ['产品全称', '领取', '基本保额/档次/份数', '缴费期间', '保险期间', '年度保费'];
 
   it("PV: products 1 and 3 for A, 2 for B: A's table rows 1 and 3, then B's, each ending in its total", () => {
-    viewer(new VDesignPremiumPV(), [product(1, 'A'), product(2, 'B'), product(3, 'A')]).doEndViewer();
+    placedViewer(new VDesignPremiumPV(), [product(1, 'A'), product(2, 'B'), product(3, 'A')]).doEndViewer();
     expect(text(container().querySelector('.kxtm_v_title'))).toBe('您的保险计划');
     expect(captions().map(([id]) => id)).toEqual(['VDesignPremium_insuredA', 'VDesignPremium_insuredB']);
     expect(tables()).toEqual([
@@ -247,13 +239,13 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
     ['PV', new VDesignPremiumPV(), ['100.5', '200'], '首年合计保费:300.5'],
     ['TLM', new VDesignPremiumTLM(), ['100.5元', '200元'], '合计保费:300.5元'],
   ])('%s with premiums 100.5 and 200', (_, v, cells, total) => {
-    viewer(v, [product(0, '1', { premium: 100.5 }), product(1, '1', { premium: 200 })]).doEndViewer();
+    placedViewer(v, [product(0, '1', { premium: 100.5 }), product(1, '1', { premium: 200 })]).doEndViewer();
     const [table] = tables();
     expect([table.rows.map((r) => r.at(-1)), table.total]).toEqual([cells, total]);
   });
 
   it('TLM: the short name column, key 10 above key 2, seven columns', () => {
-    viewer(new VDesignPremiumTLM(), [product(2, '1'), product(10, '1')]).doEndViewer();
+    placedViewer(new VDesignPremiumTLM(), [product(2, '1'), product(10, '1')]).doEndViewer();
     const [table] = tables();
     expect(table.head).toEqual([
       '产品全称',
@@ -290,7 +282,7 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
       models: { Model_Receive: 'N_ReceiveAge' },
     });
     const bare = planProduct({ index: 2, person: person('1'), models: {} });
-    viewer(new VDesignPremiumPV(), [universal, receiving, bare]).doEndViewer();
+    placedViewer(new VDesignPremiumPV(), [universal, receiving, bare]).doEndViewer();
     expect(tables()[0].rows).toEqual([
       ['产品0全称', '-', '-', '20年交', '终身', '100'],
       ['产品1全称', '60岁起领', '两份', '20年交', '终身', '100'],
@@ -300,7 +292,7 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
   });
 
   it('a table whose premium cells all show "-" totals 0', () => {
-    viewer(new VDesignPremiumTLM(), [planProduct({ index: 0, person: person('1') })]).doEndViewer();
+    placedViewer(new VDesignPremiumTLM(), [planProduct({ index: 0, person: person('1') })]).doEndViewer();
     expect(tables()[0].total).toBe('合计保费:0元');
   });
 
@@ -309,11 +301,11 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
     ['a missing node', { Model_PaymentPeriod: 'N_Nothing' }],
     ['a node that is no option list', { Model_CoveragePeriod: 'N_Coverage' }],
   ])('a period model that resolves to %s fails the render', (_, models) => {
-    expect(() => viewer(new VDesignPremiumPV(), [product(0, '1', { models })]).doEndViewer()).toThrow();
+    expect(() => placedViewer(new VDesignPremiumPV(), [product(0, '1', { models })]).doEndViewer()).toThrow();
   });
 
   it('every product unticked: the container stays empty; the reordered list stays in the form', () => {
-    const v = viewer(new VDesignPremiumPV(), [product(1, '1'), product(2, '1'), product(3, '1')]);
+    const v = placedViewer(new VDesignPremiumPV(), [product(1, '1'), product(2, '1'), product(3, '1')]);
     untick(v, 1, 2, 3);
     v.doEndViewer();
     expect(container().innerHTML).toBe('');
@@ -330,7 +322,7 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
   it('host texts of names and options stay text', () => {
     const p = product(0, '1', { nodes: [paymentPeriod([1], [HOSTILE])] });
     Object.assign(p.getSearchProperty() as object, { CName: `<b>${HOSTILE}</b>` });
-    viewer(new VDesignPremiumTLM(), [p]).doEndViewer();
+    placedViewer(new VDesignPremiumTLM(), [p]).doEndViewer();
     expect(tables()[0].rows[0].slice(0, 1)).toEqual([`<b>${HOSTILE}</b>`]);
     expect(container().querySelectorAll('b, img')).toHaveLength(0);
   });
@@ -338,13 +330,13 @@ describe('VDesignPremiumPV and VDesignPremiumTLM', () => {
 
 describe('premium pages after another premium page of the same render', () => {
   it('rows go into the earlier tables: copies at the end (VDesignPremium), new rows on top (PV); only new insured persons get a caption', () => {
-    viewer(new VDesignPremiumPV(), [product(0, '1', { premium: 10 })], 1).doEndViewer();
-    viewer(
+    placedViewer(new VDesignPremiumPV(), [product(0, '1', { premium: 10 })], 1).doEndViewer();
+    placedViewer(
       new VDesignPremium(),
       [product(1, '1', { premium: 20 }), product(2, '2', { premium: 30 })],
       2,
     ).doEndViewer();
-    viewer(
+    placedViewer(
       new VDesignPremiumTLM(),
       [product(3, '1', { premium: 40 }), product(4, '2', { premium: 50 })],
       3,
