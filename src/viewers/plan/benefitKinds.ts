@@ -177,12 +177,13 @@ export function defaultBenefitCheck(): BenefitCheck {
 
 /**
  * Writes the agent's answer into the template's own choice record: each entry of a known code
- * gets "1" or "0"; entries of other codes keep theirs. Gives the known entries' kinds with their
- * answers, in list order, for the viewer's own flags.
+ * gets "1" or "0"; entries of other codes, and of kinds without an answer (their box is not in
+ * the page), keep theirs. Gives the answered entries' kinds with their answers, in list order,
+ * for the viewer's own flags.
  */
 export function collectBenefitChoice(
   param: BenefitChoiceParam | undefined,
-  isChosen: (kind: BenefitKind) => boolean,
+  isChosen: (kind: BenefitKind) => boolean | undefined,
 ): { kind: BenefitKind; chosen: boolean }[] {
   const answers: { kind: BenefitKind; chosen: boolean }[] = [];
   const entries = Array.isArray(param?.paramValue) ? param.paramValue : [];
@@ -190,6 +191,7 @@ export function collectBenefitChoice(
     const kind = benefitKind(entry?.benefitCode);
     if (!kind) continue;
     const chosen = isChosen(kind);
+    if (chosen === undefined) continue;
     entry.checked = chosen ? '1' : '0';
     answers.push({ kind, chosen });
   }
