@@ -1,7 +1,8 @@
 // The second-generation benefit page through the simulated host: its blocks in the per-insured slots
-// that an earlier page of the render left (a test page leaving them as the composite page does), or in
-// its own container; the flags from its settings dialog; the dialogs and the drawn chart of the
-// delivered document; the clause frame address; and the tracking records of the last render.
+// that an earlier page of the render left (a test page leaving them as the composite page does, and
+// the composite page itself in the version-8 template), or in its own container; the flags from its
+// settings dialog; the dialogs and the drawn chart of the delivered document; the clause frame
+// address; and the tracking records of the last render.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   annuity,
@@ -13,7 +14,7 @@ import {
   termLife,
 } from '../../host/samples/catalogue';
 import { storedCoverConfig } from '../../host/samples/templates';
-import { baseUrl, type OpenedPage } from './harness';
+import { baseUrl, type OpenedPage, openMarkup, openPage } from './harness';
 import { entry, openRenderMarkup, openRenderPage, template } from './renderHarness';
 import { closeDialog, waitShown } from './runtimeHelpers';
 
@@ -271,5 +272,42 @@ describe('benefit page without a checked slot page', () => {
     await p.callPage('getPreviewHtml');
     expect((await readPage(p)).dialogs).toEqual([]);
     expect(await p.calls('getExceptionInfo')).toEqual([]);
+  });
+});
+
+describe('benefit page after the composite page of the version-8 template', () => {
+  let editor: OpenedPage | undefined;
+  afterAll(async () => {
+    await editor?.close();
+  });
+
+  it("fills each person's slot with that person's block, whose dialogs open in the delivered document", async () => {
+    editor = await openPage('proposal.html');
+    await editor.host('loadProposal', 'family', 'version8');
+    await editor.callPage('getSendHtml');
+    const [local] = await lastCall(editor, 'getSendHtml');
+    const slots = await editor.page.evaluate(
+      (slot) =>
+        Array.from(document.querySelectorAll(`#viewercontainer3 [id^="${slot}"]`)).map((s) => [
+          s.id,
+          Array.from(s.children).map((c) => c.className),
+          s.querySelectorAll('.bnftCard').length,
+        ]),
+      SLOT,
+    );
+    expect(slots).toEqual([
+      [`${SLOT}IP001`, ['row VInsureBenefitV2'], 6],
+      [`${SLOT}IP002`, ['row VInsureBenefitV2'], 3],
+      [`${SLOT}IP003`, ['row VInsureBenefitV2'], 3],
+    ]);
+    expect(await editor.calls('getExceptionInfo')).toEqual([]);
+
+    const doc = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, { host: false });
+    const dialog = 'SingalProductChart_insuredidIP003_index_9';
+    await doc.page.locator(`#${SLOT}IP003 img[data-target="#${dialog}"]`).click();
+    await waitShown(doc.page, dialog);
+    await doc.page.locator(`#${dialog} .highcharts-container`).waitFor();
+    expect(doc.errors()).toEqual([]);
+    await doc.close();
   });
 });
