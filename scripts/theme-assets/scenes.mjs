@@ -881,3 +881,78 @@ export const FIRST_GEN_PLAN_ICON_SCENES = {
     ],
   ],
 };
+
+// ---- class icons of the first-generation composite viewers: [size, scene], over a book like the
+// first-generation plan icons
+const stackedAreas = (w, h, top, bottom = 0.74) =>
+  layer(
+    polygon([
+      [0.32 * w, bottom * h],
+      [0.32 * w, (0.62 - top) * h],
+      [0.44 * w, (0.52 - top) * h],
+      [0.56 * w, (0.56 - top) * h],
+      [0.68 * w, (0.4 - top) * h],
+      [0.68 * w, bottom * h],
+    ]),
+    WHITE,
+  );
+const gridTable = (w, h) =>
+  layer(
+    minus(
+      rect(0.32 * w, 0.26 * h, 0.68 * w, 0.74 * h),
+      union(
+        ...[0, 1, 2].flatMap((c) =>
+          [0, 1, 2, 3].map((r) =>
+            rect(
+              (0.345 + 0.112 * c) * w,
+              (0.285 + 0.112 * r) * h,
+              (0.435 + 0.112 * c) * w,
+              (0.375 + 0.112 * r) * h,
+            ),
+          ),
+        ),
+      ),
+    ),
+    WHITE,
+  );
+
+export const FIRST_GEN_COMPOSITE_ICON_SCENES = {
+  // summed benefits: a rising area with its maximum marked
+  VCompositeBenefitAll: [
+    180,
+    (w, h) => [book(w, h), stackedAreas(w, h, 0), layer(circle(0.68 * w, 0.3 * h, 0.04 * w), WHITE)],
+  ],
+  // the compact page: an area over two tiles
+  VCompositeBenefitAllSimple: [
+    180,
+    (w, h) => [
+      book(w, h),
+      stackedAreas(w, h, 0.1, 0.6),
+      layer(rect(0.32 * w, 0.66 * h, 0.48 * w, 0.75 * h), WHITE),
+      layer(rect(0.52 * w, 0.66 * h, 0.68 * w, 0.75 * h), WHITE),
+    ],
+  ],
+  // by age: columns over a row of year stops
+  VCompositeBenefitAge: [
+    180,
+    (w, h) => [
+      book(w, h),
+      ...bars(w, h, [0.3, 0.42, 0.22]),
+      ...[0.36, 0.5, 0.64].map((x) => layer(circle(x * w, 0.72 * h, 0.025 * w), WHITE)),
+    ],
+  ],
+  // by age, compact: columns over the slider's track
+  VCompositeBenefitAgeSimple: [
+    180,
+    (w, h) => [
+      book(w, h),
+      ...bars(w, h, [0.2, 0.36, 0.28]),
+      layer(roundRect(0.32 * w, 0.69 * h, 0.68 * w, 0.73 * h, 0.02 * w), WHITE),
+      layer(rect(0.44 * w, 0.66 * h, 0.5 * w, 0.76 * h), WHITE),
+    ],
+  ],
+  // year by year: a table of cells
+  VCompositeBeneTable: [180, (w, h) => [book(w, h), gridTable(w, h)]],
+  // combined protection: a shield over an area
+  VCompositeAllBenefit: [164, (w, h) => [book(w, h), layer(bookShield(w, h), WHITE), ...rows(w, h, 0.66, 1)]],
+};
