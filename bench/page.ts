@@ -55,6 +55,7 @@ const PAGES: Record<string, string> = {
   benefitTable: 'VBenefitTable',
   benefitFullTable: 'VBenefitFullTable',
   composite: 'VCompositeAllBenefitV2',
+  compositeProtection: 'VCompositeAllBenefit',
   premium: 'VDesignPremium',
   premiumPV: 'VDesignPremiumPV',
   premiumTLM: 'VDesignPremiumTLM',

@@ -247,6 +247,32 @@ function firstGenPages(name: string, pages: string[]): TemplateConfig {
   );
 }
 
+/** A year-step choice of a first-generation composite form; no stored template holds one. */
+function yearChoice() {
+  return {
+    paramName: '年度选择',
+    paramType: 'radioBox',
+    paramValue: [
+      { ageValue: '5', ageName: '5年', checked: '1' },
+      { ageValue: '10', ageName: '10年', checked: '0' },
+    ],
+  };
+}
+
+/** A first-generation cover with the first-generation composite pages. */
+function firstGenComposite(): TemplateConfig {
+  return storedRecord('综合保障模板', disclaimerNote(), 'free', [
+    { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
+    {
+      fieldName: 'VCompositeAllBenefit',
+      ordernum: '2',
+      check: '1',
+      required: '0',
+      defaultparam: [defaultBenefitChoice(), yearChoice()],
+    },
+  ]);
+}
+
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
   const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
@@ -275,6 +301,7 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
       '第一代模板 Telmora (示例)',
       firstGenPages('第一代模板', ['VCoverSubjectTLM', 'VDesignPremiumTLM', 'VInsureBenefitTLM']),
     ),
+    firstGenComposite: sample('第一代综合保障页 (示例)', firstGenComposite()),
   };
 }
 

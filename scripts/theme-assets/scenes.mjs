@@ -781,6 +781,174 @@ export const COMPOSITE_CLASS_ICON_SCENES = {
   ],
 };
 
+// ---- the benefit kinds of the composite pages: a white sign, drawn over the kind's colour
+/** Shapes in units of the picture: u(x, y) scales 0..1 to pixels. */
+function kindSign(draw) {
+  return (w, h) => {
+    const X = (f) => f * w;
+    const Y = (f) => f * h;
+    return draw(X, Y).map((shape) => layer(shape, WHITE));
+  };
+}
+
+const yuan = (X, Y, cx, cy, s) => [
+  line(X(cx - 0.09 * s), Y(cy - 0.12 * s), X(cx), Y(cy), X(0.035 * s)),
+  line(X(cx + 0.09 * s), Y(cy - 0.12 * s), X(cx), Y(cy), X(0.035 * s)),
+  line(X(cx), Y(cy), X(cx), Y(cy + 0.13 * s), X(0.035 * s)),
+  line(X(cx - 0.07 * s), Y(cy + 0.01 * s), X(cx + 0.07 * s), Y(cy + 0.01 * s), X(0.03 * s)),
+  line(X(cx - 0.07 * s), Y(cy + 0.07 * s), X(cx + 0.07 * s), Y(cy + 0.07 * s), X(0.03 * s)),
+];
+
+export const KIND_ICON_SCENES = {
+  // a heart with a pulse line cut out
+  DiseaseEnsure: kindSign((X, Y) => [
+    minus(
+      union(
+        circle(X(0.38), Y(0.4), X(0.14)),
+        circle(X(0.62), Y(0.4), X(0.14)),
+        polygon([
+          [X(0.25), Y(0.47)],
+          [X(0.75), Y(0.47)],
+          [X(0.5), Y(0.76)],
+        ]),
+      ),
+      union(
+        line(X(0.22), Y(0.5), X(0.4), Y(0.5), X(0.04)),
+        line(X(0.4), Y(0.5), X(0.46), Y(0.38), X(0.04)),
+        line(X(0.46), Y(0.38), X(0.54), Y(0.6), X(0.04)),
+        line(X(0.54), Y(0.6), X(0.6), Y(0.5), X(0.04)),
+        line(X(0.6), Y(0.5), X(0.78), Y(0.5), X(0.04)),
+      ),
+    ),
+  ]),
+  // the medical cross
+  SDiseaseEnsure: kindSign((X, Y) => [
+    union(rect(X(0.42), Y(0.22), X(0.58), Y(0.78)), rect(X(0.22), Y(0.42), X(0.78), Y(0.58))),
+  ]),
+  // the awareness ribbon: a loop and two crossing ends
+  CancerEnsure: kindSign((X, Y) => [
+    ring(X(0.5), Y(0.34), X(0.13), X(0.06)),
+    line(X(0.41), Y(0.43), X(0.64), Y(0.78), X(0.09)),
+    line(X(0.59), Y(0.43), X(0.36), Y(0.78), X(0.09)),
+  ]),
+  // a warning triangle with its exclamation mark cut out
+  AccidentsEnsure: kindSign((X, Y) => [
+    minus(
+      polygon([
+        [X(0.5), Y(0.18)],
+        [X(0.82), Y(0.78)],
+        [X(0.18), Y(0.78)],
+      ]),
+      union(rect(X(0.47), Y(0.38), X(0.53), Y(0.6)), circle(X(0.5), Y(0.68), X(0.035))),
+    ),
+  ]),
+  // a bus: body with a window band, two wheels
+  PbTrsptAccdntlDth: kindSign((X, Y) => [
+    minus(
+      roundRect(X(0.24), Y(0.2), X(0.76), Y(0.7), X(0.06)),
+      union(rect(X(0.3), Y(0.28), X(0.7), Y(0.46)), rect(X(0.3), Y(0.56), X(0.38), Y(0.62))),
+    ),
+    circle(X(0.34), Y(0.74), X(0.06)),
+    circle(X(0.66), Y(0.74), X(0.06)),
+  ]),
+  // a coin with the yuan sign
+  Receiv: kindSign((X, Y) => [ring(X(0.5), Y(0.5), X(0.3), X(0.06)), ...yuan(X, Y, 0.5, 0.5, 1)]),
+  // a train front on its rails
+  RlTrnsptAccdntlDth: kindSign((X, Y) => [
+    minus(
+      roundRect(X(0.3), Y(0.16), X(0.7), Y(0.66), X(0.1)),
+      union(
+        rect(X(0.36), Y(0.26), X(0.64), Y(0.42)),
+        circle(X(0.4), Y(0.54), X(0.04)),
+        circle(X(0.6), Y(0.54), X(0.04)),
+      ),
+    ),
+    line(X(0.38), Y(0.7), X(0.28), Y(0.84), X(0.05)),
+    line(X(0.62), Y(0.7), X(0.72), Y(0.84), X(0.05)),
+  ]),
+  // a ship over a wave
+  WtrbrnTrsptAccdntlDth: kindSign((X, Y) => [
+    polygon([
+      [X(0.18), Y(0.56)],
+      [X(0.82), Y(0.56)],
+      [X(0.7), Y(0.72)],
+      [X(0.3), Y(0.72)],
+    ]),
+    rect(X(0.36), Y(0.38), X(0.62), Y(0.53)),
+    rect(X(0.44), Y(0.24), X(0.5), Y(0.38)),
+    minus(
+      minus(wave(Y(0.8), [[Y(0.025), X(0.2), 0]]), wave(Y(0.86), [[Y(0.025), X(0.2), 0]])),
+      (x) => x < X(0.2) || x > X(0.8),
+    ),
+  ]),
+  // an aeroplane seen from above
+  ArTrnsptAccdntlDth: kindSign((X, Y) => [
+    line(X(0.5), Y(0.18), X(0.5), Y(0.8), X(0.1)),
+    polygon([
+      [X(0.5), Y(0.38)],
+      [X(0.84), Y(0.56)],
+      [X(0.84), Y(0.62)],
+      [X(0.5), Y(0.54)],
+      [X(0.16), Y(0.62)],
+      [X(0.16), Y(0.56)],
+    ]),
+    polygon([
+      [X(0.5), Y(0.7)],
+      [X(0.64), Y(0.8)],
+      [X(0.36), Y(0.8)],
+    ]),
+  ]),
+  // a car from the side
+  OutoAccdntlDth: kindSign((X, Y) => [
+    minus(
+      union(
+        roundRect(X(0.16), Y(0.46), X(0.84), Y(0.66), X(0.05)),
+        polygon([
+          [X(0.3), Y(0.47)],
+          [X(0.38), Y(0.32)],
+          [X(0.64), Y(0.32)],
+          [X(0.72), Y(0.47)],
+        ]),
+      ),
+      union(
+        polygon([
+          [X(0.36), Y(0.45)],
+          [X(0.41), Y(0.36)],
+          [X(0.49), Y(0.36)],
+          [X(0.49), Y(0.45)],
+        ]),
+        polygon([
+          [X(0.53), Y(0.45)],
+          [X(0.53), Y(0.36)],
+          [X(0.62), Y(0.36)],
+          [X(0.67), Y(0.45)],
+        ]),
+      ),
+    ),
+    circle(X(0.32), Y(0.68), X(0.075)),
+    circle(X(0.68), Y(0.68), X(0.075)),
+  ]),
+  // a stack of coins
+  CumulationPremium: kindSign((X, Y) =>
+    [0.66, 0.52, 0.38].flatMap((y) => [
+      minus(
+        roundRect(X(0.26), Y(y - 0.06), X(0.74), Y(y + 0.07), X(0.06)),
+        rect(X(0.26), Y(y + 0.055), X(0.74), Y(y + 0.07)),
+      ),
+    ]),
+  ),
+  // an arrow into an open tray: what comes back
+  CumulationReceiv: kindSign((X, Y) => [
+    line(X(0.5), Y(0.18), X(0.5), Y(0.5), X(0.08)),
+    polygon([
+      [X(0.34), Y(0.46)],
+      [X(0.66), Y(0.46)],
+      [X(0.5), Y(0.62)],
+    ]),
+    minus(rect(X(0.2), Y(0.56), X(0.8), Y(0.8)), rect(X(0.27), Y(0.56), X(0.73), Y(0.73))),
+  ]),
+};
+
 // ---- class icons of the first-generation plan and benefit viewers: [size, scene]
 const rows = (w, h, from, count) =>
   Array.from({ length: count }, (_, i) =>

@@ -1,42 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { area, plain } from '../../host/samples/catalogue/build';
 import type { InsuranceObj } from '../../src/model';
 import type { ProductStatus } from '../../src/page/editor';
 import { VCompositeAllBenefitV2 } from '../../src/viewers/composite/VCompositeAllBenefitV2';
 import { defaultBenefitCheck } from '../../src/viewers/plan/benefitKinds';
-import { planProduct } from '../fixtures/planProducts';
-
-type Points = [number, number][];
+import { compositeProduct, flat, type Points } from '../fixtures/compositeProducts';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
-function flat(from: number, to: number, amount: number): Points {
-  const out: Points = [];
-  for (let age = from; age <= to; age++) out.push([age, amount]);
-  return out;
-}
-
-/** A product of an insured person whose model map points each model at a series of its own. */
-function product(index: number, insured: string, series: Record<string, Points>, name = `被保人${insured}`) {
-  const nodes = Object.entries(series).map(([model, points]) =>
-    area(`F_${model}`, {
-      name: model,
-      sortNo: 1,
-      maxInsuredAge: 105,
-      expression: JSON.stringify(points),
-      dictation: '',
-      termText: '',
-      color: '',
-    }),
-  );
-  const models = Object.fromEntries(Object.keys(series).map((model) => [model, `N_F_${model}`]));
-  // the survival payments: a list of fields, here the one field of those points
-  if (series.Model_AreaLivePayList) {
-    nodes.push(plain('LivePay', 'F_Model_AreaLivePayList'));
-    models.Model_AreaLivePayList = 'N_LivePay';
-  }
-  return planProduct({ index, person: [insured, name, 1, 30, '1996-01-01', 1, '本人'], nodes, models });
-}
+const product = (index: number, insured: string, series: Record<string, Points>, name?: string) =>
+  compositeProduct(index, insured, series, { name });
 
 function viewer(products: InsuranceObj[], config?: unknown): VCompositeAllBenefitV2 {
   const v = new VCompositeAllBenefitV2();

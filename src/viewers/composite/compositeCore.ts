@@ -29,7 +29,8 @@ import {
   splitBenefitDictation,
   sumByAge,
 } from '../plan/planCommon';
-import { type BeneType, COMPOSITE_KINDS, type CompositeKind } from './compositeKinds';
+import { type BeneType, COMPOSITE_KINDS, type CompositeKind, FIRST_GEN_TABLE_ORDER } from './compositeKinds';
+import { KIND_ICONS } from './compositePictures';
 
 const NBSP = '\u00a0';
 
@@ -225,6 +226,62 @@ export function productListHtml(group: InsuredProductGroup, warning: string, lin
       html`<p><span class="glyphicon glyphicon-check"></span><span class="kxtm_v_tbl_td fnt_txt">${NBSP}${NBSP}${productName(product)}</span></p>`,
   )}</div><div class="fnt_txt lbl_warm"><p>${warning}</p></div>`;
 }
+
+/** The hint that the chart legend shows and hides each kind. */
+export const LEGEND_HINT: SafeHtml = html`<p><span class="glyphicon glyphicon-info-sign"></span><span class="lbl_txt fnt_title">${NBSP}${NBSP}点击利益名称 进行单项利益查看</span></p>`;
+
+/**
+ * One tile per shown kind with its largest amount, two to a row, their backgrounds a
+ * checkerboard: tile k (from 1) takes the second when k ÷ 2, whole, is odd. Takes each maximum,
+ * so every sum is left in amount order.
+ */
+export function benefitTilesHtml(
+  shown: readonly KindSum[],
+  amount: (max: number) => SafeHtml | string,
+): SafeHtml {
+  const tiles = shown.map(({ kind, sum }, i) => {
+    const bg = Math.trunc((i + 1) / 2) % 2 === 1 ? 'bg2' : 'bg1';
+    const max = takeMaximum(sum);
+    return html`<div class="${`col-lg-6 col-md-6 col-sm-6 col-xs-6 col-6 vCompositeBenefitAll_benefitItem vCompositeBenefitAll_benefitItem_${bg}`}"><div class="row"><div class="col-sm-8 col-sm-offset-4 offset-sm-4 col-xs-12 col-12 vCompositeBenefitAll_benefitItem_head fnt_title">${kind.label}<span><br>\u3000</span></div></div><div class="row"><div class="col-sm-4 text-right"><img class="img-circle rounded-circle img-responsive img-fluid center-block mx-auto" style="${`background-color:${kind.color}`}" src="${KIND_ICONS[kind.code]}" alt=""></div><div class="col-sm-8 vCompositeBenefitAll_benefitItem_head fnt_weight">${amount(max)}元</div></div></div>`;
+  });
+  return html`<div class="vCompositeBenefitAll_areaBenefit"><div class="row">${tiles}</div></div>`;
+}
+
+/** The values at the first age: per shown kind its round icon, its name and the amount. */
+export function firstAgeTableHtml(
+  shown: readonly KindSum[],
+  region: SelRegion,
+  amount: (value: number) => SafeHtml | string,
+): SafeHtml {
+  const cell = 'kxtm_cb_tbl_td fnt_txt vCompositeBenefitAge_firstcol';
+  const rows = shown.map(
+    ({ kind, sum }) =>
+      html`<tr><td class="${`${cell} text-center`}"><span class="${`${kind.logoClass} vCompositeBenefitAge_logo`}"></span></td><td class="${cell}">${kind.label}</td><td class="fnt_txt vCompositeBenefitAge_secondcol lbl_warm" colName="${kind.label}">${amount(firstAgeValue(sum, region))}元</td></tr>`,
+  );
+  return html`<div class="vCompositeBenefitAll_areaBenefit"><div class="table-responsive"><table class="table"><tbody>${rows}</tbody></table></div></div>`;
+}
+
+/**
+ * A full-width strip that scrolls sideways by touch without a visible scroll bar, holding the
+ * list that keeps the group's series (`chartData`).
+ */
+export function sidewaysStripHtml(chartData: string, content: SafeHtml | string): SafeHtml {
+  return html`<div class="col-xs-12 col-12 overflowSmall"><div class="col-xs-12 col-12 overflowBig"><ul class="vChartDataSave" chartData="${chartData}">${content}</ul></div></div>`;
+}
+
+/** The shown kinds in the column order of the first-generation year-by-year tables. */
+export function inTableOrder(shown: readonly KindSum[]): KindSum[] {
+  return FIRST_GEN_TABLE_ORDER.flatMap((kind) => shown.filter((s) => s.kind === kind));
+}
+
+/** The year-by-year table of the first-generation pages: bordered, in the theme's table classes. */
+export const FIRST_GEN_YEAR_TABLE: YearTableStyle = {
+  table: html`class="table table-bordered"`,
+  headRow: 'kxtm_v_tbl_head',
+  headCell: 'kx_v_tbl_th fnt_title',
+  row: 'kxtm_v_tbl_tr',
+  cell: 'kxtm_v_tbl_td fnt_txt',
+};
 
 export type NotesForm = 'umbrella' | 'areaAndUmbrella';
 

@@ -1,2 +1,3 @@
 // Importing this module registers the composite viewers.
+export { VCompositeAllBenefit } from './VCompositeAllBenefit';
 export { VCompositeAllBenefitV2 } from './VCompositeAllBenefitV2';
