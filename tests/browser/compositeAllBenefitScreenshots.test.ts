@@ -5,19 +5,9 @@
 import { describe, it } from 'vitest';
 import { clickIn } from '../fixtures/coverPages';
 import type { OpenedPage } from './harness';
-import { shootViewer } from './viewerScreenshots';
+import { openPanel, shootViewer } from './viewerScreenshots';
 
 const PAGE = '#viewercontainer2';
-
-/** Opens the settings panel that holds the element, and gives its selector. */
-async function openPanel(editor: OpenedPage, id: string): Promise<string> {
-  await editor.page.evaluate((inside) => {
-    const panel = document.getElementById(inside)?.closest('.panel') as HTMLElement;
-    for (const body of Array.from(panel.querySelectorAll('.collapse'))) body.classList.add('show');
-    panel.scrollIntoView();
-  }, id);
-  return `.panel:has(#${id})`;
-}
 
 /** The area charts drawn, and their entry animation run. */
 async function chartsDrawn(p: OpenedPage): Promise<void> {

@@ -31,6 +31,16 @@ export interface ViewerShots {
   sent?(doc: OpenedPage, shoot: (selector: string | null, name: string) => Promise<void>): Promise<void>;
 }
 
+/** Opens the settings panel that holds the element of the id, and gives the panel's selector. */
+export async function openPanel(editor: OpenedPage, id: string): Promise<string> {
+  await editor.page.evaluate((inside) => {
+    const panel = document.getElementById(inside)?.closest('.panel') as HTMLElement;
+    for (const body of Array.from(panel.querySelectorAll('.collapse'))) body.classList.add('show');
+    panel.scrollIntoView();
+  }, id);
+  return `.panel:has(#${id})`;
+}
+
 /** Shoots the element of the selector (the viewport for none) into `<name>-<width>.png`. */
 async function shoot(p: OpenedPage, dir: string, selector: string | null, file: string): Promise<void> {
   await p.page.evaluate(() =>
