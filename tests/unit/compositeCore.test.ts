@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { area, plain, umbrella } from '../../host/samples/catalogue/build';
 import type { InsuranceObj } from '../../src/model';
@@ -32,6 +34,7 @@ import {
   compositeKind,
   FIRST_GEN_TABLE_ORDER,
 } from '../../src/viewers/composite/compositeKinds';
+import { KIND_ICONS } from '../../src/viewers/composite/compositePictures';
 import type { BenefitCode } from '../../src/viewers/plan/benefitKinds';
 import { planProduct } from '../fixtures/planProducts';
 
@@ -363,6 +366,22 @@ describe('the kinds of the composite pages', () => {
       ['PbTrsptAccdntlDth', '乘坐公共交通工具发生意外身故时，保险公司能够给付的最高保险金额'],
     ]);
     expect(COMPOSITE_KINDS.every((k) => k.maxExplanation.secondGen.endsWith('。'))).toBe(true);
+  });
+
+  it('each round icon class of the style sheet is a circle of its kind colour carrying the kind sign', () => {
+    const sheet = readFileSync(
+      path.resolve(import.meta.dirname, '../../src/template/css/viewers/compositeLogos.css'),
+      'utf8',
+    );
+    const rules = Object.fromEntries(
+      Array.from(
+        sheet.matchAll(/\.(\w+) \{\s*border-radius: 90px;\s*background: (#\w+) url\("([^"]+)"\)/g),
+        ([, cls, colour, url]) => [cls, [colour, url]],
+      ),
+    );
+    expect(COMPOSITE_KINDS.map((k) => rules[k.logoClass])).toEqual(
+      COMPOSITE_KINDS.map((k) => [k.color, KIND_ICONS[k.code]]),
+    );
   });
 });
 
