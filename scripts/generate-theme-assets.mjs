@@ -239,8 +239,8 @@ const sizedIconEntries = (scenes) =>
   );
 
 // embedded pictures of the composite viewers: 50 by 50 class icons of the second generation, the
-// first generation's each at its own size
-// the 48 by 48 signs of the benefit kinds, which the kinds' round-icon classes carry too
+// first generation's each at its own size, and the 48 by 48 signs of the benefit kinds, which the
+// kinds' round-icon classes carry too
 const kindIcons = Object.entries(KIND_ICON_SCENES).map(([code, scene]) => [code, picture(scene, 48, 48)]);
 write(
   join(root, 'src/viewers/composite/compositePictures.ts'),
