@@ -273,6 +273,19 @@ function firstGenComposite(): TemplateConfig {
   ]);
 }
 
+/** A first-generation document with the comparison, the premium shares, the premium pie and the price list. */
+function firstGenShares(): TemplateConfig {
+  const record = firstGenPages('第一代模板', [
+    'VCoverSubject',
+    'VProductParaDiff',
+    'VPremiumExpend',
+    'PremiumPieChart',
+    'BenefitTable',
+  ]);
+  record.template.viewers[1].defaultparam = defaultBenefitChoice();
+  return record;
+}
+
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
   const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
@@ -302,6 +315,7 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
       firstGenPages('第一代模板', ['VCoverSubjectTLM', 'VDesignPremiumTLM', 'VInsureBenefitTLM']),
     ),
     firstGenComposite: sample('第一代综合保障页 (示例)', firstGenComposite()),
+    firstGenShares: sample('第一代对比与保费占比 (示例)', firstGenShares()),
   };
 }
 

@@ -1,4 +1,7 @@
 // Importing this module registers the plan viewers.
+
+export { BenefitTable } from './BenefitTable';
+export { PremiumPieChart } from './PremiumPieChart';
 export { VBenefitFullTable } from './VBenefitFullTable';
 export { VBenefitFullTablePV } from './VBenefitFullTablePV';
 export { VBenefitFullTableTLM } from './VBenefitFullTableTLM';
@@ -12,4 +15,5 @@ export { VInsureBenefitPV } from './VInsureBenefitPV';
 export { VInsureBenefitSimple } from './VInsureBenefitSimple';
 export { VInsureBenefitTLM } from './VInsureBenefitTLM';
 export { VInsureBenefitV2 } from './VInsureBenefitV2';
+export { VPremiumExpend } from './VPremiumExpend';
 export { VProductParaDiffV2 } from './VProductParaDiffV2';
