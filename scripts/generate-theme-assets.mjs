@@ -139,9 +139,10 @@ export const PLAN_ICONS = {
 ${iconEntries(PLAN_CLASS_ICON_SCENES, 50).join('\n')}
 } as const;
 
-/** Pictures of the comparison pages: the class icon and the best-value mark 优. */
+/** Pictures of the comparison pages: the class icons and the best-value mark 优. */
 export const COMPARISON_PICTURES = {
 ${iconEntries({ VProductParaDiffV2: comparisonIconScene }, 42).join('\n')}
+${iconEntries({ VProductParaDiff: comparisonIconScene }, 164).join('\n')}
 ${iconEntries({ bestMark: bestMarkScene }, 48).join('\n')}
 } as const;
 `,

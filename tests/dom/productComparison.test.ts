@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { area, controller, plain } from '../../host/samples/catalogue/build';
+import { controller, plain } from '../../host/samples/catalogue/build';
 import { OrderedMap } from '../../src/common';
 import type { InsuranceObj } from '../../src/model';
 import { applyStyledCheckboxes, GLOBAL_PARAM, type ViewerSupport } from '../../src/page/editor';
@@ -9,68 +9,9 @@ import {
   defaultBenefitChoice,
 } from '../../src/viewers/plan/benefitKinds';
 import { VProductParaDiffV2 } from '../../src/viewers/plan/VProductParaDiffV2';
-import { planProduct } from '../fixtures/planProducts';
+import { comparisonBenefit as benefit, comparisonProduct as product } from '../fixtures/comparisonProducts';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
-
-const benefit = (fieldName: string, expression: string, dictation = '') =>
-  area(fieldName, {
-    name: `${fieldName}金`,
-    sortNo: 1,
-    maxInsuredAge: 88,
-    expression,
-    dictation,
-    termText: '',
-    color: '',
-  });
-
-interface Spec {
-  index: number;
-  insured?: string;
-  /** Model name to series expression; the survival payments take a list of them. */
-  kinds?: Record<string, string | string[]>;
-  /** The `Model_TrueBnft` text; by default the kinds given, in order. */
-  offer?: string | null;
-  premium?: unknown;
-  coverage?: unknown;
-  search?: Record<string, unknown>;
-  nodes?: ReturnType<typeof plain>[];
-  models?: Record<string, string>;
-}
-
-/** A product of the comparison: its kinds' series, its offer, premium and coverage. */
-function product(spec: Spec): InsuranceObj {
-  const nodes = [
-    plain('Premium', spec.premium ?? 100),
-    plain('Coverage', spec.coverage ?? 1000),
-    ...(spec.nodes ?? []),
-  ];
-  const models: Record<string, string> = { ...spec.models };
-  let n = 0;
-  for (const [model, series] of Object.entries(spec.kinds ?? {})) {
-    if (Array.isArray(series)) {
-      const names = series.map((expression) => {
-        nodes.push(benefit(`K${n}`, expression));
-        return `K${n++}`;
-      });
-      nodes.push(plain('LivePay', names.join(',')));
-      models[model] = 'N_LivePay';
-    } else {
-      nodes.push(benefit(`K${n}`, series));
-      models[model] = `N_K${n++}`;
-    }
-  }
-  const offer = spec.offer === undefined ? `(${Object.keys(spec.kinds ?? {}).join(',')})` : spec.offer;
-  if (offer !== null) models.Model_TrueBnft = `V_${offer}`;
-  const insured = spec.insured ?? '1';
-  return planProduct({
-    index: spec.index,
-    nodes,
-    models,
-    person: [insured, `被保人${insured}`, 1, 30, '1996-01-01', 1, '本人'],
-    search: { CName: `产品${spec.index}`, CShortName: `短${spec.index}`, ...spec.search },
-  });
-}
 
 function viewerOf(
   products: InsuranceObj[],

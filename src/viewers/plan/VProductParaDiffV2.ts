@@ -3,7 +3,13 @@
 // chart dialog per benefit kind.
 import { html, isPlainRecord, type SafeHtml, textOf } from '../../common';
 import type { InsuranceObj } from '../../model';
-import { applyStyledCheckboxes, GLOBAL_PARAM, registerViewer, type ViewerConfig } from '../../page/editor';
+import {
+  applyStyledCheckboxes,
+  formChecked,
+  GLOBAL_PARAM,
+  registerViewer,
+  type ViewerConfig,
+} from '../../page/editor';
 import {
   BENEFIT_KINDS,
   benefitBoxId,
@@ -35,6 +41,7 @@ import {
   ProductComparisonViewer,
   shortName,
   shownRows,
+  TABLE_ID_PREFIX,
   TABLE_WRAPPER_CLASS,
   TERM_ROW,
 } from './productComparison';
@@ -44,7 +51,6 @@ const PAGE_TITLE = '险种利益比较分析';
 const TILE_LIST = 'VProductParaDiffV2_productlist';
 const BENEFIT_TABLE = 'VProductParaDiff-Table';
 const BENEFIT_BODY = 'VProductParaDiff-Table-Body';
-const TABLE_PREFIX = 'VProductParaDiff_insuredtbl';
 
 const CELL = 'fnt_color_b3 fnt_sm';
 const BOLD_ROW = 'CName';
@@ -73,11 +79,6 @@ function tileHtml(product: InsuranceObj, key: string, ticked: boolean): SafeHtml
 function tileBoxes(): HTMLInputElement[] {
   const list = document.getElementById(TILE_LIST);
   return Array.from(list?.querySelectorAll<HTMLInputElement>('li input[type="checkbox"]') ?? []);
-}
-
-function isTicked(id: string): boolean {
-  const box = document.getElementById(id);
-  return box instanceof HTMLInputElement && box.checked;
 }
 
 /** Bound to each tile's box: the viewer of the page now is the one whose choice follows. */
@@ -193,7 +194,7 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
     this.btnVisible = false;
     if (this.defaultParam !== undefined && this.defaultParam !== null) {
       const answers = collectBenefitChoice(this.defaultParam, (kind) =>
-        isTicked(benefitBoxId(this.fieldName, kind.code)),
+        formChecked(benefitBoxId(this.fieldName, kind.code), false),
       );
       for (const { kind, chosen } of answers) {
         this.setShowFlag(kind.code, chosen);
@@ -250,7 +251,7 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
   private insuredBlock(run: InsuredRun, number: number, columns: ComparisonColumn[]): SafeHtml {
     const person = run.products[0].getInsuredPerson();
     const rows = shownRows(this.shownKinds());
-    return html`<div class="row insuredCaption"><div class="col-xs-3 col-3 insuredLabel"><span class="glyphicon glyphicon-user"></span>被保险人${number}<br><span class="fnt_sm text-muted">与投保人关系</span></div><div class="col-xs-9 col-9"><p><b class="theme_fnt_name_color">${person.getName()}</b></p><p>${person.getRelation()}</p><p>${person.getBirthday()} （投保年龄为${person.getAge()}岁）</p><p>${person.getSexName()} 职业类别（${person.getProfessionName() ?? ''}）</p></div></div><div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_PREFIX + textOf(run.insuredId)}" class="table table-bordered table-striped"><tbody>${comparisonRowsHtml(rows, columns, FORMAT)}<tr class="btnDiff">${this.btnVisible ? chartButtonHtml(run.insuredId) : ''}</tr>${comparisonRowsHtml([TERM_ROW], columns, FORMAT)}</tbody></table></div>`;
+    return html`<div class="row insuredCaption"><div class="col-xs-3 col-3 insuredLabel"><span class="glyphicon glyphicon-user"></span>被保险人${number}<br><span class="fnt_sm text-muted">与投保人关系</span></div><div class="col-xs-9 col-9"><p><b class="theme_fnt_name_color">${person.getName()}</b></p><p>${person.getRelation()}</p><p>${person.getBirthday()} （投保年龄为${person.getAge()}岁）</p><p>${person.getSexName()} 职业类别（${person.getProfessionName() ?? ''}）</p></div></div><div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_ID_PREFIX + textOf(run.insuredId)}" class="table table-bordered table-striped"><tbody>${comparisonRowsHtml(rows, columns, FORMAT)}<tr class="btnDiff">${this.btnVisible ? chartButtonHtml(run.insuredId) : ''}</tr>${comparisonRowsHtml([TERM_ROW], columns, FORMAT)}</tbody></table></div>`;
   }
 }
 

@@ -16,4 +16,5 @@ export { VInsureBenefitSimple } from './VInsureBenefitSimple';
 export { VInsureBenefitTLM } from './VInsureBenefitTLM';
 export { VInsureBenefitV2 } from './VInsureBenefitV2';
 export { VPremiumExpend } from './VPremiumExpend';
+export { VProductParaDiff } from './VProductParaDiff';
 export { VProductParaDiffV2 } from './VProductParaDiffV2';

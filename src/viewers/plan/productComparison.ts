@@ -237,6 +237,9 @@ export function barePicture(product: InsuranceObj): SafeHtml {
 
 export const TABLE_WRAPPER_CLASS = 'vProductParaDiff_beneTable';
 
+/** The id of an insured person's table: this and the insured id. */
+export const TABLE_ID_PREFIX = 'VProductParaDiff_insuredtbl';
+
 /** The rows compared, in the order they are marked. */
 export const MARKED_ROWS: readonly ComparisonRow[] = COMPARISON_ROWS.filter((row) => row.best);
 

@@ -1,0 +1,155 @@
+// First-generation product comparison: the agent picks the benefit kinds from the template's choice
+// and may let the client open each product's plan view; the framed page sets each insured person's
+// products side by side, with the best values marked.
+import { html, moneyHtml, type SafeHtml, textOf } from '../../common';
+import type { InsuranceObj } from '../../model';
+import { formChecked, registerViewer } from '../../page/editor';
+import { type BenefitChoiceEntry, benefitBoxId, collectBenefitChoice } from './benefitKinds';
+import {
+  type InsuredRun,
+  insuredCaption,
+  insuredRuns,
+  productViewLink,
+  splitBenefitDictation,
+} from './planCommon';
+import { COMPARISON_PICTURES } from './planPictures';
+import {
+  barePicture,
+  type ComparisonColumn,
+  type ComparisonFormat,
+  type ComparisonRow,
+  comparisonColumn,
+  comparisonRowsHtml,
+  ProductComparisonViewer,
+  resolvesKind,
+  shortName,
+  shownRows,
+  TABLE_ID_PREFIX,
+  TABLE_WRAPPER_CLASS,
+  TERM_ROW,
+} from './productComparison';
+
+const TITLE = '产品参数对比';
+const PAGE_TITLE = '参数对比';
+const OPTION_BOX = 'VProductParaDiff_option';
+const HEAD = 'kxtm_v_cell_head fnt_txt';
+const BODY = 'kxtm_v_cell_body fnt_txt';
+
+/** The pointing hand, a blank and the link with the short name. */
+function linkedName(product: InsuranceObj): SafeHtml {
+  return html`<span class="glyphicon glyphicon-hand-right"></span>&nbsp;${productViewLink(product, shortName(product), 'kxtm_v_cell_head')}`;
+}
+
+/** The first generation's cells: theme head and body cells, split amounts, links when allowed. */
+function cellFormat(links: boolean): ComparisonFormat {
+  return {
+    labelClass: () => `${HEAD} vProductParaDiff_firstcol`,
+    cellClass: (row) => (row.rowClass === 'CName' ? HEAD : BODY),
+    name: links ? linkedName : shortName,
+    picture: links ? (product) => productViewLink(product, barePicture(product), 'kxtm_v_a') : barePicture,
+    amount: (text) => moneyHtml(text),
+    noKind: html``,
+    clauseItem: ({ name, dictation }) =>
+      html`<li><p>${name}</p><p class="lbl_warm">${splitBenefitDictation(dictation, 'bracketed').amount}</p></li>`,
+  };
+}
+
+/** A heading over a list of plain check boxes. */
+function boxListHtml(
+  heading: unknown,
+  boxes: readonly { id: string; label: unknown; ticked: boolean }[],
+): SafeHtml {
+  return html`<div class="fnt_title lbl_title mo-item-title">${heading}</div><ul class="list-group">${boxes.map(
+    (b) =>
+      html`<li class="list-group-item"><label class="fnt_title" for="${b.id}"><input type="checkbox" class="fnt_title mo-checkbox" id="${b.id}"${b.ticked ? html` checked` : ''}> ${b.label}</label></li>`,
+  )}</ul>`;
+}
+
+export class VProductParaDiff extends ProductComparisonViewer {
+  static override readonly NAME = 'VProductParaDiff';
+  /** Whether names and pictures link to the plan view: on only as the text "true". */
+  isVProductParaDiffProductViewEnable: boolean | 'true' | 'false';
+
+  constructor() {
+    super();
+    this.cName = TITLE;
+    this.thumbnail = { bgColor: '#6666cc', bgImg: COMPARISON_PICTURES.VProductParaDiff };
+    this.isVProductParaDiffProductViewEnable = false;
+  }
+
+  /** The template's benefit choice, the product checklist and the link option. */
+  protected override settingsForm(): SafeHtml {
+    const entries: BenefitChoiceEntry[] = Array.isArray(this.defaultParam?.paramValue)
+      ? this.defaultParam.paramValue
+      : [];
+    const benefits = this.defaultParam
+      ? boxListHtml(
+          this.defaultParam.paramName ?? '',
+          entries.map((e) => ({
+            id: `${this.fieldName}-isShow${textOf(e?.benefitCode ?? '')}`,
+            label: e?.benefitName ?? '',
+            ticked: e?.checked === '1',
+          })),
+        )
+      : '';
+    const option = boxListHtml('设置选项', [
+      {
+        id: OPTION_BOX,
+        label: '是否允许单个产品查看',
+        ticked: this.isVProductParaDiffProductViewEnable === 'true',
+      },
+    ]);
+    return html`${benefits}${this.productChecklist()}${option}`;
+  }
+
+  /**
+   * Products, kinds and the link option from the form; the kinds into the template's own choice.
+   * With the form gone (sort mode) the settings stay as they are.
+   */
+  override doAfterParam(): void {
+    this.collectCommonParam();
+    if (!document.getElementById(OPTION_BOX)) return;
+    if (this.defaultParam !== undefined && this.defaultParam !== null) {
+      const answers = collectBenefitChoice(this.defaultParam, (kind) =>
+        formChecked(benefitBoxId(this.fieldName, kind.code), false),
+      );
+      for (const { kind, chosen } of answers) this.setShowFlag(kind.code, chosen);
+    }
+    this.isVProductParaDiffProductViewEnable = formChecked(OPTION_BOX, false) ? 'true' : 'false';
+  }
+
+  /** Only the themed body cells are product cells: not the label cells, nor the name row's. */
+  protected override productCells(row: Element): Element[] {
+    return Array.from(row.children).filter((cell) => cell.classList.contains('kxtm_v_cell_body'));
+  }
+
+  override doEndViewer(): void {
+    const list = this.getCheckedProductsByInsured();
+    if (list.length === 0) return;
+    this.setShowFlagsFromChoice();
+    const kinds = this.shownKinds();
+    const rows = [...shownRows(kinds), TERM_ROW];
+    const format = cellFormat(this.isVProductParaDiffProductViewEnable === 'true');
+    const [page] = this.append(
+      html`<div class="kxtm_v_frame firstGenFrame VProductParaDiff"><div class="kxtm_v_title fnt_title_lg VProductParaDiff_title">${PAGE_TITLE}</div></div>`,
+    );
+    for (const run of insuredRuns(list)) {
+      const columns = run.products.map((product) => comparisonColumn(product, kinds, resolvesKind));
+      this.append(this.insuredBlock(run, rows, columns, format), page);
+    }
+    this.markBestValues(page);
+  }
+
+  /** The caption of an insured person and the table of its products, opened by a band. */
+  private insuredBlock(
+    run: InsuredRun,
+    rows: readonly ComparisonRow[],
+    columns: ComparisonColumn[],
+    format: ComparisonFormat,
+  ): SafeHtml {
+    const caption = insuredCaption(run.products[0].getInsuredPerson(), 'halfWidth');
+    return html`<br><div class="kxtm_v_caption_bg"><span class="fnt_title">${caption}</span></div><div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_ID_PREFIX + textOf(run.insuredId)}" class="table table-bordered"><tbody><tr class="kxtm_v_tbl_tr"><td colspan="${columns.length + 1}"></td></tr>${comparisonRowsHtml(rows, columns, format)}</tbody></table></div>`;
+  }
+}
+
+registerViewer(VProductParaDiff);
