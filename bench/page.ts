@@ -63,6 +63,10 @@ const PAGES: Record<string, string> = {
   benefitSimple: 'VInsureBenefitSimple',
   benefitPV: 'VInsureBenefitPV',
   benefitTLM: 'VInsureBenefitTLM',
+  comparisonFirstGen: 'VProductParaDiff',
+  premiumShares: 'VPremiumExpend',
+  premiumPie: 'PremiumPieChart',
+  priceList: 'BenefitTable',
 };
 
 /** The cover of the first template that names the page (stored, then sample) and the page's entry, chosen. */
@@ -156,6 +160,11 @@ async function measure(
       ([p, t, runs, warmup]) => {
         const host = window.__simHost!;
         host.loadProposal(p as string, t as string);
+        // The share page's analyses start off; measured, it shows all five.
+        for (const box of Array.from(
+          document.querySelectorAll<HTMLInputElement>('[id^="vPremiumExpend-chk"]'),
+        ))
+          box.checked = true;
         // The files the chooser offers, as many as the limits take, for the attachment pages.
         host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
         const times: number[] = [];

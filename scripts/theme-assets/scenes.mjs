@@ -655,7 +655,34 @@ export const PLAN_CLASS_ICON_SCENES = {
     ...tableSheet(w, h),
     layer(rect(0.36 * w, 0.24 * h, 0.64 * w, 0.34 * h), WHITE),
   ],
+  // the premium shares: a pie over two share lines
+  VPremiumExpend: (w, h) => [
+    book(w, h),
+    ...pie(0.5 * w, 0.38 * h, 0.15 * w),
+    layer(rect(0.36 * w, 0.62 * h, 0.64 * w, 0.66 * h), WHITE),
+    layer(rect(0.36 * w, 0.72 * h, 0.56 * w, 0.76 * h), WHITE),
+  ],
+  // the premium pie: a large pie with one slice set apart
+  PremiumPieChart: (w, h) => pie(0.48 * w, 0.52 * h, 0.32 * w),
+  // the price list: a sheet with a yuan sign over a table of rows
+  BenefitTable: (w, h) => [
+    ...tableSheet(w, h),
+    layer(line(0.44 * w, 0.2 * h, 0.5 * w, 0.28 * h, 0.04 * w), WHITE),
+    layer(line(0.56 * w, 0.2 * h, 0.5 * w, 0.28 * h, 0.04 * w), WHITE),
+    layer(rect(0.48 * w, 0.27 * h, 0.52 * w, 0.37 * h), WHITE),
+    layer(rect(0.44 * w, 0.3 * h, 0.56 * w, 0.33 * h), WHITE),
+  ],
 };
+
+/** A pie of radius r whose upper right quarter stands set apart from the rest. */
+function pie(cx, cy, r) {
+  const gap = 0.12 * r;
+  const quarter = (x, y) => x >= cx && y <= cy;
+  return [
+    layer(minus(circle(cx, cy, r), (x, y) => x >= cx - gap / 2 && y <= cy + gap / 2), WHITE),
+    layer((x, y) => quarter(x - gap, y + gap) && circle(cx + gap, cy - gap, r)(x, y), WHITE),
+  ];
+}
 
 // ---- the comparison pages
 // class icon: two columns of a sheet side by side, the right one higher

@@ -121,7 +121,7 @@ describe('annual premium shares', () => {
   it('offers the five analyses, all off, and takes the ticked ones', () => {
     const v = viewerOf(new VPremiumExpend(), [product({ index: 0 })]);
     form().innerHTML = v.doInitParam();
-    const boxes = Array.from(form().querySelectorAll<HTMLInputElement>('.premiumSharesOptions input'));
+    const boxes = Array.from(form().querySelectorAll<HTMLInputElement>('.optionBoxes input'));
     expect(boxes.map((b) => [b.id, b.parentElement?.textContent?.trim(), b.checked])).toEqual([
       ['vPremiumExpend-chkName', '按险种名称', false],
       ['vPremiumExpend-chkProperty', '按主附约', false],
@@ -129,7 +129,7 @@ describe('annual premium shares', () => {
       ['vPremiumExpend-chkPaymentPeriod', '按缴费期间', false],
       ['vPremiumExpend-chkCoveragePeriod', '按保障期间', false],
     ]);
-    expect(form().querySelector('.premiumSharesOptions .panel-heading')?.textContent).toBe('分析类别选择:');
+    expect(form().querySelector('.optionBoxes .panel-heading')?.textContent).toBe('分析类别选择:');
     boxes[1].checked = true;
     v.doAfterParam();
     expect([v.isShowNameDiv, v.isShowPropertyDiv]).toEqual([false, true]);
@@ -354,7 +354,10 @@ describe('price list', () => {
       '保至70岁',
       '356.00',
     ]);
-    expect(Array.from(container().children).map((c) => c.tagName)).toEqual(['H3', 'DIV']);
+    expect(Array.from(container().querySelectorAll('.BenefitTable > *')).map((c) => c.tagName)).toEqual([
+      'H3',
+      'DIV',
+    ]);
     expect(container().querySelector('h3')?.textContent).toBe('保费价格表');
     render(v, { thumbnailCheckbox: true });
     expect(headers()[0]).toBe('缩略图');

@@ -9,7 +9,12 @@ import {
   defaultBenefitChoice,
 } from '../../src/viewers/plan/benefitKinds';
 import { VProductParaDiffV2 } from '../../src/viewers/plan/VProductParaDiffV2';
-import { comparisonBenefit as benefit, comparisonProduct as product } from '../fixtures/comparisonProducts';
+import {
+  comparisonBenefit as benefit,
+  comparisonTables,
+  comparisonProduct as product,
+  row,
+} from '../fixtures/comparisonProducts';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
@@ -66,20 +71,7 @@ function render(v: VProductParaDiffV2, untick: string[] = []): void {
   v.doEndViewer();
 }
 
-/** Each table: its rows as [class, cell texts...], marked cells with a trailing "优". */
-function tables(): string[][][] {
-  return Array.from(container().querySelectorAll('table')).map((t) =>
-    Array.from(t.querySelectorAll('tr')).map((r) => [
-      r.className,
-      ...Array.from(r.children).map(
-        (c) =>
-          `${(c.textContent ?? '').replace(/\u00a0/g, ' ').trim()}${c.querySelector('img[alt="优"]') ? '优' : ''}`,
-      ),
-    ]),
-  );
-}
-
-const row = (table: string[][], name: string) => table.find((r) => r[0] === name)?.slice(1);
+const tables = () => comparisonTables(container());
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="form"></div><div id="viewercontainer2"></div>';

@@ -3,7 +3,12 @@ import { plain } from '../../host/samples/catalogue/build';
 import type { InsuranceObj } from '../../src/model';
 import { type BenefitChoiceParam, defaultBenefitChoice } from '../../src/viewers/plan/benefitKinds';
 import { VProductParaDiff } from '../../src/viewers/plan/VProductParaDiff';
-import { comparisonBenefit, comparisonProduct as product } from '../fixtures/comparisonProducts';
+import {
+  comparisonBenefit,
+  comparisonTables,
+  comparisonProduct as product,
+  row,
+} from '../fixtures/comparisonProducts';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
@@ -28,20 +33,7 @@ function render(v: VProductParaDiff, boxes: Record<string, boolean> = {}): void 
   v.doEndViewer();
 }
 
-/** Each table: its rows as [class, cell texts...], a marked cell with a trailing "优". */
-function tables(): string[][][] {
-  return Array.from(container().querySelectorAll('table')).map((t) =>
-    Array.from(t.querySelectorAll('tr')).map((r) => [
-      r.className,
-      ...Array.from(r.children).map(
-        (c) =>
-          `${(c.textContent ?? '').replace(/\u00a0/g, ' ').trim()}${c.querySelector('img[alt="优"]') ? '优' : ''}`,
-      ),
-    ]),
-  );
-}
-
-const row = (table: string[][], name: string) => table.find((r) => r[0] === name)?.slice(1);
+const tables = () => comparisonTables(container());
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="form"></div><div id="viewercontainer2"></div>';

@@ -2,14 +2,9 @@
 // insured person, periods and premium, the picture column and the header colour as the agent sets.
 import { html, type SafeHtml } from '../../common';
 import { formChecked, formValue, registerViewer } from '../../page/editor';
-import { PlanViewer } from './planCommon';
-import {
-  colourOr,
-  optionPanelHtml,
-  type PriceListField,
-  PriceListTable,
-  priceListRow,
-} from './premiumShares';
+import { optionBoxesHtml, PlanViewer } from './planCommon';
+import { PLAN_ICONS } from './planPictures';
+import { colourOr, type PriceListField, PriceListTable, priceListRow } from './premiumShares';
 
 const TITLE = '保费价格表';
 const DEFAULT_COLOUR = '#999999';
@@ -38,7 +33,7 @@ export class BenefitTable extends PlanViewer {
   constructor() {
     super();
     this.cName = TITLE;
-    this.thumbnail = { bgColor: '#E066FF', bgImg: this.thumbnail.bgImg };
+    this.thumbnail = { bgColor: '#E066FF', bgImg: PLAN_ICONS.BenefitTable };
     this.isShowThumbnail = false;
     this.bgColor = DEFAULT_COLOUR;
   }
@@ -46,10 +41,10 @@ export class BenefitTable extends PlanViewer {
   /** The product checklist, then the picture box and the header colour. */
   protected override settingsForm(): SafeHtml {
     const colour = html`<li class="list-group-item"><label class="fnt_title" for="${COLOUR_INPUT}">表头颜色</label><input type="text" class="form-control" id="${COLOUR_INPUT}" placeholder="${DEFAULT_COLOUR}" value="${this.bgColor}"></li>`;
-    return html`${this.productChecklist()}${optionPanelHtml(
+    return html`${this.productChecklist()}${optionBoxesHtml(
       '利益显示选择',
       [{ id: THUMBNAIL_BOX, label: '是否显示缩略图', ticked: this.isShowThumbnail }],
-      colour,
+      { panel: true, more: colour },
     )}`;
   }
 
@@ -76,7 +71,10 @@ export class BenefitTable extends PlanViewer {
       })),
     );
     table.SetTableDatas(this.checkedProducts().map(priceListRow));
-    this.fill(container, html`<h3>${TITLE}</h3><div class="BenefitTable">${table.CreateTable()}</div>`);
+    this.fill(
+      container,
+      html`<div class="BenefitTable"><h3>${TITLE}</h3><div class="BenefitTable-scroll">${table.CreateTable()}</div></div>`,
+    );
   }
 }
 

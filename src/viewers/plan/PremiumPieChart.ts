@@ -2,6 +2,7 @@
 import { html, textOf } from '../../common';
 import { registerViewer } from '../../page/editor';
 import { PlanViewer } from './planCommon';
+import { PLAN_ICONS } from './planPictures';
 import { drawPremiumPie, type PieSlice, premiumPieRecord, premiumValue } from './premiumShares';
 
 const TITLE = '保费组成饼状图';
@@ -15,7 +16,7 @@ export class PremiumPieChart extends PlanViewer {
   constructor() {
     super();
     this.cName = TITLE;
-    this.thumbnail = { bgColor: '#888888', bgImg: this.thumbnail.bgImg };
+    this.thumbnail = { bgColor: '#888888', bgImg: PLAN_ICONS.PremiumPieChart };
     this.description = DESCRIPTION;
   }
 

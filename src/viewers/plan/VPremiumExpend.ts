@@ -3,13 +3,13 @@
 // are merged over equal values, and a 3-D pie of the group premiums.
 import { html, type SafeHtml } from '../../common';
 import { formChecked, registerViewer } from '../../page/editor';
-import { getContractPropertyName, PlanViewer } from './planCommon';
+import { getContractPropertyName, optionBoxesHtml, PlanViewer } from './planCommon';
+import { PLAN_ICONS } from './planPictures';
 import {
   byNumber,
   byTextDescending,
   drawPremiumPie,
   groupSlices,
-  optionPanelHtml,
   type PremiumShareRow,
   PremiumShareTable,
   premiumPieRecord,
@@ -110,7 +110,7 @@ export class VPremiumExpend extends PlanViewer {
   constructor() {
     super();
     this.cName = TITLE;
-    this.thumbnail = { bgColor: '#836FFF', bgImg: this.thumbnail.bgImg };
+    this.thumbnail = { bgColor: '#836FFF', bgImg: PLAN_ICONS.VPremiumExpend };
     this.isShowNameDiv = false;
     this.isShowPropertyDiv = false;
     this.isShowTypeDiv = false;
@@ -125,7 +125,7 @@ export class VPremiumExpend extends PlanViewer {
   /** The product checklist, then one box per analysis. */
   protected override settingsForm(): SafeHtml {
     const boxes = ANALYSES.map((a) => ({ id: a.boxId, label: a.boxText, ticked: this[a.flag] }));
-    return html`${this.productChecklist()}${optionPanelHtml('分析类别选择:', boxes)}`;
+    return html`${this.productChecklist()}${optionBoxesHtml('分析类别选择:', boxes, { panel: true })}`;
   }
 
   override doAfterParam(): void {

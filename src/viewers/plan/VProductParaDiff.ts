@@ -9,6 +9,7 @@ import {
   type InsuredRun,
   insuredCaption,
   insuredRuns,
+  optionBoxesHtml,
   productViewLink,
   splitBenefitDictation,
 } from './planCommon';
@@ -54,17 +55,6 @@ function cellFormat(links: boolean): ComparisonFormat {
   };
 }
 
-/** A heading over a list of plain check boxes. */
-function boxListHtml(
-  heading: unknown,
-  boxes: readonly { id: string; label: unknown; ticked: boolean }[],
-): SafeHtml {
-  return html`<div class="fnt_title lbl_title mo-item-title">${heading}</div><ul class="list-group">${boxes.map(
-    (b) =>
-      html`<li class="list-group-item"><label class="fnt_title" for="${b.id}"><input type="checkbox" class="fnt_title mo-checkbox" id="${b.id}"${b.ticked ? html` checked` : ''}> ${b.label}</label></li>`,
-  )}</ul>`;
-}
-
 export class VProductParaDiff extends ProductComparisonViewer {
   static override readonly NAME = 'VProductParaDiff';
   /** Whether names and pictures link to the plan view: on only as the text "true". */
@@ -83,7 +73,7 @@ export class VProductParaDiff extends ProductComparisonViewer {
       ? this.defaultParam.paramValue
       : [];
     const benefits = this.defaultParam
-      ? boxListHtml(
+      ? optionBoxesHtml(
           this.defaultParam.paramName ?? '',
           entries.map((e) => ({
             id: `${this.fieldName}-isShow${textOf(e?.benefitCode ?? '')}`,
@@ -92,7 +82,7 @@ export class VProductParaDiff extends ProductComparisonViewer {
           })),
         )
       : '';
-    const option = boxListHtml('设置选项', [
+    const option = optionBoxesHtml('设置选项', [
       {
         id: OPTION_BOX,
         label: '是否允许单个产品查看',

@@ -281,25 +281,7 @@ export function drawPremiumPie(box: Element | null, record: Options, height = PI
   drawRenderChart(box, record, { width: PIE_WIDTH, height });
 }
 
-// ---- settings forms
-
-export interface OptionBox {
-  id: string;
-  label: string;
-  ticked: boolean;
-}
-
-/** A panel of plain check boxes under its heading. */
-export function optionPanelHtml(
-  heading: string,
-  boxes: readonly OptionBox[],
-  more: SafeHtml = html``,
-): SafeHtml {
-  return html`<div class="panel panel-default card premiumSharesOptions"><div class="panel-heading card-header fnt_title">${heading}</div><ul class="list-group list-group-flush">${boxes.map(
-    (b) =>
-      html`<li class="list-group-item"><label class="fnt_title" for="${b.id}"><input type="checkbox" class="fnt_title mo-checkbox" id="${b.id}"${b.ticked ? html` checked` : ''}> ${b.label}</label></li>`,
-  )}${more}</ul></div>`;
-}
+// ---- the header colour
 
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 const COLOUR_NAME = /^[a-zA-Z]+$/;
