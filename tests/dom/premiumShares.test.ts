@@ -121,7 +121,7 @@ describe('annual premium shares', () => {
   it('offers the five analyses, all off, and takes the ticked ones', () => {
     const v = viewerOf(new VPremiumExpend(), [product({ index: 0 })]);
     form().innerHTML = v.doInitParam();
-    const boxes = Array.from(form().querySelectorAll<HTMLInputElement>('.optionBoxes input'));
+    const boxes = Array.from(form().querySelectorAll<HTMLInputElement>('.firstGenOption input'));
     expect(boxes.map((b) => [b.id, b.parentElement?.textContent?.trim(), b.checked])).toEqual([
       ['vPremiumExpend-chkName', '按险种名称', false],
       ['vPremiumExpend-chkProperty', '按主附约', false],
@@ -129,7 +129,7 @@ describe('annual premium shares', () => {
       ['vPremiumExpend-chkPaymentPeriod', '按缴费期间', false],
       ['vPremiumExpend-chkCoveragePeriod', '按保障期间', false],
     ]);
-    expect(form().querySelector('.optionBoxes .panel-heading')?.textContent).toBe('分析类别选择:');
+    expect(form().querySelector('.firstGenOption .panel-heading')?.textContent).toBe('分析类别选择:');
     boxes[1].checked = true;
     v.doAfterParam();
     expect([v.isShowNameDiv, v.isShowPropertyDiv]).toEqual([false, true]);

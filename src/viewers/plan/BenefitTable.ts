@@ -2,7 +2,8 @@
 // insured person, periods and premium, the picture column and the header colour as the agent sets.
 import { html, type SafeHtml } from '../../common';
 import { formChecked, formValue, registerViewer } from '../../page/editor';
-import { optionBoxesHtml, PlanViewer } from './planCommon';
+import { optionBoxesHtml } from './firstGenPages';
+import { PlanViewer } from './planCommon';
 import { PLAN_ICONS } from './planPictures';
 import { colourOr, type PriceListField, PriceListTable, priceListRow } from './premiumShares';
 

@@ -3,7 +3,8 @@
 // are merged over equal values, and a 3-D pie of the group premiums.
 import { html, type SafeHtml } from '../../common';
 import { formChecked, registerViewer } from '../../page/editor';
-import { getContractPropertyName, optionBoxesHtml, PlanViewer } from './planCommon';
+import { optionBoxesHtml } from './firstGenPages';
+import { getContractPropertyName, PlanViewer } from './planCommon';
 import { PLAN_ICONS } from './planPictures';
 import {
   byNumber,

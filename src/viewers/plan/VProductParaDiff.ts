@@ -6,10 +6,15 @@ import type { InsuranceObj } from '../../model';
 import { formChecked, registerViewer } from '../../page/editor';
 import { type BenefitChoiceEntry, benefitBoxId, collectBenefitChoice } from './benefitKinds';
 import {
+  firstGenFrameHtml,
+  optionBoxesHtml,
+  productViewOption,
+  productViewOptionHtml,
+} from './firstGenPages';
+import {
   type InsuredRun,
   insuredCaption,
   insuredRuns,
-  optionBoxesHtml,
   productViewLink,
   splitBenefitDictation,
 } from './planCommon';
@@ -38,7 +43,7 @@ const BODY = 'kxtm_v_cell_body fnt_txt';
 
 /** The pointing hand, a blank and the link with the short name. */
 function linkedName(product: InsuranceObj): SafeHtml {
-  return html`<span class="glyphicon glyphicon-hand-right"></span>&nbsp;${productViewLink(product, shortName(product), 'kxtm_v_cell_head')}`;
+  return productViewLink(product, 'shortName', 'kxtm_v_cell_head', '\u00a0');
 }
 
 /** The first generation's cells: theme head and body cells, split amounts, links when allowed. */
@@ -82,13 +87,7 @@ export class VProductParaDiff extends ProductComparisonViewer {
           })),
         )
       : '';
-    const option = optionBoxesHtml('设置选项', [
-      {
-        id: OPTION_BOX,
-        label: '是否允许单个产品查看',
-        ticked: this.isVProductParaDiffProductViewEnable === 'true',
-      },
-    ]);
+    const option = productViewOptionHtml(OPTION_BOX, this.isVProductParaDiffProductViewEnable);
     return html`${benefits}${this.productChecklist()}${option}`;
   }
 
@@ -105,7 +104,10 @@ export class VProductParaDiff extends ProductComparisonViewer {
       );
       for (const { kind, chosen } of answers) this.setShowFlag(kind.code, chosen);
     }
-    this.isVProductParaDiffProductViewEnable = formChecked(OPTION_BOX, false) ? 'true' : 'false';
+    this.isVProductParaDiffProductViewEnable = productViewOption(
+      OPTION_BOX,
+      this.isVProductParaDiffProductViewEnable,
+    );
   }
 
   /** Only the themed body cells are product cells: not the label cells, nor the name row's. */
@@ -121,7 +123,7 @@ export class VProductParaDiff extends ProductComparisonViewer {
     const rows = [...shownRows(kinds), TERM_ROW];
     const format = cellFormat(this.isVProductParaDiffProductViewEnable === 'true');
     const [page] = this.append(
-      html`<div class="kxtm_v_frame firstGenFrame VProductParaDiff"><div class="kxtm_v_title fnt_title_lg VProductParaDiff_title">${PAGE_TITLE}</div></div>`,
+      firstGenFrameHtml(this.fieldName, PAGE_TITLE, 'fnt_title_lg VProductParaDiff_title'),
     );
     for (const run of insuredRuns(list)) {
       const columns = run.products.map((product) => comparisonColumn(product, kinds, resolvesKind));

@@ -448,32 +448,6 @@ export function largeDialog(
   return html`<div class="${scope ? `modal fade ${scope}` : 'modal fade'}" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
 }
 
-// ---- settings forms
-
-export interface OptionBox {
-  id: string;
-  label: unknown;
-  ticked: boolean;
-}
-
-/**
- * Plain check boxes of a first-generation form under their heading: a heading over the list, as the
- * product checklist has it, or a panel headed by it. `more` adds list items of other inputs.
- */
-export function optionBoxesHtml(
-  heading: unknown,
-  boxes: readonly OptionBox[],
-  form: { panel?: boolean; more?: SafeHtml } = {},
-): SafeHtml {
-  const items = html`${boxes.map(
-    (b) =>
-      html`<li class="list-group-item"><label class="fnt_title" for="${b.id}"><input type="checkbox" class="fnt_title mo-checkbox" id="${b.id}"${b.ticked ? html` checked` : ''}> ${b.label}</label></li>`,
-  )}${form.more ?? ''}`;
-  return form.panel
-    ? html`<div class="panel panel-default card optionBoxes"><div class="panel-heading card-header fnt_title">${heading}</div><ul class="list-group list-group-flush">${items}</ul></div>`
-    : html`<div class="fnt_title lbl_title mo-item-title">${heading}</div><ul class="list-group optionBoxes">${items}</ul>`;
-}
-
 // ---- premium tables: per-insured ids that every premium page shares, found in the whole document
 
 export const PREMIUM_INSURED = 'VDesignPremium_insured';
