@@ -1,7 +1,7 @@
-// Pictures of the first-generation premium and benefit pages at phone widths, for the developer to
-// look at (test-results/firstGen/<template>/): each page's settings form, the page in the editor,
-// the preview page and the sent document, for the three first-generation sample templates and the
-// family proposal. The test itself checks only that each is drawn.
+// Pictures of the first-generation premium, benefit, comparison and share pages at phone widths, for
+// the developer to look at (test-results/firstGen/<template>/): each page's settings form, the page in
+// the editor, the preview page and the sent document, for the first-generation sample templates and
+// the family proposal. The test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
 import type { OpenedPage } from './harness';
 import { shootViewer } from './viewerScreenshots';
@@ -19,6 +19,15 @@ const TEMPLATES = {
     ticked: ['vInsureBenefitPV-isCalculate'],
   },
   firstGenTelmora: { pages: ['VDesignPremiumTLM', 'VInsureBenefitTLM'], tile: 'city', ticked: [] },
+  firstGenShares: {
+    pages: ['VProductParaDiff', 'VPremiumExpend', 'PremiumPieChart', 'BenefitTable'],
+    tile: 'alive',
+    ticked: [
+      'VProductParaDiff_option',
+      ...['Name', 'Property', 'Type', 'PaymentPeriod', 'CoveragePeriod'].map((a) => `vPremiumExpend-chk${a}`),
+      'thumbnailCheckbox',
+    ],
+  },
 };
 
 /** Every shown chart series has finished its entry (or resize) animation. */
@@ -33,7 +42,7 @@ const chartsDrawn = (p: OpenedPage) =>
     .then(() => undefined);
 
 const form = (page: string) => `.panel:has(#${page}_productlist)`;
-const shown = (page: string) => `.viewcontainer:has(> .firstGenFrame.${page})`;
+const shown = (page: string) => `.viewcontainer:has(> .${page})`;
 
 describe('first-generation plan and benefit page screenshots', () => {
   it.each(Object.keys(TEMPLATES) as (keyof typeof TEMPLATES)[])(
