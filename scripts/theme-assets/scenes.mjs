@@ -679,7 +679,10 @@ function pie(cx, cy, r) {
   const gap = 0.12 * r;
   const quarter = (x, y) => x >= cx && y <= cy;
   return [
-    layer(minus(circle(cx, cy, r), (x, y) => x >= cx - gap / 2 && y <= cy + gap / 2), WHITE),
+    layer(
+      minus(circle(cx, cy, r), (x, y) => x >= cx - gap / 2 && y <= cy + gap / 2),
+      WHITE,
+    ),
     layer((x, y) => quarter(x - gap, y + gap) && circle(cx + gap, cy - gap, r)(x, y), WHITE),
   ];
 }

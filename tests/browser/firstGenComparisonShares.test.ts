@@ -165,8 +165,11 @@ describe('first-generation comparison and premium share pages', () => {
   });
 
   it('the sent snapshot holds every pie drawn whole at its size; the live page does not move them', async () => {
+    // a preview first: the pies of that render are let go when the next one draws its own
+    await p.callPage('getPreviewHtml');
     await p.callPage('getSendHtml');
     [local, server] = await androidArgs(p, 'getSendHtml');
+    expect(await p.page.evaluate(() => (window.Highcharts?.charts ?? []).filter(Boolean).length)).toBe(6);
     const pies = await piesOf(p.page, local);
     expect(pies.map((pie) => pie.slices)).toEqual([3, 2, 3, 2, 3, 3]);
     for (const pie of pies) {

@@ -29,11 +29,16 @@ export function renderChartOptions(
   };
 }
 
-/** Draws a chart at once, complete, into an element of a viewer's page. */
+/**
+ * Draws a chart at once, complete, into an element of a viewer's page. Charts of earlier renders,
+ * whose elements the page has emptied away, are let go first.
+ */
 export function drawRenderChart(
   element: HTMLElement,
   options: Options,
   size?: { width?: number; height?: number },
 ): Chart {
-  return getHighcharts().chart(element, renderChartOptions(options, size));
+  const H = getHighcharts();
+  for (const chart of [...(H.charts ?? [])]) if (chart && !chart.container?.isConnected) chart.destroy();
+  return H.chart(element, renderChartOptions(options, size));
 }
