@@ -1,3 +1,6 @@
 // Importing this module registers the composite viewers.
 export { VCompositeAllBenefit } from './VCompositeAllBenefit';
 export { VCompositeAllBenefitV2 } from './VCompositeAllBenefitV2';
+export { VCompositeBenefitAge } from './VCompositeBenefitAge';
+export { VCompositeBenefitAgeSimple } from './VCompositeBenefitAgeSimple';
+export { VCompositeBenefitAllSimple } from './VCompositeBenefitAllSimple';

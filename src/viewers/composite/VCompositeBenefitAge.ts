@@ -1,0 +1,79 @@
+// First-generation composite page by age: per insured person the chosen kinds summed by age, as a
+// column chart of their values at the first age with a row of year buttons over the age range
+// (the whole sums stored beside them), the total premium, each kind's largest amount, the
+// products and the notes of their umbrella benefits.
+import { html, type SafeHtml } from '../../common';
+import { registerViewer } from '../../page/editor';
+import {
+  benefitNotesHtml,
+  chartDataJs,
+  firstAgeChartJs,
+  groupSums,
+  type InsuredProductGroup,
+  insuredCaptionHtml,
+  maximumTableHtml,
+  newSelRegion,
+  productListHtml,
+  type SelRegion,
+  totalPremiumHtml,
+  widenRegion,
+  yearStopLabels,
+  yearStops,
+} from './compositeCore';
+import { COMPOSITE_ICONS } from './compositePictures';
+import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+
+const NAME = 'VCompositeBenefitAge';
+const TITLE = '综合利益(按年龄显示)';
+const WARNING = '具体利益以该产品保单条款为准';
+
+/** One button per year stop, the first highlighted; nothing acts on them. */
+function yearButtons(region: SelRegion): SafeHtml[] {
+  return yearStopLabels(region).map(
+    ({ age, label }, i) =>
+      html`<input type="button" class="${`btn ${i === 0 ? 'btn-info' : 'btn-default btn-light'} vCompositeBenefitAge_region`}" value="${label}" yearValue="${age ?? 'null'}">`,
+  );
+}
+
+export class VCompositeBenefitAge extends FirstGenCompositeViewer {
+  static override readonly NAME = NAME;
+
+  /** The range of the group last rendered. */
+  selRegion: SelRegion | undefined;
+
+  constructor() {
+    super({ form: 'fixed', heading: '利益显示选择', yearStep: true }, [
+      'DiseaseEnsure',
+      'SDiseaseEnsure',
+      'CancerEnsure',
+      'AccidentsEnsure',
+      'Receiv',
+      'CumulationReceiv',
+    ]);
+    this.cName = TITLE;
+    this.thumbnail = { bgColor: '#9eb909', bgImg: COMPOSITE_ICONS.VCompositeBenefitAge };
+    this.yearValue = 5;
+    this.selRegion = undefined;
+  }
+
+  override doEndViewer(): void {
+    const groups = this.insuredProductGroups();
+    if (groups.length === 0) return;
+    const sections = groups.map((group) => this.groupSection(group));
+    this.append(firstGenFrame(NAME, TITLE, html`${sections}<br>`, 'VCompositeBenefitAge_title'));
+  }
+
+  private groupSection(group: InsuredProductGroup): SafeHtml {
+    const region = newSelRegion();
+    this.selRegion = region;
+    // all twelve are summed; the range runs over the shown kinds only
+    const shown = this.shown(groupSums(group.products));
+    for (const { sum } of shown) widenRegion(region, sum);
+    yearStops(region, this.yearValue);
+    const chart = firstAgeChartJs(shown, region, 'plain');
+    const chartData = chartDataJs(shown, false);
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div class="col-xs-12 col-12 text-center vChartDataSave" chartData="${chartData}">${yearButtons(region)}</div></div>${totalPremiumHtml(group, 'plain')}${maximumTableHtml(shown, 'vCompositeBenefitAge')}${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'umbrella')}`;
+  }
+}
+
+registerViewer(VCompositeBenefitAge);

@@ -1,0 +1,49 @@
+// First-generation compact composite page: per insured person the chosen kinds of the template's
+// benefit choice summed by age, as a coloured area chart that opens with one kind, the total
+// premium, one tile per kind with its largest amount, the products, and every benefit's note.
+import { html, type SafeHtml, toFixed2 } from '../../common';
+import { registerViewer } from '../../page/editor';
+import {
+  areaChartJs,
+  benefitNotesHtml,
+  benefitTilesHtml,
+  groupSums,
+  type InsuredProductGroup,
+  insuredCaptionHtml,
+  LEGEND_HINT,
+  productListHtml,
+  totalPremiumHtml,
+} from './compositeCore';
+import { COMPOSITE_ICONS } from './compositePictures';
+import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+
+const NAME = 'VCompositeBenefitAllSimple';
+const TITLE = '综合利益';
+const WARNING = '具体利益以该产品保单条款为准';
+
+export class VCompositeBenefitAllSimple extends FirstGenCompositeViewer {
+  static override readonly NAME = NAME;
+
+  constructor() {
+    super({ form: 'parameter' }, []);
+    this.cName = TITLE;
+    this.thumbnail = { bgColor: '#099999', bgImg: COMPOSITE_ICONS.VCompositeBenefitAllSimple };
+  }
+
+  override doEndViewer(): void {
+    const groups = this.insuredProductGroups();
+    if (groups.length === 0) return;
+    this.readChoices();
+    const sections = groups.map((group) => this.groupSection(group));
+    this.append(firstGenFrame(NAME, TITLE, html`${sections}<br>`));
+  }
+
+  private groupSection(group: InsuredProductGroup): SafeHtml {
+    const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code)));
+    // written while the sums are in age order: the tiles leave them in amount order
+    const chart = areaChartJs(shown, 'coloured');
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella')}`;
+  }
+}
+
+registerViewer(VCompositeBenefitAllSimple);
