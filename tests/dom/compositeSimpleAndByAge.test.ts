@@ -5,37 +5,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { area, plain, umbrella } from '../../host/samples/catalogue/build';
 import type { InsuranceObj } from '../../src/model';
 import type { ProductStatus } from '../../src/page/editor';
+import { COMPOSITE_KINDS } from '../../src/viewers/composite/compositeKinds';
 import { VCompositeBenefitAge } from '../../src/viewers/composite/VCompositeBenefitAge';
 import { VCompositeBenefitAgeSimple } from '../../src/viewers/composite/VCompositeBenefitAgeSimple';
 import { VCompositeBenefitAllSimple } from '../../src/viewers/composite/VCompositeBenefitAllSimple';
 import { type BenefitCode, defaultBenefitChoice } from '../../src/viewers/plan/benefitKinds';
-import { planProduct } from '../fixtures/planProducts';
+import { compositeProduct, flat, type Points } from '../fixtures/compositeProducts';
 
-type Points = [number, number][];
 type Viewer = VCompositeBenefitAllSimple | VCompositeBenefitAge | VCompositeBenefitAgeSimple;
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 
-const MODEL: Record<BenefitCode, string> = {
-  DiseaseEnsure: 'Model_Bnft_Disease_Death',
-  SDiseaseEnsure: 'Model_Major_Diseases_Death',
-  CancerEnsure: 'Model_Cancer_Death',
-  AccidentsEnsure: 'Model_Bnft_Accidental_Death',
-  PbTrsptAccdntlDth: 'Model_PbTrsptAccdntlDth',
-  Receiv: 'Model_AreaLivePayList',
-  RlTrnsptAccdntlDth: 'Model_RlTrnsptAccdntlDth',
-  WtrbrnTrsptAccdntlDth: 'Model_WtrbrnTrsptAccdntlDth',
-  ArTrnsptAccdntlDth: 'Model_ArTrnsptAccdntlDth',
-  OutoAccdntlDth: 'Model_OutoAccdntlDth',
-  CumulationPremium: 'Model_CumulationPremium',
-  CumulationReceiv: 'Model_CumulationReceiv',
-};
-
-function flat(from: number, to: number, amount: number): Points {
-  const out: Points = [];
-  for (let age = from; age <= to; age++) out.push([age, amount]);
-  return out;
-}
+const MODEL: Record<BenefitCode, string> = Object.fromEntries(
+  COMPOSITE_KINDS.map((kind) => [kind.code, kind.modelName]),
+) as Record<BenefitCode, string>;
 
 interface ProductSpec {
   index?: number;
@@ -43,69 +26,47 @@ interface ProductSpec {
   name?: string;
   product?: string;
   premium?: number;
-  /** A series text per kind (a text that is no series fails when read). */
+  /** A series per kind (a text that is no series fails when read). */
   series?: Partial<Record<BenefitCode, Points | string>>;
   /** With an area and an umbrella note. */
   notes?: boolean;
 }
 
-/** A product whose model map points each kind at a series of its own. */
+/** An area note and an umbrella note, with hostile texts in the area note. */
+const NOTES = {
+  nodes: [
+    area('AreaNote', {
+      name: `满期金${HOSTILE}`,
+      sortNo: 1,
+      maxInsuredAge: 105,
+      expression: '[[30,1]]',
+      dictation: `给付[1000.00元]${HOSTILE}`,
+      termText: '',
+      color: '',
+    }),
+    umbrella('UmNote', {
+      name: '身故保险金',
+      sortNo: 1,
+      expression: '',
+      dictation: '保额[10000.00元]',
+      termText: '',
+    }),
+    plain('AreaList', 'AreaNote'),
+    plain('UmList', 'UmNote'),
+  ],
+  models: { Model_AreaBnftList: 'N_AreaList', Model_UmBnftList: 'N_UmList' },
+};
+
 function product(spec: ProductSpec): InsuranceObj {
-  const nodes = [];
-  const models: Record<string, string> = {};
-  for (const [code, points] of Object.entries(spec.series ?? {})) {
-    nodes.push(
-      area(`F_${code}`, {
-        name: code,
-        sortNo: 1,
-        maxInsuredAge: 105,
-        expression: typeof points === 'string' ? points : JSON.stringify(points),
-        dictation: '',
-        termText: '',
-        color: '',
-      }),
-    );
-    if (code === 'Receiv') {
-      // the survival payments: a list of fields, here the one field of those points
-      nodes.push(plain('LivePay', 'F_Receiv'));
-      models.Model_AreaLivePayList = 'N_LivePay';
-    } else models[MODEL[code as BenefitCode]] = `N_F_${code}`;
-  }
-  if (spec.premium !== undefined) {
-    nodes.push(plain('Premium', spec.premium));
-    models.Model_Premium = 'N_Premium';
-  }
-  if (spec.notes) {
-    nodes.push(
-      area('AreaNote', {
-        name: `满期金${HOSTILE}`,
-        sortNo: 1,
-        maxInsuredAge: 105,
-        expression: '[[30,1]]',
-        dictation: `给付[1000.00元]${HOSTILE}`,
-        termText: '',
-        color: '',
-      }),
-      umbrella('UmNote', {
-        name: '身故保险金',
-        sortNo: 1,
-        expression: '',
-        dictation: '保额[10000.00元]',
-        termText: '',
-      }),
-      plain('AreaList', 'AreaNote'),
-      plain('UmList', 'UmNote'),
-    );
-    models.Model_AreaBnftList = 'N_AreaList';
-    models.Model_UmBnftList = 'N_UmList';
-  }
-  const insured = spec.insured ?? '7';
-  return planProduct({
-    index: spec.index ?? 0,
-    person: [insured, spec.name ?? `被保人${insured}`, 1, 30, '1996-01-01', 1, '本人'],
-    nodes,
-    models,
-    search: { CName: spec.product ?? `产品${spec.index ?? 0}` },
+  const series = Object.fromEntries(
+    Object.entries(spec.series ?? {}).map(([code, points]) => [MODEL[code as BenefitCode], points]),
+  );
+  const index = spec.index ?? 0;
+  return compositeProduct(index, spec.insured ?? '7', series, {
+    name: spec.name,
+    premium: spec.premium,
+    search: { CName: spec.product ?? `产品${index}` },
+    ...(spec.notes ? NOTES : {}),
   });
 }
 
@@ -262,7 +223,7 @@ describe('compact composite page', () => {
       ['_bg1', '普通疾病身故保障\u3000', '2000.00元'],
       ['_bg2', '生存金给付\u3000', '3000.01元'],
     ]);
-    expect((tiles[1]?.querySelector('img') as HTMLElement).style.backgroundColor).toBe('rgb(193, 37, 163)');
+    expect(tiles[1]?.querySelector('img')?.style.backgroundColor).toBe('rgb(193, 37, 163)');
     expect(text(all('.text-right')[0])).toBe('总保费  ￥121.40');
     expect(all('p').some((p) => text(p) === '  点击利益名称 进行单项利益查看')).toBe(true);
   });
