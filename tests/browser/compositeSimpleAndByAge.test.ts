@@ -3,28 +3,8 @@
 // sent; the delivered document draws their charts without editing scripts, and the year marks
 // and buttons stay as the page wrote them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { familyProductInfo, sampleProposal } from '../../host/samples/catalogue';
-import { type OpenedPage, openMarkup, openPage } from './harness';
-
-const HOSTILE = '<img src=x onerror="window.__pwned=1">';
-
-/** The family proposal with a hostile name for the first insured person and for one product. */
-function hostileFamily() {
-  const products = familyProductInfo();
-  for (const p of products) {
-    if (p.Insured.Id === 'IP001') p.Insured.Name = `王明远${HOSTILE}`;
-    if (p.Index === 0) p.SearchData.CName = `${p.SearchData.CName}${HOSTILE}`;
-  }
-  return products;
-}
-
-const SAMPLES = {
-  proposals: {
-    familyHostile: sampleProposal('家庭（不安全的姓名）', hostileFamily(), {
-      push: { Name: '王先生', Prefixes: '先生' },
-    }),
-  },
-};
+import { type OpenedPage, openPage } from './harness';
+import { HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const PAGES = {
   simple: '#viewercontainer2',
@@ -36,16 +16,12 @@ let editor: OpenedPage;
 let sent: OpenedPage;
 
 beforeAll(async () => {
-  editor = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
-  await editor.host('loadProposal', 'familyHostile', 'compositeSimpleAndByAge');
-  await editor.callPage('getPreviewHtml');
-  await editor.callPage('getSendHtml');
-  const send = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
-  const [local] = (send.at(-1)?.args ?? []) as string[];
-  sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, {
-    host: false,
-    viewport: { width: 375, height: 800 },
-  });
+  ({ editor, sent } = await renderAndSend(
+    'familyHostile',
+    'compositeSimpleAndByAge',
+    hostileFamilySamples(true),
+    375,
+  ));
 });
 
 afterAll(async () => {

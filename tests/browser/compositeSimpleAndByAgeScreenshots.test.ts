@@ -3,21 +3,9 @@
 // in the editor, the preview page and the sent document, on a first-generation theme, for the
 // family proposal. The test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
-import type { OpenedPage } from './harness';
-import { shootViewer } from './viewerScreenshots';
+import { chartsDrawn, shootViewer } from './viewerScreenshots';
 
 const PAGES = ['VCompositeBenefitAllSimple', 'VCompositeBenefitAge', 'VCompositeBenefitAgeSimple'];
-
-/** Every shown chart series has finished its entry animation. */
-const chartsDrawn = (p: OpenedPage) =>
-  p.page
-    .waitForFunction(() =>
-      (window.Highcharts?.charts ?? []).every(
-        (c) =>
-          !c || c.series.every((s) => !s.visible || (s as { finishedAnimating?: boolean }).finishedAnimating),
-      ),
-    )
-    .then(() => undefined);
 
 const form = (page: string) => `.panel:has(#${page}_productlist)`;
 const shown = (page: string) => `.viewcontainer:has(> .kxtm_v_frame.${page})`;

@@ -2,26 +2,9 @@
 // the version-8 stored template, rendered in the proposal page and then sent; the delivered document
 // opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { familyProductInfo, sampleProposal } from '../../host/samples/catalogue';
-import { type OpenedPage, openMarkup, openPage } from './harness';
+import { type OpenedPage, openPage } from './harness';
 import { chartState, closeDialog, drawnChartIds } from './runtimeHelpers';
-
-const HOSTILE = '<img src=x onerror="window.__pwned=1">';
-
-/** The family proposal with a hostile name for the first insured person. */
-function hostileFamily() {
-  const products = familyProductInfo();
-  for (const p of products) if (p.Insured.Id === 'IP001') p.Insured.Name = `王明远${HOSTILE}`;
-  return products;
-}
-
-const SAMPLES = {
-  proposals: {
-    familyHostile: sampleProposal('家庭（不安全的姓名）', hostileFamily(), {
-      push: { Name: '王先生', Prefixes: '先生' },
-    }),
-  },
-};
+import { HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const INSURED = ['IP001', 'IP002', 'IP003'];
 const NAMES = [`王明远${HOSTILE}`, '林晓雯', '王乐乐'];
@@ -45,16 +28,7 @@ let editor: OpenedPage;
 let sent: OpenedPage;
 
 beforeAll(async () => {
-  editor = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
-  await editor.host('loadProposal', 'familyHostile', 'version8');
-  await editor.callPage('getPreviewHtml');
-  await editor.callPage('getSendHtml');
-  const send = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
-  const [local] = (send.at(-1)?.args ?? []) as string[];
-  sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, {
-    host: false,
-    viewport: { width: 414, height: 800 },
-  });
+  ({ editor, sent } = await renderAndSend('familyHostile', 'version8', hostileFamilySamples(), 414));
 });
 
 afterAll(async () => {

@@ -3,8 +3,7 @@
 // the editor, the preview page and the sent document, for the first-generation sample templates and
 // the family proposal. The test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
-import type { OpenedPage } from './harness';
-import { shootViewer } from './viewerScreenshots';
+import { chartsDrawn, shootViewer } from './viewerScreenshots';
 
 /** Each template's pages after the cover, its cover tile, and the option boxes ticked before rendering. */
 const TEMPLATES = {
@@ -29,17 +28,6 @@ const TEMPLATES = {
     ],
   },
 };
-
-/** Every shown chart series has finished its entry (or resize) animation. */
-const chartsDrawn = (p: OpenedPage) =>
-  p.page
-    .waitForFunction(() =>
-      (window.Highcharts?.charts ?? []).every(
-        (c) =>
-          !c || c.series.every((s) => !s.visible || (s as { finishedAnimating?: boolean }).finishedAnimating),
-      ),
-    )
-    .then(() => undefined);
 
 const form = (page: string) => `.panel:has(#${page}_productlist)`;
 const shown = (page: string) => `.viewcontainer:has(> .${page})`;

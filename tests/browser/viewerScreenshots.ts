@@ -41,6 +41,17 @@ export async function openPanel(editor: OpenedPage, id: string): Promise<string>
   return `.panel:has(#${id})`;
 }
 
+/** Waits until every shown chart series has finished its entry (or resize) animation. */
+export const chartsDrawn = (p: OpenedPage): Promise<void> =>
+  p.page
+    .waitForFunction(() =>
+      (window.Highcharts?.charts ?? []).every(
+        (c) =>
+          !c || c.series.every((s) => !s.visible || (s as { finishedAnimating?: boolean }).finishedAnimating),
+      ),
+    )
+    .then(() => undefined);
+
 /** Shoots the element of the selector (the viewport for none) into `<name>-<width>.png`. */
 async function shoot(p: OpenedPage, dir: string, selector: string | null, file: string): Promise<void> {
   await p.page.evaluate(() =>
