@@ -3,8 +3,8 @@
 // sent; the delivered document draws their charts without editing scripts, and the year marks
 // and buttons stay as the page wrote them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type OpenedPage, openPage } from './harness';
-import { HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
+import type { OpenedPage } from './harness';
+import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const PAGES = {
   simple: '#viewercontainer2',
@@ -259,17 +259,11 @@ describe('the three pages of the sample template, for the family proposal', () =
 
 describe('settings of the template-driven pages', () => {
   it('the agent ticks reach the page and the template, and a reset brings the template own records back', async () => {
-    const p = await openPage('proposal.html');
-    await p.host('loadProposal', 'family', 'compositeSimpleAndByAge');
-    await p.page.evaluate(() => {
-      for (const id of [
-        'VCompositeBenefitAllSimple-isShowDiseaseEnsure',
-        'VCompositeBenefitAgeSimple-isShowCumulationPremium',
-        'vCompositeBenefitAge-10',
-      ])
-        (document.getElementById(id) as HTMLInputElement).click();
-    });
-    await p.callPage('getPreviewHtml');
+    const p = await clickAndPreview('family', 'compositeSimpleAndByAge', [
+      'VCompositeBenefitAllSimple-isShowDiseaseEnsure',
+      'VCompositeBenefitAgeSimple-isShowCumulationPremium',
+      'vCompositeBenefitAge-10',
+    ]);
     const page = await p.page.evaluate(() => ({
       simple: (
         JSON.parse(

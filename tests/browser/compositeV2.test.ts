@@ -2,9 +2,9 @@
 // the version-8 stored template, rendered in the proposal page and then sent; the delivered document
 // opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type OpenedPage, openPage } from './harness';
+import type { OpenedPage } from './harness';
 import { chartState, closeDialog, drawnChartIds } from './runtimeHelpers';
-import { HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
+import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const INSURED = ['IP001', 'IP002', 'IP003'];
 const NAMES = [`王明远${HOSTILE}`, '林晓雯', '王乐乐'];
@@ -258,18 +258,12 @@ describe('composite page of the version-8 template', () => {
 
 describe('composite settings in the settings list', () => {
   it('the ticks the agent changes reach the page, the proposal configuration and the template', async () => {
-    const p = await openPage('proposal.html');
-    await p.host('loadProposal', 'family', 'version8');
     // the styled boxes stay the controls: a click ticks or clears them
-    await p.page.evaluate(() => {
-      for (const id of [
-        'BenefitChartVisible',
-        'VCompositeAllBenefitV2-isShowDiseaseEnsure',
-        'VCompositeAllBenefitV2-isShowCumulationPremium',
-      ])
-        (document.getElementById(id) as HTMLInputElement).click();
-    });
-    await p.callPage('getPreviewHtml');
+    const p = await clickAndPreview('family', 'version8', [
+      'BenefitChartVisible',
+      'VCompositeAllBenefitV2-isShowDiseaseEnsure',
+      'VCompositeAllBenefitV2-isShowCumulationPremium',
+    ]);
     const page = await p.page.evaluate(() => ({
       sections: Array.from(
         document.querySelectorAll('#viewercontainer3 > [id^="vCompositeAllBenefitV2_"]'),

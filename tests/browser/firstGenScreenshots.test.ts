@@ -1,7 +1,7 @@
-// Pictures of the first-generation premium, benefit, comparison and share pages at phone widths, for
-// the developer to look at (test-results/firstGen/<template>/): each page's settings form, the page in
-// the editor, the preview page and the sent document, for the first-generation sample templates and
-// the family proposal. The test itself checks only that each is drawn.
+// Pictures of the first-generation premium, benefit, comparison, share and composite pages at phone
+// widths, for the developer to look at (test-results/firstGen/<template>/): each page's settings
+// form, the page in the editor, the preview page and the sent document, for the first-generation
+// sample templates and the family proposal. The test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
 import { chartsDrawn, shootViewer } from './viewerScreenshots';
 
@@ -27,12 +27,17 @@ const TEMPLATES = {
       'thumbnailCheckbox',
     ],
   },
+  compositeSimpleAndByAge: {
+    pages: ['VCompositeBenefitAllSimple', 'VCompositeBenefitAge', 'VCompositeBenefitAgeSimple'],
+    tile: 'steady',
+    ticked: [],
+  },
 };
 
 const form = (page: string) => `.panel:has(#${page}_productlist)`;
 const shown = (page: string) => `.viewcontainer:has(> .${page})`;
 
-describe('first-generation plan and benefit page screenshots', () => {
+describe('first-generation page screenshots', () => {
   it.each(Object.keys(TEMPLATES) as (keyof typeof TEMPLATES)[])(
     '%s at 375 and 414 px: forms, editor pages, preview page and sent document',
     (template) => {

@@ -1,5 +1,6 @@
-// The road of the end-to-end page tests: the editor handed a sample proposal and template renders
-// and sends the document, which is then opened as the client opens it, outside the app.
+// The roads of the end-to-end page tests: the editor handed a sample proposal and template renders
+// and sends the document, which is then opened as the client opens it, outside the app; or the
+// agent clicks controls of the settings list before the preview.
 import { familyProductInfo, sampleProposal } from '../../host/samples/catalogue';
 import type { SampleSource } from '../../host/samples/types';
 import { type OpenedPage, openMarkup, openPage } from './harness';
@@ -49,4 +50,19 @@ export async function renderAndSend(
     viewport: { width, height: 800 },
   });
   return { editor, sent };
+}
+
+/** The proposal page handed a sample proposal and template, the given controls clicked, then previewed. */
+export async function clickAndPreview(
+  proposal: string,
+  template: string,
+  ids: string[],
+): Promise<OpenedPage> {
+  const p = await openPage('proposal.html');
+  await p.host('loadProposal', proposal, template);
+  await p.page.evaluate((controls) => {
+    for (const id of controls) (document.getElementById(id) as HTMLInputElement).click();
+  }, ids);
+  await p.callPage('getPreviewHtml');
+  return p;
 }
