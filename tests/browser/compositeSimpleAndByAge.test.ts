@@ -202,7 +202,7 @@ describe('the three pages of the sample template, for the family proposal', () =
     expect(sent.errors()).toEqual([]);
   });
 
-  it('a legend tap shows another kind; the year strip scrolls sideways with its scroll bar out of sight; a year mark or button changes nothing', async () => {
+  it('a legend tap shows another kind; the year strip scrolls sideways with its scroll bar out of sight; a year mark or button changes nothing; a note unfolds', async () => {
     const p = sent.page;
     const chart = '#viewercontainer2 .highchartsArea';
     await p.locator(`${chart} .highcharts-legend-item`).nth(1).click();
@@ -252,6 +252,13 @@ describe('the three pages of the sample template, for the family proposal', () =
     await p.locator('#viewercontainer4 li.vCompositeBenefitAge_region').nth(2).click();
     await p.locator('#viewercontainer3 input.vCompositeBenefitAge_region').nth(2).click();
     expect(await state()).toEqual(before);
+
+    // a note's "查看详情" unfolds the text it holds back
+    const note = p.locator('#viewercontainer4 .VCompositeBenefit_div_item_txt').first();
+    expect(await note.locator('p').isVisible()).toBe(false);
+    await note.locator('.V_detail_toggle').click();
+    await p.waitForFunction(() => document.querySelector('#viewercontainer4 .V_detail_txt.show') !== null);
+    expect((await note.locator('p').textContent())?.length).toBeGreaterThan(0);
     expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null)).toBeNull();
     expect(sent.errors()).toEqual([]);
   });

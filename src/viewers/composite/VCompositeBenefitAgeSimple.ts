@@ -68,7 +68,7 @@ export class VCompositeBenefitAgeSimple extends FirstGenCompositeViewer {
     const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code), region));
     yearStops(region, this.yearValue);
     const chart = firstAgeChartJs(shown, region, '3d');
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div>${LEGEND_HINT}</div>${sidewaysStripHtml(chartDataJs(shown, true), html`${yearMarks(region)}`)}</div>${totalPremiumHtml(group, 'plain')}${firstAgeTableHtml(shown, region, toFixed2)}${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'areaAndUmbrella')}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div>${LEGEND_HINT}</div>${sidewaysStripHtml(chartDataJs(shown, true), html`${yearMarks(region)}`)}</div>${totalPremiumHtml(group, 'plain')}${firstAgeTableHtml(shown, region, toFixed2)}${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
   }
 }
 

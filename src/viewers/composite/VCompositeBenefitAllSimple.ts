@@ -42,7 +42,7 @@ export class VCompositeBenefitAllSimple extends FirstGenCompositeViewer {
     const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code)));
     // written while the sums are in age order: the tiles leave them in amount order
     const chart = areaChartJs(shown, 'coloured');
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella')}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
   }
 }
 

@@ -313,22 +313,29 @@ export const FIRST_GEN_YEAR_TABLE: YearTableStyle = {
 
 export type NotesForm = 'umbrella' | 'areaAndUmbrella';
 
-function noteHtml(product: InsuranceObj, fieldName: string, form: NotesForm): SafeHtml {
+function noteHtml(product: InsuranceObj, fieldName: string, form: NotesForm, detailId?: string): SafeHtml {
   const benefit = benefitOf(product, fieldName);
   const dictation = product.replaceDictionExpression(benefit.getDictation());
   if (form === 'umbrella') {
     return html`<div class="VInsureBenefit_div_item"><div class="kxtm_v_symbol"></div><div class="fnt_title lbl_title">${benefit.getName()}</div><div class="VCompositeBenefit_div_item_txt fnt_txt lbl_txt">${highlightDictation(dictation)}</div></div>`;
   }
   const { lead, amount } = splitBenefitDictation(dictation, 'bracketed');
-  return html`<div class="VInsureBenefit_div_item"><div class="fnt_title lbl_title"><span class="glyphicon glyphicon-usd lbl_symbol fnt_symbol"></span>${NBSP}<b>${benefit.getName()}</b></div><div class="VCompositeBenefit_div_item_txt fnt_txt lbl_txt"><span class="lbl_warm">${amount}</span>${NBSP.repeat(4)}<span class="V_detail_head">查看详情</span>${NBSP}${NBSP}<span class="V_detail_symbol glyphicon glyphicon-chevron-down fnt_symbol"></span><p style="display:none">${lead}</p></div></div>`;
+  const detail = html`<span class="V_detail_head">查看详情</span>${NBSP}${NBSP}<span class="V_detail_symbol glyphicon glyphicon-chevron-down fnt_symbol"></span>`;
+  // with an id, "查看详情" unfolds the lead text through the page kit, in the delivered document too
+  const folded =
+    detailId === undefined
+      ? html`${detail}<p style="display:none">${lead}</p>`
+      : html`<a class="V_detail_toggle" role="button" data-toggle="collapse" data-bs-toggle="collapse" data-target="${`#${detailId}`}" data-bs-target="${`#${detailId}`}" aria-expanded="false" aria-controls="${detailId}">${detail}</a><p id="${detailId}" class="collapse V_detail_txt">${lead}</p>`;
+  return html`<div class="VInsureBenefit_div_item"><div class="fnt_title lbl_title"><span class="glyphicon glyphicon-usd lbl_symbol fnt_symbol"></span>${NBSP}<b>${benefit.getName()}</b></div><div class="VCompositeBenefit_div_item_txt fnt_txt lbl_txt"><span class="lbl_warm">${amount}</span>${NBSP.repeat(4)}${folded}</div></div>`;
 }
 
 /**
  * The benefit notes of a group: per product, its name and one note per benefit its lists name
  * (umbrella form: the umbrella list; the other form: the area list, then the umbrella list).
- * The heading comes only with at least one note; the notes block always.
+ * The heading comes only with at least one note; the notes block always. In the other form, ids
+ * made from `detailIds` and the note's number let each note unfold its held-back lead text.
  */
-export function benefitNotesHtml(group: InsuredProductGroup, form: NotesForm): SafeHtml {
+export function benefitNotesHtml(group: InsuredProductGroup, form: NotesForm, detailIds?: string): SafeHtml {
   const models = form === 'umbrella' ? ['Model_UmBnftList'] : ['Model_AreaBnftList', 'Model_UmBnftList'];
   const parts: SafeHtml[] = [];
   let notes = 0;
@@ -342,8 +349,12 @@ export function benefitNotesHtml(group: InsuredProductGroup, form: NotesForm): S
         parts.push(form === 'umbrella' ? name : html`<br>${name}`);
         named = true;
       }
-      for (const field of fields) parts.push(noteHtml(product, field, form));
-      notes += fields.length;
+      for (const field of fields) {
+        notes += 1;
+        parts.push(
+          noteHtml(product, field, form, detailIds === undefined ? undefined : `${detailIds}${notes}`),
+        );
+      }
     }
   }
   const heading =
