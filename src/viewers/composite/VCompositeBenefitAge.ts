@@ -11,7 +11,6 @@ import {
   groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
-  maximumTableHtml,
   newSelRegion,
   productListHtml,
   type SelRegion,
@@ -21,7 +20,7 @@ import {
   yearStops,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+import { FirstGenCompositeViewer, firstGenFrame, maximumTableHtml } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAge';
 const TITLE = '综合利益(按年龄显示)';
@@ -72,7 +71,7 @@ export class VCompositeBenefitAge extends FirstGenCompositeViewer {
     yearStops(region, this.yearValue);
     const chart = firstAgeChartJs(shown, region, 'plain');
     const chartData = chartDataJs(shown, false);
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div class="col-xs-12 col-12 text-center vChartDataSave" chartData="${chartData}">${yearButtons(region)}</div></div>${totalPremiumHtml(group, 'plain')}${maximumTableHtml(shown, 'vCompositeBenefitAge')}${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'umbrella')}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div class="col-xs-12 col-12 text-center vChartDataSave" chartData="${chartData}">${yearButtons(region)}</div></div>${totalPremiumHtml(group, 'plain')}<div class="vCompositeBenefitAll_areaBenefit">${maximumTableHtml(shown, 'vCompositeBenefitAge')}</div>${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'umbrella')}`;
   }
 }
 

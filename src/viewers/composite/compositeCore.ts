@@ -284,19 +284,6 @@ export function sidewaysStripHtml(chartData: string, content: SafeHtml | string)
   return html`<div class="col-xs-12 col-12 overflowSmall"><div class="col-xs-12 col-12 overflowBig"><ul class="vChartDataSave" chartData="${chartData}">${content}</ul></div></div>`;
 }
 
-/**
- * The maximum table of a first-generation page: per shown kind its largest amount (two decimals,
- * no separators, then "元") and the sentence that explains it; the header row stands also
- * without rows. The column classes begin with the page's prefix. Sorts each sum by amount.
- */
-export function maximumTableHtml(shown: readonly KindSum[], prefix: string): SafeHtml {
-  const rows = shown.map(({ kind, sum }) => {
-    const max = takeMaximum(sum);
-    return html`<tr class="kxtm_v_tbl_tr"><td class="${`kxtm_cb_tbl_td fnt_txt ${prefix}_firstcol`}">${kind.label}</td><td class="${`fnt_txt ${prefix}_secondcol lbl_warm`}">${toFixed2(max)}元</td><td class="${`kxtm_cb_tbl_td fnt_txt ${prefix}_thirdcol`}">${kind.maxExplanation.firstGen}</td></tr>`;
-  });
-  return html`<div class="vCompositeBenefitAll_areaBenefit"><div class="table-responsive"><table class="table table-bordered"><thead><tr class="kxtm_v_tbl_head"><th class="kx_v_tbl_th fnt_title">综合利益</th><th class="kx_v_tbl_th fnt_title">最高给付</th><th class="kx_v_tbl_th fnt_title">保障释义</th></tr></thead><tbody>${rows}</tbody></table></div></div>`;
-}
-
 /** The shown kinds in the column order of the first-generation year-by-year tables. */
 export function inTableOrder(shown: readonly KindSum[]): KindSum[] {
   return FIRST_GEN_TABLE_ORDER.flatMap((kind) => shown.filter((s) => s.kind === kind));

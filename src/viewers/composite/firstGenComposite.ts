@@ -2,7 +2,7 @@
 // year step, the three settings forms (fixed, from a benefit choice record, from a list of choice
 // records), their collection into the flags and the template's own records, and the choices a
 // render reads again from those records.
-import { html, isPlainRecord, looseEquals, type SafeHtml, textOf } from '../../common';
+import { html, isPlainRecord, looseEquals, type SafeHtml, textOf, toFixed2 } from '../../common';
 import {
   BENEFIT_CODES,
   type BenefitChoiceEntry,
@@ -14,7 +14,7 @@ import {
   showFlagName,
 } from '../plan/benefitKinds';
 import { tableFrame } from '../plan/benefitTables';
-import { CompositeViewer, isFlagOn, type KindSum, shownKinds } from './compositeCore';
+import { CompositeViewer, isFlagOn, type KindSum, shownKinds, takeMaximum } from './compositeCore';
 import { COMPOSITE_KINDS } from './compositeKinds';
 
 /**
@@ -115,6 +115,17 @@ export function firstGenFrame(
   titleClass = 'VCompositeBenefitAll_title',
 ): SafeHtml {
   return tableFrame(`${viewerClass} ${FIRST_GEN_FRAME} col-xs-12`, titleClass, title, content);
+}
+
+/**
+ * The table of each shown kind's maximum (two decimals and "元") with the sentence that explains
+ * it; its cells' classes begin with `prefix`. Taking the maxima sorts the sums by amount.
+ */
+export function maximumTableHtml(shown: readonly KindSum[], prefix: string): SafeHtml {
+  return html`<div class="table-responsive" style="overflow-x:auto"><table class="table table-bordered"><thead><tr class="kxtm_v_tbl_head"><th class="kx_v_tbl_th fnt_title">综合利益</th><th class="kx_v_tbl_th fnt_title">最高给付</th><th class="kx_v_tbl_th fnt_title">保障释义</th></tr></thead><tbody>${shown.map(
+    ({ kind, sum }) =>
+      html`<tr class="kxtm_v_tbl_tr"><td class="${`kxtm_cb_tbl_td fnt_txt ${prefix}_firstcol`}">${kind.label}</td><td class="${`fnt_txt ${prefix}_secondcol lbl_warm`}">${toFixed2(takeMaximum(sum))}元</td><td class="${`kxtm_cb_tbl_td fnt_txt ${prefix}_thirdcol`}">${kind.maxExplanation.firstGen}</td></tr>`,
+  )}</tbody></table></div>`;
 }
 
 /**
