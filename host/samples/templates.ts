@@ -261,15 +261,19 @@ function yearChoice() {
 
 /** A first-generation cover with the first-generation composite pages. */
 function firstGenComposite(): TemplateConfig {
+  const page = (ordernum: string, fieldName: string, defaultparam: unknown): ViewerEntry => ({
+    fieldName,
+    ordernum,
+    check: '1',
+    required: '0',
+    defaultparam,
+  });
   return storedRecord('综合保障模板', disclaimerNote(), 'free', [
     { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
-    {
-      fieldName: 'VCompositeAllBenefit',
-      ordernum: '2',
-      check: '1',
-      required: '0',
-      defaultparam: [defaultBenefitChoice(), yearChoice()],
-    },
+    page('2', 'VCompositeAllBenefit', [defaultBenefitChoice(), yearChoice()]),
+    page('3', 'VCompositeBenefitAllSimple', defaultBenefitChoice()),
+    page('4', 'VCompositeBenefitAge', {}),
+    page('5', 'VCompositeBenefitAgeSimple', [defaultBenefitChoice(), yearChoice()]),
   ]);
 }
 
@@ -286,23 +290,6 @@ function firstGenShares(): TemplateConfig {
   return record;
 }
 
-/** A first-generation cover with the compact composite page and the two composite pages by age. */
-function compositeSimpleAndByAge(): TemplateConfig {
-  const page = (ordernum: string, fieldName: string, defaultparam: unknown): ViewerEntry => ({
-    fieldName,
-    ordernum,
-    check: '1',
-    required: '0',
-    defaultparam,
-  });
-  return storedRecord('综合利益模板', disclaimerNote(), 'free', [
-    { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
-    page('2', 'VCompositeBenefitAllSimple', defaultBenefitChoice()),
-    page('3', 'VCompositeBenefitAge', {}),
-    page('4', 'VCompositeBenefitAgeSimple', [defaultBenefitChoice(), yearChoice()]),
-  ]);
-}
-
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
   const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
@@ -314,7 +301,6 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
   return {
     firstGenAttachments: sample('第一代附件页 (示例)', firstGenAttachments()),
     benefitTables: sample('利益演示页 (示例)', benefitTablePages()),
-    compositeSimpleAndByAge: sample('综合利益页 (示例)', compositeSimpleAndByAge()),
     firstGen: sample(
       '第一代模板 (示例)',
       firstGenPages('第一代模板', [

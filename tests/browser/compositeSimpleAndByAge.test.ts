@@ -7,9 +7,9 @@ import type { OpenedPage } from './harness';
 import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const PAGES = {
-  simple: '#viewercontainer2',
-  age: '#viewercontainer3',
-  ageSimple: '#viewercontainer4',
+  simple: '#viewercontainer3',
+  age: '#viewercontainer4',
+  ageSimple: '#viewercontainer5',
 } as const;
 
 let editor: OpenedPage;
@@ -18,7 +18,7 @@ let sent: OpenedPage;
 beforeAll(async () => {
   ({ editor, sent } = await renderAndSend(
     'familyHostile',
-    'compositeSimpleAndByAge',
+    'firstGenComposite',
     hostileFamilySamples(true),
     375,
   ));
@@ -169,7 +169,10 @@ describe('the three pages of the sample template, for the family proposal', () =
   it('the delivered document draws the three charts of each person; the compact chart opens with its first kind alone', async () => {
     const p = sent.page;
     await p.waitForFunction(
-      (n) => document.querySelectorAll('.kxtm_v_frame .highchartsArea svg').length === n,
+      (n) =>
+        document.querySelectorAll(
+          '#viewercontainer3 .highchartsArea svg, #viewercontainer4 .highchartsArea svg, #viewercontainer5 .highchartsArea svg',
+        ).length === n,
       9,
     );
     const charts = await p.evaluate(() => {
@@ -192,19 +195,19 @@ describe('the three pages of the sample template, for the family proposal', () =
         ]);
     });
     const of = (id: string) => charts.filter(([c]) => c === id);
-    expect(of('viewercontainer2').map(([, visible]) => visible)).toEqual([
+    expect(of('viewercontainer3').map(([, visible]) => visible)).toEqual([
       ['普通疾病身故保障'],
       ['普通疾病身故保障'],
       ['普通疾病身故保障'],
     ]);
-    expect(of('viewercontainer3').map(([, , threeD]) => threeD)).toEqual([false, false, false]);
-    expect(of('viewercontainer4').map(([, , threeD]) => threeD)).toEqual([true, true, true]);
+    expect(of('viewercontainer4').map(([, , threeD]) => threeD)).toEqual([false, false, false]);
+    expect(of('viewercontainer5').map(([, , threeD]) => threeD)).toEqual([true, true, true]);
     expect(sent.errors()).toEqual([]);
   });
 
   it('a legend tap shows another kind; the year strip scrolls sideways with its scroll bar out of sight; a year mark or button changes nothing; a note unfolds', async () => {
     const p = sent.page;
-    const chart = '#viewercontainer2 .highchartsArea';
+    const chart = '#viewercontainer3 .highchartsArea';
     await p.locator(`${chart} .highcharts-legend-item`).nth(1).click();
     await p.waitForFunction((sel) => {
       const H = window.Highcharts as unknown as {
@@ -214,7 +217,7 @@ describe('the three pages of the sample template, for the family proposal', () =
       return c?.series[1]?.visible === true;
     }, chart);
     const strip = await p.evaluate(() => {
-      const small = document.querySelector('#viewercontainer4 .overflowSmall') as HTMLElement;
+      const small = document.querySelector('#viewercontainer5 .overflowSmall') as HTMLElement;
       const big = small.firstElementChild as HTMLElement;
       const list = big.firstElementChild as HTMLElement;
       return {
@@ -240,24 +243,24 @@ describe('the three pages of the sample template, for the family proposal', () =
         return {
           marks: Array.from(
             document.querySelectorAll(
-              '#viewercontainer4 .overflowSmall, #viewercontainer3 div.vChartDataSave',
+              '#viewercontainer5 .overflowSmall, #viewercontainer4 div.vChartDataSave',
             ),
           ).map((el) => el.outerHTML),
           data: H.charts
-            .filter((c) => c?.renderTo.closest('#viewercontainer3, #viewercontainer4'))
+            .filter((c) => c?.renderTo.closest('#viewercontainer4, #viewercontainer5'))
             .map((c) => c?.series.map((s) => s.yData)),
         };
       });
     const before = await state();
-    await p.locator('#viewercontainer4 li.vCompositeBenefitAge_region').nth(2).click();
-    await p.locator('#viewercontainer3 input.vCompositeBenefitAge_region').nth(2).click();
+    await p.locator('#viewercontainer5 li.vCompositeBenefitAge_region').nth(2).click();
+    await p.locator('#viewercontainer4 input.vCompositeBenefitAge_region').nth(2).click();
     expect(await state()).toEqual(before);
 
     // a note's "查看详情" unfolds the text it holds back
-    const note = p.locator('#viewercontainer4 .VCompositeBenefit_div_item_txt').first();
+    const note = p.locator('#viewercontainer5 .VCompositeBenefit_div_item_txt').first();
     expect(await note.locator('p').isVisible()).toBe(false);
     await note.locator('.V_detail_toggle').click();
-    await p.waitForFunction(() => document.querySelector('#viewercontainer4 .V_detail_txt.show') !== null);
+    await p.waitForFunction(() => document.querySelector('#viewercontainer5 .V_detail_txt.show') !== null);
     expect((await note.locator('p').textContent())?.length).toBeGreaterThan(0);
     expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null)).toBeNull();
     expect(sent.errors()).toEqual([]);
@@ -266,7 +269,7 @@ describe('the three pages of the sample template, for the family proposal', () =
 
 describe('settings of the template-driven pages', () => {
   it('the agent ticks reach the page and the template, and a reset brings the template own records back', async () => {
-    const p = await clickAndPreview('family', 'compositeSimpleAndByAge', [
+    const p = await clickAndPreview('family', 'firstGenComposite', [
       'VCompositeBenefitAllSimple-isShowDiseaseEnsure',
       'VCompositeBenefitAgeSimple-isShowCumulationPremium',
       'vCompositeBenefitAge-10',
@@ -274,16 +277,16 @@ describe('settings of the template-driven pages', () => {
     const page = await p.page.evaluate(() => ({
       simple: (
         JSON.parse(
-          document.querySelector('#viewercontainer2 .highchartsArea')?.getAttribute('chartJs') ?? '{}',
+          document.querySelector('#viewercontainer3 .highchartsArea')?.getAttribute('chartJs') ?? '{}',
         ).series ?? []
       ).map((s: { name: string }) => s.name),
       ageSimple: JSON.parse(
-        document.querySelector('#viewercontainer4 .highchartsArea')?.getAttribute('chartJs') ?? '{}',
+        document.querySelector('#viewercontainer5 .highchartsArea')?.getAttribute('chartJs') ?? '{}',
       ).series.map((s: { name: string }) => s.name),
       // one radio group: the step 10 chosen in the page by age is the compact page's step too
       steps: [
-        '#viewercontainer3 .vCompositeBenefitAge_region',
         '#viewercontainer4 .vCompositeBenefitAge_region',
+        '#viewercontainer5 .vCompositeBenefitAge_region',
       ].map((sel) =>
         Array.from(document.querySelectorAll(sel))
           .slice(0, 3)

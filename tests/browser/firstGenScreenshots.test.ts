@@ -27,7 +27,7 @@ const TEMPLATES = {
       'thumbnailCheckbox',
     ],
   },
-  compositeSimpleAndByAge: {
+  firstGenComposite: {
     pages: ['VCompositeBenefitAllSimple', 'VCompositeBenefitAge', 'VCompositeBenefitAgeSimple'],
     tile: 'steady',
     ticked: [],
