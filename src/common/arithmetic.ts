@@ -1,4 +1,4 @@
-// Decimal-exact multiplication and addition by the operands' digit strings.
+// Decimal-exact sum and product, with fast paths for numbers that give what the digit strings give.
 import { readNumber, textOf } from './values';
 
 const PLAIN_DECIMAL = /^[+-]?\d*\.?\d*$/;
@@ -13,7 +13,7 @@ function decimalsOf(text: string): number {
 }
 
 /** Product formed from the decimal digits, divided once by the power of ten. */
-export function accMul(a: unknown, b: unknown): number {
+export function accMulByDigits(a: unknown, b: unknown): number {
   const ta = operandText(a);
   const tb = operandText(b);
   // Exponent forms have no digit string to shift; the plain product is the best answer.
@@ -29,8 +29,8 @@ function shifted(text: string, decimals: number): string {
   return text.slice(0, point) + frac + '0'.repeat(decimals - frac.length);
 }
 
-/** Sum exact to the decimals written in the operands: accAdd(1.1, 2.2) is 3.3. */
-export function accAdd(a: unknown, b: unknown): number {
+/** Sum exact to the decimals written in the operands, from their digit strings. */
+export function accAddByDigits(a: unknown, b: unknown): number {
   const ta = operandText(a);
   const tb = operandText(b);
   if (!PLAIN_DECIMAL.test(ta) || !PLAIN_DECIMAL.test(tb)) return readNumber(a) + readNumber(b);
@@ -38,4 +38,114 @@ export function accAdd(a: unknown, b: unknown): number {
   if (Number.isNaN(readNumber(ta)) || Number.isNaN(readNumber(tb))) return Number.NaN;
   const m = Math.max(decimalsOf(ta), decimalsOf(tb));
   return (readNumber(shifted(ta, m)) + readNumber(shifted(tb, m))) / 10 ** m;
+}
+
+// Exact powers of ten, written out: 10 ** k need not be.
+const TENS = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19,
+  1e20, 1e21, 1e22,
+];
+const DIGITS_LIMIT = 2 ** 51;
+
+/** No exponent, infinity or NaN in the number text: its digits can be shifted. */
+const EXPONENT_TEXT = -2;
+/** Fixed notation, but too many digits to find them by arithmetic: use the digit strings. */
+const TOO_MANY_DIGITS = -1;
+
+let digits = 0;
+
+/**
+ * Decimal count of the number text of x, leaving in `digits` the integer
+ * its digits make without the point (what the digit-string paths read).
+ * The smallest d for which round(x·10^d)/10^d gives x back is the count of
+ * the shortest text; below 2^51 the rounding cannot pick another integer.
+ */
+function fixedDecimals(x: number): number {
+  const ax = Math.abs(x);
+  if (Number.isInteger(x)) {
+    if (!(ax < 1e21)) return EXPONENT_TEXT;
+    // From 2^53 on the shortest text is not the integer itself.
+    if (ax >= 2 ** 53) return TOO_MANY_DIGITS;
+    digits = x + 0; // the text of -0 is "0"
+    return 0;
+  }
+  if (!(ax >= 1e-6 && ax < 1e21)) return EXPONENT_TEXT;
+  for (let d = 1; d < TENS.length; d++) {
+    const p = TENS[d];
+    const whole = Math.round(x * p);
+    if (Math.abs(whole) >= DIGITS_LIMIT) return TOO_MANY_DIGITS;
+    if (whole / p === x) {
+      digits = whole;
+      return d;
+    }
+  }
+  return TOO_MANY_DIGITS;
+}
+
+const CENTS_LIMIT = 2 ** 50;
+
+/**
+ * The whole cents of x when x is the number of a text with at most two
+ * decimals (x is the double nearest cents/100), else NaN. For such numbers
+ * the digit strings shift to these very integers.
+ */
+function centsOf(x: number): number {
+  const cents = Math.round(x * 100);
+  return cents / 100 === x && Math.abs(cents) < CENTS_LIMIT ? cents + 0 : Number.NaN;
+}
+
+/** Product formed from the decimal digits, divided once by the power of ten. */
+export function accMul(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') {
+    // Amounts in cents: the product of the cents is exact below 2^53.
+    const ca = centsOf(a);
+    const cb = centsOf(b);
+    if (Math.abs(ca * cb) < 2 ** 53) return (ca * cb) / 10000;
+    const da = fixedDecimals(a);
+    const ia = digits;
+    const db = fixedDecimals(b);
+    const ib = digits;
+    if (da === EXPONENT_TEXT || db === EXPONENT_TEXT) return a * b;
+    if (da >= 0 && db >= 0) return (ia * ib) / 10 ** (da + db);
+  }
+  return accMulByDigits(a, b);
+}
+
+/** Sum exact to the decimals written in the operands: accAdd(1.1, 2.2) is 3.3. */
+export function accAdd(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') {
+    // Amounts in cents: the sum of the cents is exact.
+    const ca = centsOf(a);
+    const cb = centsOf(b);
+    if (!Number.isNaN(ca) && !Number.isNaN(cb)) return (ca + cb) / 100;
+    const da = fixedDecimals(a);
+    const ia = digits;
+    const db = fixedDecimals(b);
+    const ib = digits;
+    if (da === EXPONENT_TEXT || db === EXPONENT_TEXT) return a + b;
+    if (da >= 0 && db >= 0) {
+      const m = Math.max(da, db);
+      // One rounding each, as reading the zero-padded digit strings gives.
+      return (ia * TENS[m - da] + ib * TENS[m - db]) / 10 ** m;
+    }
+  }
+  return accAddByDigits(a, b);
+}
+
+/**
+ * Number(x.toFixed(2)): the two-decimal number nearest the exact value of x,
+ * halves away from zero. Far from a half the rounding of x·100 is plain;
+ * near one, or for large values, toFixed decides.
+ */
+export function round2(x: number): number {
+  const y = Math.abs(x * 100);
+  if (y < 2 ** 31) {
+    const below = Math.floor(y);
+    const fraction = y - below;
+    if (Math.abs(fraction - 0.5) > 1e-6) {
+      const n = fraction > 0.5 ? below + 1 : below;
+      return (x < 0 ? -n : n) / 100;
+    }
+  }
+  return Number(x.toFixed(2));
 }

@@ -1,10 +1,10 @@
 // The shared utilities the other folders import: value rules, JSON text, logging, the ordered map,
-// exact arithmetic, money display, markup.
+// exact arithmetic, money display, markup, revision numbers.
 export { isSafeAddress, isWebAddress, WEB_ADDRESS } from './address';
-export { accAdd, accMul } from './arithmetic';
+export { accAdd, accMul, round2 } from './arithmetic';
 export * from './html';
 export { convertJson2Str, convertStr2Json, isPlainRecord } from './json';
-export { writeLog } from './log';
+export { logLineCount, setLogGuard, writeLog } from './log';
 export { addKannma, changeFontCSS, moneyHtml, toFixed2, toMoney2 } from './money';
 export type { MapEntry, MapKey } from './orderedMap';
 // Exported as Map by name only: import it as OrderedMap so the built-in Map stays visible.
@@ -17,6 +17,7 @@ export {
   gradientVariant,
   setGradient,
 } from './pageFunctions';
+export { nextRevision } from './revision';
 export { conver2StrIfNull, isEmpty, isNum, replaceAll } from './text';
 export {
   IsBoolean,

@@ -22,6 +22,22 @@ export function textOf(value: unknown): string {
 }
 
 function readText(raw: string): number {
+  // Number() reads what the rules read, and more only for "0b" and "0o"
+  // prefixes: where it finds a number and the text starts with a digit
+  // other than such a prefix, or a sign or point, the two agree.
+  const quick = Number(raw);
+  if (!Number.isNaN(quick) && raw.length > 0) {
+    const c = raw.charCodeAt(0);
+    const second = raw.charCodeAt(1) | 0x20;
+    if (
+      (c >= 49 && c <= 57) ||
+      c === 45 ||
+      c === 43 ||
+      c === 46 ||
+      (c === 48 && second !== 98 && second !== 111)
+    )
+      return quick;
+  }
   const text = raw.trim();
   if (text === '') return 0;
   if (DECIMAL.test(text) || INFINITY.test(text)) return Number(text);
