@@ -1,5 +1,6 @@
 // The callable names of benefit expressions: exactly the series library,
 // looked up by own key only, letter case included.
+import { FAST_FUNCTIONS, type FastFunction } from './fastLibrary';
 import * as seriesLibrary from './seriesLibrary';
 import type { EngineFunction } from './value';
 
@@ -13,7 +14,19 @@ export const seriesRegistry: Readonly<Record<string, EngineFunction>> = Object.f
 /** The callable names, in the order of their code units. */
 export const SERIES_FUNCTION_NAMES: readonly string[] = Object.freeze(Object.keys(library));
 
+const fastRegistry: Readonly<Record<string, FastFunction>> = Object.freeze(
+  Object.assign(
+    Object.create(null),
+    Object.fromEntries(SERIES_FUNCTION_NAMES.map((name) => [name, FAST_FUNCTIONS[name]])),
+  ),
+);
+
 /** The library function of that exact name, or undefined. */
 export function lookupSeriesFunction(name: string): EngineFunction | undefined {
   return Object.hasOwn(seriesRegistry, name) ? seriesRegistry[name] : undefined;
+}
+
+/** The same function as the fast path calls it, or undefined. */
+export function lookupFastFunction(name: string): FastFunction | undefined {
+  return Object.hasOwn(fastRegistry, name) ? fastRegistry[name] : undefined;
 }

@@ -5,88 +5,111 @@ import {
   lengthTest2,
   lengthTest3,
   num,
-  type Point,
+  numbers,
+  onAgesOf,
   readSeries,
   SeriesCallError,
-  seriesText,
   typeTest,
+  withAges,
 } from './seriesCore';
 import { cumulate } from './seriesSingle';
-import type { EngineValue } from './value';
+import { BenefitSeries, type FastValue, type LibraryResult } from './value';
 
-function pointAt(fn: string, points: readonly Point[], i: number): Point {
-  const p = points[i];
-  if (p === undefined) throw new SeriesCallError(`${fn}: a later series is shorter`);
-  return p;
-}
+const MULTIPLY = 0;
+const ADD = 1;
+const SMALLER = 2;
+const BIGGER = 3;
 
 /** Two tested series paired by position; the tests run in order, type first. */
-function pairTested(
-  fn: string,
-  arr1: EngineValue,
-  arr2: EngineValue,
-  amountOf: (a: number, b: number) => number,
-): EngineValue {
+function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): LibraryResult {
   const bad = typeTest(fn, arr1, arr2);
   if (bad) return bad;
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);
   const badLength = lengthTest2(fn, a, b);
   if (badLength) return badLength;
-  return seriesText(a.map(([age, x], i) => [age, amountOf(x, b[i][1])]));
+  const n = a.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const x = a.amounts[i];
+    const y = b.amounts[i];
+    const z = op === MULTIPLY ? x * y : op === ADD ? x + y : op === SMALLER ? Math.min(x, y) : Math.max(x, y);
+    amounts[i] = z + 0;
+  }
+  return withAges(a, amounts);
 }
 
-/** Per-position sums with `add`; the first series fixes the points and ages. */
-function sumByPosition(
-  fn: string,
-  series: readonly Point[][],
-  add: (a: number, b: number) => number,
-): Point[] {
-  const [first, ...rest] = series;
+function shorter(fn: string): never {
+  throw new SeriesCallError(`${fn}: a later series is shorter`);
+}
+
+/**
+ * Per-position sums, decimal-exact or plain; the first series fixes the
+ * points and ages. Raw amounts: callers that hand the sum out write it.
+ */
+function sumByPosition(fn: string, series: readonly BenefitSeries[], exact: boolean): BenefitSeries {
+  const first = series[0];
   if (first === undefined) throw new SeriesCallError(`${fn}: no series`);
-  return first.map(([age, amount], i) => {
-    let total = amount;
-    for (const s of rest) total = add(total, pointAt(fn, s, i)[1]);
-    return [age, total];
-  });
+  const n = first.length;
+  for (let k = 1; k < series.length; k++) if (series[k].length < n) shorter(fn);
+  const amounts = first.amounts.slice();
+  for (let k = 1; k < series.length; k++) {
+    const more = series[k].amounts;
+    if (exact) for (let i = 0; i < n; i++) amounts[i] = accAdd(amounts[i], more[i]);
+    else for (let i = 0; i < n; i++) amounts[i] = amounts[i] + more[i];
+  }
+  return onAgesOf(first, amounts);
 }
 
 /** Decimal-exact sum of the series; the first fixes the points and ages. */
-export function addExact(fn: string, series: readonly Point[][]): Point[] {
-  return sumByPosition(fn, series, accAdd);
+export function addExact(fn: string, series: readonly BenefitSeries[]): BenefitSeries {
+  return sumByPosition(fn, series, true);
+}
+
+/** A raw series as a result: -0 written as 0. */
+export function written(series: BenefitSeries): BenefitSeries {
+  const n = series.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) amounts[i] = series.amounts[i] + 0;
+  return withAges(series, amounts);
 }
 
 /** Plain double sums per position, then their running sum; a first series without points fails. */
-function addCumulated(fn: string, arrays: EngineValue[]): Point[] {
-  const sums = sumByPosition(
+function addCumulated(fn: string, arrays: FastValue[]): BenefitSeries {
+  return cumulate(
     fn,
-    arrays.map((a) => readSeries(fn, a)),
-    (a, b) => a + b,
+    sumByPosition(
+      fn,
+      arrays.map((a) => readSeries(fn, a)),
+      false,
+    ),
   );
-  return cumulate(fn, sums);
 }
 
-export function _eArrayMulity(arr1: EngineValue, arr2: EngineValue): EngineValue {
-  return pairTested('_eArrayMulity', arr1, arr2, (a, b) => a * b);
+export function _eArrayMulity(arr1: FastValue, arr2: FastValue): LibraryResult {
+  return pairTested('_eArrayMulity', arr1, arr2, MULTIPLY);
 }
 
-export function _eArrayAdd2(arr1: EngineValue, arr2: EngineValue): EngineValue {
-  return pairTested('_eArrayAdd2', arr1, arr2, (a, b) => a + b);
+export function _eArrayAdd2(arr1: FastValue, arr2: FastValue): LibraryResult {
+  return pairTested('_eArrayAdd2', arr1, arr2, ADD);
 }
 
-export function _eArrayAdd3(arr1: EngineValue, arr2: EngineValue, arr3: EngineValue): EngineValue {
+export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): LibraryResult {
   const fn = '_eArrayAdd3';
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);
   const c = readSeries(fn, arr3);
   const bad = lengthTest3(fn, a, b, c);
   if (bad) return bad;
-  return seriesText(a.map(([age, x], i) => [age, x + b[i][1] + c[i][1]]));
+  const n = a.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) amounts[i] = a.amounts[i] + b.amounts[i] + c.amounts[i] + 0;
+  return withAges(a, amounts);
 }
 
-export function _eArrayAdd(...arrays: EngineValue[]): EngineValue {
+export function _eArrayAdd(...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAdd';
-  return seriesText(
+  return written(
     addExact(
       fn,
       arrays.map((a) => readSeries(fn, a)),
@@ -94,57 +117,62 @@ export function _eArrayAdd(...arrays: EngineValue[]): EngineValue {
   );
 }
 
-export function _eArrayMinus(arr1: EngineValue, arr2: EngineValue): EngineValue {
+export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
   const fn = '_eArrayMinus';
   const bad = typeTest(fn, arr1, arr2);
   if (bad) return bad;
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);
-  const out: Point[] = [];
-  for (let i = 0; i < a.length && i < b.length; i++) {
-    const d = a[i][1] - b[i][1];
-    out.push([a[i][0], Math.max(d, 0)]);
-  }
-  return seriesText(out);
+  const n = Math.min(a.length, b.length);
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) amounts[i] = Math.max(a.amounts[i] - b.amounts[i], 0) + 0;
+  if (n === a.length) return withAges(a, amounts);
+  const ages: number[] = numbers(n);
+  for (let i = 0; i < n; i++) ages[i] = a.ages[i] + 0;
+  return new BenefitSeries(ages, amounts);
 }
 
-export function _eGetSmallerArray(arr1: EngineValue, arr2: EngineValue): EngineValue {
-  return pairTested('_eGetSmallerArray', arr1, arr2, Math.min);
+export function _eGetSmallerArray(arr1: FastValue, arr2: FastValue): LibraryResult {
+  return pairTested('_eGetSmallerArray', arr1, arr2, SMALLER);
 }
 
-export function _eGetBiggerArray(arr1: EngineValue, arr2: EngineValue): EngineValue {
-  return pairTested('_eGetBiggerArray', arr1, arr2, Math.max);
+export function _eGetBiggerArray(arr1: FastValue, arr2: FastValue): LibraryResult {
+  return pairTested('_eGetBiggerArray', arr1, arr2, BIGGER);
 }
 
-export function _eGetdArrayApluseB(
-  arrayA: EngineValue,
-  arrayB: EngineValue,
-  offset: EngineValue,
-): EngineValue {
+export function _eGetdArrayApluseB(arrayA: FastValue, arrayB: FastValue, offset: FastValue): LibraryResult {
   const fn = '_eGetdArrayApluseB';
   const a = readSeries(fn, arrayA);
   const b = readSeries(fn, arrayB);
   const from = num(offset);
   let startPos = 0;
-  const out: Point[] = a.map(([age, amount], i) => {
+  const n = a.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = a.ages[i];
+    const amount = a.amounts[i];
     if (age < from) {
       startPos = i + 1;
-      return [age, amount];
+      amounts[i] = amount + 0;
+    } else {
+      const at = i - startPos;
+      amounts[i] = amount + (at < b.length ? b.amounts[at] : 0) + 0;
     }
-    const added = b[i - startPos];
-    return [age, amount + (added === undefined ? 0 : added[1])];
-  });
-  return seriesText(out);
+  }
+  return withAges(a, amounts);
 }
 
-export function _eArrayAddCumulate(...arrays: EngineValue[]): EngineValue {
-  return seriesText(addCumulated('_eArrayAddCumulate', arrays));
+export function _eArrayAddCumulate(...arrays: FastValue[]): LibraryResult {
+  return addCumulated('_eArrayAddCumulate', arrays);
 }
 
-export function _eArrayAddCumulateReverse(age: EngineValue, ...arrays: EngineValue[]): EngineValue {
+export function _eArrayAddCumulateReverse(age: FastValue, ...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAddCumulateReverse';
   const from = num(age);
   const running = addCumulated(fn, arrays);
-  const last = running[running.length - 1][1];
-  return seriesText(running.map(([a, total]) => [a, a < from ? 0 : last - total]));
+  const last = running.amounts[running.length - 1];
+  const n = running.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) amounts[i] = running.ages[i] < from ? 0 : last - running.amounts[i] + 0;
+  return withAges(running, amounts);
 }

@@ -1,11 +1,17 @@
-// Conventions every series function shares: reading series arguments into
-// private copies, writing the series text form, walking age ranges, and the
-// argument tests with their log lines.
-import { numberText, ToNumber, writeLog } from '../common';
-import { type EngineList, type EngineValue, num } from './value';
-
-/** One point of a series, read into numbers: age, amount. */
-export type Point = [age: number, amount: number];
+// Conventions every series function shares: reading series arguments,
+// numbers and flags, walking age ranges, and the argument tests with their
+// log lines. Series come in as lists (the text path) or as series the fast
+// path carries; both read alike. Results are BenefitSeries, written as text
+// by the caller that needs the text.
+import { looseEquals, writeLog } from '../common';
+import {
+  BenefitSeries,
+  type EngineList,
+  type EngineValue,
+  type FastValue,
+  num as readValue,
+  SeriesListValue,
+} from './value';
 
 /** A call that cannot give a result; the evaluator treats it as a failed call. */
 export class SeriesCallError extends Error {
@@ -27,37 +33,77 @@ export function failure(): EngineList {
 }
 
 /** A scalar argument by the numeric reading. */
-export { num };
+export function num(v: FastValue): number {
+  if (typeof v === 'number') return v;
+  // A series text never reads as a number; a list reads through its text,
+  // which is empty only for a list without points.
+  if (v instanceof BenefitSeries) return Number.NaN;
+  if (v instanceof SeriesListValue) return v.series.length === 0 ? 0 : Number.NaN;
+  return readValue(v);
+}
 
-/** A series argument as a fresh list of points; the caller's list is left alone. */
-export function readSeries(fn: string, v: EngineValue): Point[] {
+/** Loose equality of an argument with a number, as flags are tested. */
+export function equalsNumber(v: FastValue, n: number): boolean {
+  if (typeof v === 'number') return v === n;
+  if (v instanceof BenefitSeries) return false;
+  if (v instanceof SeriesListValue) return v.series.length === 0 && n === 0;
+  return looseEquals(v, n);
+}
+
+/** Whether the argument is a list, as the type tests ask. */
+export function isList(v: FastValue): boolean {
+  return Array.isArray(v) || v instanceof SeriesListValue;
+}
+
+/** A series argument; a list is read into numbers, the caller's list is left alone. */
+export function readSeries(fn: string, v: FastValue): BenefitSeries {
+  if (v instanceof SeriesListValue) return v.series;
   if (!Array.isArray(v)) throw new SeriesCallError(`${fn}: not a series`);
-  return v.map((p) => {
+  const ages: number[] = numbers(v.length);
+  const amounts: number[] = numbers(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const p = v[i];
     if (!Array.isArray(p) || p.length < 2) throw new SeriesCallError(`${fn}: not a point`);
-    return [ToNumber(p[0]), ToNumber(p[1])] as Point;
-  });
+    ages[i] = readValue(p[0]);
+    amounts[i] = readValue(p[1]);
+  }
+  const series = new BenefitSeries(ages, amounts);
+  series.agesWritten = false;
+  return series;
+}
+
+/** A series on the ages list of `from`, taken over as it is (for results still to be written). */
+export function onAgesOf(from: BenefitSeries, amounts: number[]): BenefitSeries {
+  const series = new BenefitSeries(from.ages, amounts);
+  series.sharesAges = true;
+  series.agesWritten = from.agesWritten;
+  return series;
+}
+
+/** A result with the ages of `from`: its very list when the ages read as written, else a written copy. */
+export function withAges(from: BenefitSeries, amounts: number[]): BenefitSeries {
+  if (from.agesWritten) return onAgesOf(from, amounts);
+  const n = from.length;
+  const ages = numbers(n);
+  for (let i = 0; i < n; i++) ages[i] = from.ages[i] + 0;
+  return new BenefitSeries(ages, amounts);
+}
+
+/** The entries of a list argument as engine values (a series gives its points as lists). */
+export function listEntries(v: FastValue): readonly EngineValue[] {
+  if (v instanceof SeriesListValue) return v.series.toPoints();
+  return v as EngineValue[];
 }
 
 /** The BenefitAxis text form: [[30,80],[31,85.5]], [] for no points. */
-export function seriesText(points: readonly Point[]): string {
-  let out = '[';
-  for (let i = 0; i < points.length; i++) {
-    const [age, amount] = points[i];
-    if (i > 0) out += ',';
-    out += `[${numberText(age)},${numberText(amount)}]`;
-  }
-  return `${out}]`;
+export function seriesText(series: BenefitSeries): string {
+  return series.toText();
 }
 
-/** Points as list values, for the one function that gives a list. */
-export function seriesList(points: readonly Point[]): EngineList {
-  return points.map(([age, amount]) => [age, amount]);
-}
-
-/** The first point; a series without one fails the call. */
-export function firstPoint(fn: string, points: readonly Point[]): Point {
-  if (points.length === 0) throw new SeriesCallError(`${fn}: series has no first point`);
-  return points[0];
+/** The first age; a series without points fails the call. */
+export function firstAge(fn: string, series: BenefitSeries): number {
+  if (series.length === 0) throw new SeriesCallError(`${fn}: series has no first point`);
+  return series.ages[0];
 }
 
 /** Fails the call when a loop bound could not end the loop in time. */
@@ -66,49 +112,115 @@ export function checkBound(fn: string, ...bounds: number[]): void {
     if (!Number.isFinite(b)) throw new SeriesCallError(`${fn}: bound is not a finite number`);
 }
 
-/**
- * Runs `visit` for the ages from, from + 1, ... while the age is below
- * (or, with `inclusive`, not above) to. Ages are not rounded.
- */
-export function walk(
-  fn: string,
-  from: number,
-  to: number,
-  inclusive: boolean,
-  visit: (age: number) => void,
-): void {
-  checkBound(fn, from, to);
+/** The checks before walking from `from` towards `to`; the walk itself counts its steps. */
+export function checkWalk(fn: string, from: number, to: number): void {
+  if (!Number.isFinite(from) || !Number.isFinite(to))
+    throw new SeriesCallError(`${fn}: bound is not a finite number`);
   if (to - from > MAX_WALK) throw new SeriesCallError(`${fn}: age range too long`);
+}
+
+/**
+ * A list of n numbers to fill. A fraction stored first makes it a list of
+ * doubles, whatever is stored later: every series list then has one element
+ * kind, which keeps the loops over them monomorphic.
+ */
+export function numbers(n: number): number[] {
+  const list: number[] = new Array(n);
+  if (n > 0) list[0] = 0.5;
+  return list;
+}
+
+/** Room for the points of a walk from `from` to `to`, both checked; the walk itself decides how many it makes. */
+export function walkLength(from: number, to: number): number {
+  const n = Math.floor(to - from) + 1;
+  return n > 0 ? n : 0;
+}
+
+/** The series of a walk's lists, cut to the `count` points written. */
+export function filled(ages: number[], amounts: number[], count: number): BenefitSeries {
+  if (count !== ages.length) {
+    ages.length = count;
+    amounts.length = count;
+  }
+  return new BenefitSeries(ages, amounts);
+}
+
+/** Starts up to this size walk ages that are exact: from + i is what stepping gives. */
+const WHOLE_START = 1e9;
+/** Walks from a whole age below this, of up to this length, are made once and shared by every series on them. */
+const SHARED_START = 256;
+const SHARED_WALK = 512;
+const walks: number[][][] = [];
+
+/**
+ * The ages a generator walks, from `from` while not above `to` (checked,
+ * written as their text reads back). From a whole start they are from + i;
+ * a short such walk from an age is one list shared by all series on it,
+ * which no series function changes.
+ */
+export function walk(fn: string, from: number, to: number): number[] {
+  checkWalk(fn, from, to);
+  if (Number.isInteger(from) && from >= -WHOLE_START && from <= WHOLE_START) {
+    const n = walkLength(from, to);
+    const shared = from >= 0 && from < SHARED_START && n <= SHARED_WALK;
+    if (shared) {
+      const held = walks[from]?.[n];
+      if (held !== undefined) return held;
+    }
+    const ages = numbers(n);
+    for (let i = 0; i < n; i++) ages[i] = from + i + 0;
+    if (shared) {
+      let byLength = walks[from];
+      if (byLength === undefined) {
+        byLength = [];
+        walks[from] = byLength;
+      }
+      byLength[n] = ages;
+    }
+    return ages;
+  }
+  const ages: number[] = numbers(walkLength(from, to));
+  let steps = 0;
+  for (let age = from; age <= to; age++) {
+    if (++steps > MAX_WALK + 1) tooManySteps(fn);
+    ages[steps - 1] = age + 0;
+  }
+  if (steps !== ages.length) ages.length = steps;
+  return ages;
+}
+
+/** A generator's result on the ages of a walk, which other series may share. */
+export function onWalk(ages: number[], amounts: number[]): BenefitSeries {
+  const series = new BenefitSeries(ages, amounts);
+  series.sharesAges = true;
+  return series;
+}
+
+/** Past 2^53 an increment no longer moves the age: the step count ends such a walk. */
+export function tooManySteps(fn: string): never {
+  throw new SeriesCallError(`${fn}: age range too long`);
+}
+
+/*
+ * Results are BenefitSeries whose text would write -0 as 0: every series
+ * function stores its ages and amounts as x + 0, which turns -0 into 0 and
+ * keeps every other value, so the numbers carried instead of the text agree.
+ */
+
+/**
+ * The ages from, from + 1, ... while not above to (or below it, when not
+ * `inclusive`). Ages are not rounded.
+ */
+export function walkAges(fn: string, from: number, to: number, inclusive: boolean): number[] {
+  checkWalk(fn, from, to);
+  const ages: number[] = numbers(walkLength(from, to));
   let steps = 0;
   for (let age = from; inclusive ? age <= to : age < to; age++) {
-    // Past 2^53 an increment no longer moves the age.
-    if (++steps > MAX_WALK + 1) throw new SeriesCallError(`${fn}: age range too long`);
-    visit(age);
+    if (++steps > MAX_WALK + 1) tooManySteps(fn);
+    ages[steps - 1] = age;
   }
-}
-
-/** Inclusive walk from start to end giving one point per age. */
-export function generatePoints(
-  fn: string,
-  start: EngineValue,
-  end: EngineValue,
-  amountAt: (age: number) => number,
-): Point[] {
-  const points: Point[] = [];
-  walk(fn, num(start), num(end), true, (age) => {
-    points.push([age, amountAt(age)]);
-  });
-  return points;
-}
-
-/** The generated series in its text form. */
-export function generate(
-  fn: string,
-  start: EngineValue,
-  end: EngineValue,
-  amountAt: (age: number) => number,
-): string {
-  return seriesText(generatePoints(fn, start, end, amountAt));
+  ages.length = steps;
+  return ages;
 }
 
 function logBad(message: string): EngineList {
@@ -118,17 +230,13 @@ function logBad(message: string): EngineList {
 }
 
 /** Type test: every named argument must be a list; else the log line and the failure value. */
-export function typeTest(fn: string, ...args: EngineValue[]): EngineList | undefined {
-  if (args.every((a) => Array.isArray(a))) return undefined;
-  return logBad(`${fn}方法仅接受数组类型的参数，当前参数类型不对`);
+export function typeTest(fn: string, ...args: FastValue[]): EngineList | undefined {
+  for (const a of args) if (!isList(a)) return logBad(`${fn}方法仅接受数组类型的参数，当前参数类型不对`);
+  return undefined;
 }
 
 /** Length test of two series. */
-export function lengthTest2(
-  fn: string,
-  a: readonly unknown[],
-  b: readonly unknown[],
-): EngineList | undefined {
+export function lengthTest2(fn: string, a: BenefitSeries, b: BenefitSeries): EngineList | undefined {
   if (a.length === b.length) return undefined;
   return logBad(`${fn}方法接受的两个数组长度必须相同，当前参数长度不一致`);
 }
@@ -136,9 +244,9 @@ export function lengthTest2(
 /** Length test of three series. */
 export function lengthTest3(
   fn: string,
-  a: readonly unknown[],
-  b: readonly unknown[],
-  c: readonly unknown[],
+  a: BenefitSeries,
+  b: BenefitSeries,
+  c: BenefitSeries,
 ): EngineList | undefined {
   if (a.length === b.length && b.length === c.length) return undefined;
   return logBad(`${fn}方法接受的三个数组长度必须相同，当前参数长度不一致`);

@@ -1,192 +1,300 @@
-// Generators: one point per age from start to end, both inclusive.
-import { looseEquals } from '../common';
-import { generate, generatePoints, num, seriesText, typeTest } from './seriesCore';
+// Generators: one point per age from start to end, both inclusive. Each
+// takes its ages from walk() and writes its amounts in a loop of its own: an
+// amount callback cost more than the amounts themselves.
+import { equalsNumber, isList, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
 import { cumulate } from './seriesSingle';
-import type { EngineValue } from './value';
+import type { BenefitSeries, FastValue, LibraryResult } from './value';
 
-export function _eGetArray(value: EngineValue, start: EngineValue, end: EngineValue): EngineValue {
-  const v = num(value);
-  return generate('_eGetArray', start, end, () => v);
+export function _eGetArray(value: FastValue, start: FastValue, end: FastValue): LibraryResult {
+  const fn = '_eGetArray';
+  const v = num(value) + 0;
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) amounts[i] = v;
+  return onWalk(ages, amounts);
 }
 
 export function _eGetPeriodArray(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  period: EngineValue,
-): EngineValue {
-  const v = num(value);
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  period: FastValue,
+): LibraryResult {
+  const fn = '_eGetPeriodArray';
+  const v = num(value) + 0;
   const s = num(start);
   const p = num(period);
-  return generate('_eGetPeriodArray', start, end, (age) => (age < s + p ? v : 0));
+  const to = num(end);
+  const ages = walk(fn, s, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    amounts[i] = age < s + p ? v : 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetCumulateItems(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  period: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  period: FastValue,
+): LibraryResult {
+  const fn = '_eGetCumulateItems';
   const v = num(value);
   const s = num(start);
   const p = num(period);
-  return generate('_eGetCumulateItems', start, end, (age) => (age < s + p ? v * (age - s + 1) : v * p));
+  const to = num(end);
+  const ages = walk(fn, s, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    amounts[i] = (age < s + p ? v * (age - s + 1) : v * p) + 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetCumulateItemsB(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  iStart: EngineValue,
-  iEnd: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  iStart: FastValue,
+  iEnd: FastValue,
+): LibraryResult {
+  const fn = '_eGetCumulateItemsB';
   const v = num(value);
-  const from = num(iStart);
-  const to = num(iEnd);
+  const lo = num(iStart);
+  const hi = num(iEnd);
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
   let total = 0;
-  return generate('_eGetCumulateItemsB', start, end, (age) => {
-    if (age > from && age <= to) total += v;
-    return total;
-  });
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    if (age > lo && age <= hi) total += v;
+    amounts[i] = total + 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetCumulateItemsOnS(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  period: EngineValue,
-  S: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  period: FastValue,
+  S: FastValue,
+): LibraryResult {
+  const fn = '_eGetCumulateItemsOnS';
   const v = num(value);
   const s = num(start);
   const p = num(period);
   const base = num(S);
-  return generate('_eGetCumulateItemsOnS', start, end, (age) =>
-    age < s + p ? base + v * (age - s) : base + v * p,
-  );
+  const to = num(end);
+  const ages = walk(fn, s, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    amounts[i] = (age < s + p ? base + v * (age - s) : base + v * p) + 0;
+  }
+  return onWalk(ages, amounts);
+}
+
+/** Value within [lo, hi) or, with `closed`, within [lo, hi]; 0 elsewhere. */
+function segment(
+  fn: string,
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  sIndex: FastValue,
+  bIndex: FastValue,
+  closed: boolean,
+): BenefitSeries {
+  const v = num(value) + 0;
+  const lo = num(sIndex);
+  const hi = num(bIndex);
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    amounts[i] = lo <= age && (closed ? age <= hi : age < hi) ? v : 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetSegArray(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  sIndex: EngineValue,
-  bIndex: EngineValue,
-): EngineValue {
-  const v = num(value);
-  const lo = num(sIndex);
-  const hi = num(bIndex);
-  return generate('_eGetSegArray', start, end, (age) => (lo <= age && age < hi ? v : 0));
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  sIndex: FastValue,
+  bIndex: FastValue,
+): LibraryResult {
+  return segment('_eGetSegArray', value, start, end, sIndex, bIndex, false);
 }
 
 export function _eGetSegArrayB(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  sIndex: EngineValue,
-  bIndex: EngineValue,
-): EngineValue {
-  const v = num(value);
-  const lo = num(sIndex);
-  const hi = num(bIndex);
-  return generate('_eGetSegArrayB', start, end, (age) => (lo <= age && age <= hi ? v : 0));
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  sIndex: FastValue,
+  bIndex: FastValue,
+): LibraryResult {
+  return segment('_eGetSegArrayB', value, start, end, sIndex, bIndex, true);
 }
 
 export function _eGetSpecArray(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  Spec: EngineValue,
-): EngineValue {
-  const bad = typeTest('_eGetSpecArray', Spec);
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  Spec: FastValue,
+): LibraryResult {
+  const fn = '_eGetSpecArray';
+  const bad = typeTest(fn, Spec);
   if (bad) return bad;
-  const v = num(value);
+  const v = num(value) + 0;
   // Only number entries match; a text "31" is no age.
-  const ages = (Spec as EngineValue[]).filter((e): e is number => typeof e === 'number');
-  return generate('_eGetSpecArray', start, end, (age) => (ages.includes(age) ? v : 0));
+  const matching = isList(Spec) ? listEntries(Spec).filter((e): e is number => typeof e === 'number') : [];
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    amounts[i] = matching.includes(age) ? v : 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetACI(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  period: EngineValue,
-  rate: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  period: FastValue,
+  rate: FastValue,
+): LibraryResult {
+  const fn = '_eGetACI';
   const p = num(period);
   const r = num(rate);
   let amount = num(value);
-  const points = generatePoints('_eGetACI', start, end, (age) => {
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
     if (age <= p) amount = amount * (1 + r);
-    return amount;
-  });
-  return seriesText(cumulate('_eGetACI', points));
+    amounts[i] = amount;
+  }
+  return cumulate(fn, onWalk(ages, amounts));
 }
 
 export function _eGetACICoverage(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  iStart: EngineValue,
-  iEnd: EngineValue,
-  rate: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  iStart: FastValue,
+  iEnd: FastValue,
+  rate: FastValue,
+): LibraryResult {
+  const fn = '_eGetACICoverage';
   const v = num(value);
-  const from = num(iStart);
-  const to = num(iEnd);
+  const lo = num(iStart);
+  const hi = num(iEnd);
   const r = num(rate);
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
   let amount = v;
-  return generate('_eGetACICoverage', start, end, (age) => {
-    if (age < from) return 0;
-    if (age === from) return v;
-    if (age <= to) amount = amount * (1 + r);
-    return amount;
-  });
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    let at: number;
+    if (age < lo) at = 0;
+    else if (age === lo) at = v;
+    else {
+      if (age <= hi) amount = amount * (1 + r);
+      at = amount;
+    }
+    amounts[i] = at + 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetASICoverage(
-  Coverage: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  iStart: EngineValue,
-  iEnd: EngineValue,
-  rate: EngineValue,
-  perNYear: EngineValue,
-  initialFromA0: EngineValue,
-): EngineValue {
+  Coverage: FastValue,
+  start: FastValue,
+  end: FastValue,
+  iStart: FastValue,
+  iEnd: FastValue,
+  rate: FastValue,
+  perNYear: FastValue,
+  initialFromA0: FastValue,
+): LibraryResult {
+  const fn = '_eGetASICoverage';
   const c = num(Coverage);
-  const from = num(iStart);
-  const to = num(iEnd);
+  const lo = num(iStart);
+  const hi = num(iEnd);
   const r = num(rate);
   const per = num(perNYear);
-  const fromA0 = looseEquals(initialFromA0, 1);
+  const fromA0 = equalsNumber(initialFromA0, 1);
+  const from = num(start);
+  const to = num(end);
+  const ages = walk(fn, from, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
   let amount = 0;
-  return generate('_eGetASICoverage', start, end, (age) => {
-    if (age < from) return 0;
-    if (age === from) {
-      amount = fromA0 ? c : c * (1 + r);
-    } else if (age <= to) {
-      const credits = Math.floor((age - from) / per) + (fromA0 ? 0 : 1);
-      amount = c * (1 + credits * r);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
+    let at: number;
+    if (age < lo) at = 0;
+    else {
+      if (age === lo) {
+        amount = fromA0 ? c : c * (1 + r);
+      } else if (age <= hi) {
+        const credits = Math.floor((age - lo) / per) + (fromA0 ? 0 : 1);
+        amount = c * (1 + credits * r);
+      }
+      at = amount;
     }
-    return amount;
-  });
+    amounts[i] = at + 0;
+  }
+  return onWalk(ages, amounts);
 }
 
 export function _eGetACISingle(
-  value: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  rate: EngineValue,
-  begin: EngineValue,
-): EngineValue {
+  value: FastValue,
+  start: FastValue,
+  end: FastValue,
+  rate: FastValue,
+  begin: FastValue,
+): LibraryResult {
+  const fn = '_eGetACISingle';
   const v = num(value);
   const s = num(start);
   const r = num(rate);
   const b = num(begin);
-  return generate('_eGetACISingle', start, end, (age) => {
+  const to = num(end);
+  const ages = walk(fn, s, to);
+  const n = ages.length;
+  const amounts: number[] = numbers(n);
+  for (let i = 0; i < n; i++) {
+    const age = ages[i];
     const lag = age - s - b;
     const d = lag < 0 ? 0 : lag + 1;
-    return v * (1 + r * d);
-  });
+    amounts[i] = v * (1 + r * d) + 0;
+  }
+  return onWalk(ages, amounts);
 }

@@ -1,112 +1,139 @@
 // Yearly amounts accumulated with compound interest, and the universal account.
-import { accMul, looseEquals, toFixed2 } from '../common';
-import { addExact } from './seriesCombine';
+import { accMul, round2 } from '../common';
+import { addExact, written } from './seriesCombine';
 import {
+  checkWalk,
+  equalsNumber,
   failure,
-  generatePoints,
+  filled,
+  MAX_WALK,
   num,
-  type Point,
+  numbers,
+  onAgesOf,
   readSeries,
   SeriesCallError,
-  seriesList,
-  seriesText,
+  tooManySteps,
+  walkLength,
+  withAges,
 } from './seriesCore';
-import type { EngineList, EngineValue } from './value';
+import type { BenefitSeries, EngineList, FastValue, LibraryResult } from './value';
 
 function accumulateWhole(
   fn: string,
-  arrays: EngineValue[],
-  initialFrom: EngineValue,
-  rate: EngineValue,
-): EngineValue {
+  arrays: FastValue[],
+  initialFrom: FastValue,
+  rate: FastValue,
+): LibraryResult {
   const sum = addExact(
     fn,
     arrays.map((a) => readSeries(fn, a)),
   );
   if (sum.length === 0) return failure();
   const r = num(rate);
-  const out: Point[] = [];
-  sum.forEach(([age, amount], i) => {
-    const next =
-      i === 0 ? (looseEquals(initialFrom, 1) ? amount * (1 + r) : amount) : out[i - 1][1] * (1 + r) + amount;
-    out.push([age, Math.round(next)]);
-  });
-  return seriesText(out);
+  const fromStart = equalsNumber(initialFrom, 1);
+  const n = sum.length;
+  const amounts: number[] = numbers(n);
+  let previous = 0;
+  for (let i = 0; i < n; i++) {
+    const amount = sum.amounts[i];
+    const next = i === 0 ? (fromStart ? amount * (1 + r) : amount) : previous * (1 + r) + amount;
+    previous = Math.round(next);
+    amounts[i] = previous + 0;
+  }
+  return withAges(sum, amounts);
 }
 
 export function _eGetArrayACI2(
-  array1: EngineValue,
-  array2: EngineValue,
-  initialFrom: EngineValue,
-  rate: EngineValue,
-): EngineValue {
+  array1: FastValue,
+  array2: FastValue,
+  initialFrom: FastValue,
+  rate: FastValue,
+): LibraryResult {
   return accumulateWhole('_eGetArrayACI2', [array1, array2], initialFrom, rate);
 }
 
 export function _eGetArrayACI3(
-  array1: EngineValue,
-  array2: EngineValue,
-  array3: EngineValue,
-  initialFrom: EngineValue,
-  rate: EngineValue,
-): EngineValue {
+  array1: FastValue,
+  array2: FastValue,
+  array3: FastValue,
+  initialFrom: FastValue,
+  rate: FastValue,
+): LibraryResult {
   return accumulateWhole('_eGetArrayACI3', [array1, array2, array3], initialFrom, rate);
 }
 
-export function _eGetArrayACI(...args: EngineValue[]): EngineValue {
+export function _eGetArrayACI(...args: FastValue[]): LibraryResult {
   if (args.length === 4) return _eGetArrayACI2(args[0], args[1], args[2], args[3]);
   if (args.length === 5) return _eGetArrayACI3(args[0], args[1], args[2], args[3], args[4]);
   return undefined;
 }
 
-function round2(x: number): number {
-  return Number(toFixed2(x));
-}
-
-function compound(rate: number, points: readonly Point[], start: number): Point[] {
-  const out: Point[] = [];
-  points.forEach(([age, deposit], i) => {
-    let amount = i === 0 ? deposit : round2(deposit + out[i - 1][1]);
-    if (age >= start) amount = round2(accMul(amount, 1 + rate));
-    out.push([age, amount]);
-  });
-  return out;
+/** Balances of the deposits, each rounded to cents; raw amounts. */
+function compound(rate: number, deposits: BenefitSeries, start: number): BenefitSeries {
+  const n = deposits.length;
+  const amounts: number[] = numbers(n);
+  const factor = 1 + rate;
+  for (let i = 0; i < n; i++) {
+    let amount = i === 0 ? deposits.amounts[i] : round2(deposits.amounts[i] + amounts[i - 1]);
+    if (deposits.ages[i] >= start) amount = round2(accMul(amount, factor));
+    amounts[i] = amount;
+  }
+  return onAgesOf(deposits, amounts);
 }
 
 /** Balances of yearly deposits; gives a list of points, not a text. */
-export function compoundPlus(rate: EngineValue, array: EngineValue, start: EngineValue): EngineValue {
+export function compoundPlus(rate: FastValue, array: FastValue, start: FastValue): LibraryResult {
   if (array === undefined) return array;
   const points = readSeries('compoundPlus', array);
   if (points.length === 0) return [];
-  return seriesList(compound(num(rate), points, num(start)));
+  const balances = compound(num(rate), points, num(start));
+  const list: EngineList = [];
+  for (let i = 0; i < balances.length; i++) list.push([balances.ages[i], balances.amounts[i]]);
+  return list;
 }
 
 /**
  * One point for every age from startAge to endAge, the series' amount at that
  * age or 0, so all accounts of one universal-account call line up.
  */
-function editArray(series: EngineValue, startAge: EngineValue, endAge: EngineValue): EngineList {
+function editArray(series: FastValue, startAge: FastValue, endAge: FastValue): BenefitSeries {
   const fn = 'editArray';
+  const s = readSeries(fn, series);
+  const from = num(startAge);
+  const to = num(endAge);
+  checkWalk(fn, from, to);
+  const ages: number[] = numbers(walkLength(from, to));
+  const amounts: number[] = numbers(ages.length);
+  // Mostly the series holds just the ages walked, in order: its amounts stand as they are.
+  let aligned = s.length === ages.length;
+  let steps = 0;
+  for (let age = from; age <= to; age++) {
+    if (++steps > MAX_WALK + 1) tooManySteps(fn);
+    ages[steps - 1] = age + 0;
+    if (aligned && s.ages[steps - 1] === age) amounts[steps - 1] = s.amounts[steps - 1];
+    else aligned = false;
+  }
+  if (aligned && steps === s.length) return filled(ages, amounts, steps);
   const byAge = new Map<number, number>();
-  for (const [age, amount] of readSeries(fn, series)) if (!byAge.has(age)) byAge.set(age, amount);
-  return generatePoints(fn, startAge, endAge, (age) => byAge.get(age) ?? 0);
+  for (let i = 0; i < s.length; i++) if (!byAge.has(s.ages[i])) byAge.set(s.ages[i], s.amounts[i]);
+  for (let i = 0; i < steps; i++) amounts[i] = byAge.get(ages[i]) ?? 0;
+  return filled(ages, amounts, steps);
 }
 
 export function _eGetUnvslAccnt(
-  rate: EngineValue,
-  startAge: EngineValue,
-  endAge: EngineValue,
-  ...pairs: EngineValue[]
-): EngineValue {
+  rate: FastValue,
+  startAge: FastValue,
+  endAge: FastValue,
+  ...pairs: FastValue[]
+): LibraryResult {
   const fn = '_eGetUnvslAccnt';
   const r = num(rate);
-  const accounts: Point[][] = [];
+  const accounts: BenefitSeries[] = [];
   for (let k = 0; k + 1 < pairs.length; k += 2) {
-    const deposits = readSeries(fn, editArray(pairs[k], startAge, endAge));
-    accounts.push(compound(r, deposits, num(pairs[k + 1])));
+    accounts.push(compound(r, editArray(pairs[k], startAge, endAge), num(pairs[k + 1])));
   }
   if (accounts.length === 0) throw new SeriesCallError(`${fn}: no series and age pair`);
   let total = accounts[0];
-  for (const account of accounts.slice(1)) total = addExact(fn, [total, account]);
-  return seriesText(total);
+  for (let k = 1; k < accounts.length; k++) total = addExact(fn, [total, accounts[k]]);
+  return written(total);
 }

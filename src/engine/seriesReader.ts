@@ -2,11 +2,9 @@
 // only "[[age,amount],...]" made of numbers and the words of the number
 // text form is accepted.
 
-/** One point of a benefit series: age, then amount. */
-export type BenefitPoint = [age: number, amount: number];
+import type { BenefitAxis } from './value';
 
-/** A benefit series, points in the order written (rising ages). */
-export type BenefitAxis = BenefitPoint[];
+export type { BenefitAxis, BenefitPoint } from './value';
 
 const NUM = String.raw`(?:[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN|undefined)`;
 const POINT = String.raw`\[\s*(${NUM})\s*,\s*(${NUM})\s*\]`;

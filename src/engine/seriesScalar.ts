@@ -1,9 +1,9 @@
 // Functions that work on numbers or reduce a series to a number.
 import { toFixed2 } from '../common';
-import { checkBound, firstPoint, MAX_WALK, num, readSeries, SeriesCallError } from './seriesCore';
-import type { EngineValue } from './value';
+import { checkBound, firstAge, MAX_WALK, num, readSeries, SeriesCallError } from './seriesCore';
+import type { FastValue, LibraryResult } from './value';
 
-export function vqte_GetACI(capital: EngineValue, rate: EngineValue, year: EngineValue): EngineValue {
+export function vqte_GetACI(capital: FastValue, rate: FastValue, year: FastValue): LibraryResult {
   const fn = 'vqte_GetACI';
   const r = num(rate);
   const years = num(year);
@@ -14,64 +14,78 @@ export function vqte_GetACI(capital: EngineValue, rate: EngineValue, year: Engin
   return amount;
 }
 
-export function _eGetA(value: EngineValue): EngineValue {
+export function _eGetA(value: FastValue): LibraryResult {
   const n = num(value);
   return Number.isNaN(n) ? 0 : Math.trunc(n);
 }
 
 /** The fraction as a text of two decimals: 3.456 gives "0.46". */
-export function _eGeta(value: EngineValue): EngineValue {
+export function _eGeta(value: FastValue): LibraryResult {
   const n = num(value);
   return Number.isNaN(n) ? 0 : toFixed2(n - Math.trunc(n));
 }
 
 /** Largest amount and its first age, searched from the amount 0 at age 0. */
-function largest(fn: string, arrayA: EngineValue): [number, number] {
-  let best: [number, number] = [0, 0];
-  for (const [age, amount] of readSeries(fn, arrayA)) if (amount > best[1]) best = [age, amount];
-  return best;
+function largest(fn: string, arrayA: FastValue): [number, number] {
+  const s = readSeries(fn, arrayA);
+  let age = 0;
+  let amount = 0;
+  for (let i = 0; i < s.length; i++) {
+    if (s.amounts[i] > amount) {
+      age = s.ages[i];
+      amount = s.amounts[i];
+    }
+  }
+  return [age, amount];
 }
 
 /** Smallest amount and its first age; a series without points fails the call. */
-function smallest(fn: string, arrayA: EngineValue): [number, number] {
-  const points = readSeries(fn, arrayA);
-  let best: [number, number] = firstPoint(fn, points);
-  for (const [age, amount] of points) if (amount < best[1]) best = [age, amount];
-  return best;
+function smallest(fn: string, arrayA: FastValue): [number, number] {
+  const s = readSeries(fn, arrayA);
+  firstAge(fn, s);
+  let age = s.ages[0];
+  let amount = s.amounts[0];
+  for (let i = 0; i < s.length; i++) {
+    if (s.amounts[i] < amount) {
+      age = s.ages[i];
+      amount = s.amounts[i];
+    }
+  }
+  return [age, amount];
 }
 
-export function _eGetMaxItemAge(arrayA: EngineValue): EngineValue {
+export function _eGetMaxItemAge(arrayA: FastValue): LibraryResult {
   return largest('_eGetMaxItemAge', arrayA)[0];
 }
 
-export function _eGetMaxItemValue(arrayA: EngineValue): EngineValue {
+export function _eGetMaxItemValue(arrayA: FastValue): LibraryResult {
   return largest('_eGetMaxItemValue', arrayA)[1];
 }
 
-export function _eGetMinItemAge(arrayA: EngineValue): EngineValue {
+export function _eGetMinItemAge(arrayA: FastValue): LibraryResult {
   return smallest('_eGetMinItemAge', arrayA)[0];
 }
 
-export function _eGetMinItemValue(arrayA: EngineValue): EngineValue {
+export function _eGetMinItemValue(arrayA: FastValue): LibraryResult {
   return smallest('_eGetMinItemValue', arrayA)[1];
 }
 
-export function _eDoubleSumAB(a: EngineValue, b: EngineValue): EngineValue {
+export function _eDoubleSumAB(a: FastValue, b: FastValue): LibraryResult {
   return num(a) + num(b);
 }
 
-export function _eIntSumAB(a: EngineValue, b: EngineValue): EngineValue {
+export function _eIntSumAB(a: FastValue, b: FastValue): LibraryResult {
   return num(a) + num(b);
 }
 
 /** parm4 when parm2 ≤ parm1 ≤ parm3, else parm5, each given back as passed. */
 export function _eIf(
-  parm1: EngineValue,
-  parm2: EngineValue,
-  parm3: EngineValue,
-  parm4: EngineValue,
-  parm5: EngineValue,
-): EngineValue {
+  parm1: FastValue,
+  parm2: FastValue,
+  parm3: FastValue,
+  parm4: FastValue,
+  parm5: FastValue,
+): LibraryResult {
   const x = num(parm1);
   return num(parm2) <= x && x <= num(parm3) ? parm4 : parm5;
 }

@@ -1,158 +1,193 @@
 // Functions that reshape one series point by point, ages unchanged.
-import { looseEquals } from '../common';
 import {
   checkBound,
-  firstPoint,
+  equalsNumber,
+  firstAge,
   num,
-  type Point,
+  numbers,
   readSeries,
-  seriesText,
   typeTest,
-  walk,
+  walkAges,
+  withAges,
 } from './seriesCore';
-import type { EngineValue } from './value';
-
-function mapAmounts(
-  fn: string,
-  arr: EngineValue,
-  amountOf: (age: number, amount: number, position: number) => number,
-): string {
-  const points = readSeries(fn, arr);
-  return seriesText(points.map(([age, amount], i) => [age, amountOf(age, amount, i + 1)]));
-}
+import { BenefitSeries, type FastValue, type LibraryResult } from './value';
 
 /** Running sum of the amounts; a series without points fails the call. */
-export function cumulate(fn: string, points: readonly Point[]): Point[] {
-  firstPoint(fn, points);
-  const out: Point[] = [];
+export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
+  firstAge(fn, series);
+  const n = series.length;
+  const amounts: number[] = numbers(n);
   let total = 0;
-  points.forEach(([age, amount], i) => {
-    total = i === 0 ? amount : amount + total;
-    out.push([age, total]);
-  });
-  return out;
+  for (let i = 0; i < n; i++) {
+    total = i === 0 ? series.amounts[i] : series.amounts[i] + total;
+    amounts[i] = total + 0;
+  }
+  return withAges(series, amounts);
 }
 
-export function _eArrayCut(arr1: EngineValue, startAge: EngineValue, endAge: EngineValue): EngineValue {
+/** The series' ages with new amounts. */
+function sameAges(series: BenefitSeries, amounts: number[]): BenefitSeries {
+  return withAges(series, amounts);
+}
+
+function room(series: BenefitSeries): number[] {
+  return numbers(series.length);
+}
+
+export function _eArrayCut(arr1: FastValue, startAge: FastValue, endAge: FastValue): LibraryResult {
   const lo = num(startAge);
   const hi = num(endAge);
-  const points = readSeries('_eArrayCut', arr1);
-  return seriesText(points.filter(([age]) => !(lo <= age && age <= hi)));
+  const s = readSeries('_eArrayCut', arr1);
+  const ages: number[] = [];
+  const amounts: number[] = [];
+  for (let i = 0; i < s.length; i++) {
+    const age = s.ages[i];
+    if (lo <= age && age <= hi) continue;
+    ages.push(age + 0);
+    amounts.push(s.amounts[i] + 0);
+  }
+  return new BenefitSeries(ages, amounts);
 }
 
-export function _eGetCumulateArray(arr1: EngineValue): EngineValue {
+export function _eGetCumulateArray(arr1: FastValue): LibraryResult {
   const fn = '_eGetCumulateArray';
-  return seriesText(cumulate(fn, readSeries(fn, arr1)));
+  return cumulate(fn, readSeries(fn, arr1));
 }
 
-export function _eArrayMulityValue(arr1: EngineValue, value: EngineValue): EngineValue {
+export function _eArrayMulityValue(arr1: FastValue, value: FastValue): LibraryResult {
   const fn = '_eArrayMulityValue';
   const bad = typeTest(fn, arr1);
   if (bad) return bad;
   const v = num(value);
-  return mapAmounts(fn, arr1, (_, amount) => amount * v);
+  const s = readSeries(fn, arr1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] * v + 0;
+  return sameAges(s, amounts);
 }
 
-export function _eArrayAddValue(arr1: EngineValue, value: EngineValue): EngineValue {
+export function _eArrayAddValue(arr1: FastValue, value: FastValue): LibraryResult {
   const fn = '_eArrayAddValue';
   const bad = typeTest(fn, arr1);
   if (bad) return bad;
   const v = num(value);
-  return mapAmounts(fn, arr1, (_, amount) => amount + v);
+  const s = readSeries(fn, arr1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] + v + 0;
+  return sameAges(s, amounts);
 }
 
-export function _eGetSegArrayPerN(arr1: EngineValue, n: EngineValue): EngineValue {
+export function _eGetSegArrayPerN(arr1: FastValue, n: FastValue): LibraryResult {
   const every = num(n);
+  const s = readSeries('_eGetSegArrayPerN', arr1);
+  const amounts = room(s);
   // n of 0 leaves a remainder of NaN, so every point gets 0.
-  return mapAmounts('_eGetSegArrayPerN', arr1, (_, amount, position) =>
-    position % every === 0 ? amount : 0,
-  );
+  for (let i = 0; i < s.length; i++) amounts[i] = (i + 1) % every === 0 ? s.amounts[i] + 0 : 0;
+  return sameAges(s, amounts);
 }
 
-export function _eGetSegSetArrayPerN(para1: EngineValue, n: EngineValue, ageSet: EngineValue): EngineValue {
+export function _eGetSegSetArrayPerN(para1: FastValue, n: FastValue, ageSet: FastValue): LibraryResult {
   const every = num(n);
   const anchor = num(ageSet);
-  return mapAmounts('_eGetSegSetArrayPerN', para1, (age, amount) =>
-    age >= anchor && (age - anchor) % every === 0 ? amount : 0,
-  );
+  const s = readSeries('_eGetSegSetArrayPerN', para1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) {
+    const age = s.ages[i];
+    amounts[i] = age >= anchor && (age - anchor) % every === 0 ? s.amounts[i] + 0 : 0;
+  }
+  return sameAges(s, amounts);
 }
 
 export function _eArraySegSetValue(
-  arr1: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-  value: EngineValue,
-): EngineValue {
+  arr1: FastValue,
+  start: FastValue,
+  end: FastValue,
+  value: FastValue,
+): LibraryResult {
   const lo = num(start);
   const hi = num(end);
   const v = num(value);
-  return mapAmounts('_eArraySegSetValue', arr1, (age, amount) => (lo <= age && age <= hi ? v : amount));
+  const s = readSeries('_eArraySegSetValue', arr1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) {
+    const age = s.ages[i];
+    amounts[i] = (lo <= age && age <= hi ? v : s.amounts[i]) + 0;
+  }
+  return sameAges(s, amounts);
 }
 
 export function _eArray2SecSetValue(
-  array1: EngineValue,
-  AgePoint1: EngineValue,
-  Value1: EngineValue,
-  Value2: EngineValue,
-): EngineValue {
+  array1: FastValue,
+  AgePoint1: FastValue,
+  Value1: FastValue,
+  Value2: FastValue,
+): LibraryResult {
   const p1 = num(AgePoint1);
   const v1 = num(Value1);
   const v2 = num(Value2);
-  return mapAmounts('_eArray2SecSetValue', array1, (age, amount) => (age <= p1 ? amount * v1 : amount * v2));
+  const s = readSeries('_eArray2SecSetValue', array1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] * (s.ages[i] <= p1 ? v1 : v2) + 0;
+  return sameAges(s, amounts);
 }
 
 export function _eArray3SecSetValue(
-  array1: EngineValue,
-  AgePoint1: EngineValue,
-  AgePoint2: EngineValue,
-  Value1: EngineValue,
-  Value2: EngineValue,
-  Value3: EngineValue,
-): EngineValue {
+  array1: FastValue,
+  AgePoint1: FastValue,
+  AgePoint2: FastValue,
+  Value1: FastValue,
+  Value2: FastValue,
+  Value3: FastValue,
+): LibraryResult {
   const p1 = num(AgePoint1);
   const p2 = num(AgePoint2);
   const v1 = num(Value1);
   const v2 = num(Value2);
   const v3 = num(Value3);
-  return mapAmounts('_eArray3SecSetValue', array1, (age, amount) => {
-    if (age <= p1) return amount * v1;
-    if (age <= p2) return amount * v2;
-    return amount * v3;
-  });
+  const s = readSeries('_eArray3SecSetValue', array1);
+  const amounts = room(s);
+  for (let i = 0; i < s.length; i++) {
+    const age = s.ages[i];
+    amounts[i] = s.amounts[i] * (age <= p1 ? v1 : age <= p2 ? v2 : v3) + 0;
+  }
+  return sameAges(s, amounts);
 }
 
 export function _eGetMoveItem(
-  array1: EngineValue,
-  moveway: EngineValue,
-  movesetN: EngineValue,
-  start: EngineValue,
-  end: EngineValue,
-): EngineValue {
+  array1: FastValue,
+  moveway: FastValue,
+  movesetN: FastValue,
+  start: FastValue,
+  end: FastValue,
+): LibraryResult {
   const fn = '_eGetMoveItem';
-  const points = readSeries(fn, array1);
-  const [firstAge] = firstPoint(fn, points);
-  const lastAge = points[points.length - 1][0];
+  const s = readSeries(fn, array1);
+  const firstAt = firstAge(fn, s);
+  const lastAt = s.ages[s.length - 1];
   const n = num(movesetN);
-  const shift = looseEquals(moveway, 0) ? -n : n;
-  const s = num(start);
-  const e = num(end);
-  const first = firstAge + shift;
-  const last = lastAge + shift;
-  checkBound(fn, s, e, first, last);
-  const out: Point[] = [];
+  const shift = equalsNumber(moveway, 0) ? -n : n;
+  const lo = num(start);
+  const hi = num(end);
+  const first = firstAt + shift;
+  const last = lastAt + shift;
+  checkBound(fn, lo, hi, first, last);
+  const ages: number[] = [];
+  const amounts: number[] = [];
   // Leading zeros run up to the moved series, even past end.
-  walk(fn, s, first, false, (age) => {
-    out.push([age, 0]);
-  });
-  for (const [age, amount] of points) {
-    const moved = age + shift;
-    if (moved < s) continue;
-    if (moved > e) break;
-    out.push([moved, amount]);
+  for (const age of walkAges(fn, lo, first, false)) {
+    ages.push(age + 0);
+    amounts.push(0);
+  }
+  for (let i = 0; i < s.length; i++) {
+    const moved = s.ages[i] + shift;
+    if (moved < lo) continue;
+    if (moved > hi) break;
+    ages.push(moved + 0);
+    amounts.push(s.amounts[i] + 0);
   }
   // Trailing zeros run from behind the moved series, even from before start.
-  walk(fn, last + 1, e, true, (age) => {
-    out.push([age, 0]);
-  });
-  return seriesText(out);
+  for (const age of walkAges(fn, last + 1, hi, true)) {
+    ages.push(age + 0);
+    amounts.push(0);
+  }
+  return new BenefitSeries(ages, amounts);
 }
