@@ -2,13 +2,22 @@
 // pieces, the parameters, the expression variables and the engine parts.
 // Expression texts are only scanned here and interpreted by the engine;
 // nothing of them runs as code.
+//
+// Two paths give the same results, failures and log lines. The text path
+// does what the expression says to its text: it fills in parameters and
+// variables, evaluates each engine part and writes its value back. The fast
+// path runs the expression's template (compiled once per text as written)
+// on the values themselves; whatever the template cannot show to come out
+// the same sends the expression to the text path. What a product's
+// expressions read (parameters, variables) is held until the product, its
+// definition's nodes or its insured person change.
 import {
-  convertJson2Str,
   IsNumber,
-  numberText,
+  logLineCount,
   OrderedMap,
   readNumber,
   replaceAll,
+  setLogGuard,
   textOf,
   toFixed2,
   writeLog,
@@ -20,11 +29,16 @@ import {
   getLastBenefitAge,
   type InsuranceObj,
   installBenefitExpressions,
+  type PolicyNodeMeta,
   Rater,
 } from '../model';
+import { runTemplate } from './fast/run';
+import { paramId, type Template, templateOf } from './fast/template';
+import { type Atom, bail, Evaluated, parameterAtom, UNDEFINED_RESULT } from './fast/values';
 import { EngineAnalyze, evaluateEngineText } from './interpreter/engine';
 import { hasPowerGroup } from './interpreter/power';
 import { valueText } from './interpreter/textForm';
+import { BenefitSeries } from './value';
 
 /** An evaluation that cannot give a result; it goes on to the caller. */
 export class BenefitExpressionError extends Error {
@@ -126,109 +140,453 @@ export function ReplaceExpEngine(expression: string): string {
 
 // ---------------------------------------------------------------- parameters
 
-/** The value of an expression parameter, with the period conversions. */
-function getBenefitParamValue(product: InsuranceObj, name: string): unknown {
-  const lower = name.toLowerCase();
-  if (lower === 'rate') return new Rater(product).getRate();
-  if (lower === 'coverage') return product.getCoverage();
-  if (IsNumber(name)) return name;
-  // The definition's own lookup: letter case ignored, the name not trimmed.
-  const node = product.getPolicyPrototype().getNodeByFieldName(name);
-  if (node === undefined) return '';
-  const typed = node.getVQTValue();
-  const v = typed instanceof EController ? typed.getSelectedValue() : typed;
+const RATE = 0;
+const COVERAGE = 1;
+const LITERAL = 2;
+const NODE = 3;
 
-  const isPayment = name === 'PaymentPeriod';
-  const isCoverage = name === 'CoveragePeriod';
-  const isAbs = lower.includes('abs_');
-  if (!isPayment && !isCoverage && !isAbs) return v;
+/** What a parameter's name says about its value: where it comes from and which period conversion it takes. */
+interface ParamPlan {
+  readonly source: number;
+  readonly payment: boolean;
+  readonly coverage: boolean;
+  readonly abs: boolean;
+}
+
+const plans: ParamPlan[] = [];
+
+function planOf(name: string, id: number): ParamPlan {
+  let plan = plans[id];
+  if (plan === undefined) {
+    const lower = name.toLowerCase();
+    plan = {
+      source: lower === 'rate' ? RATE : lower === 'coverage' ? COVERAGE : IsNumber(name) ? LITERAL : NODE,
+      payment: name === 'PaymentPeriod',
+      coverage: name === 'CoveragePeriod',
+      abs: lower.includes('abs_'),
+    };
+    plans[id] = plan;
+  }
+  return plan;
+}
+
+/** The value of an expression parameter, with the period conversions. */
+function getBenefitParamValue(
+  product: InsuranceObj,
+  state: ExpressionState,
+  name: string,
+  id: number,
+): unknown {
+  const plan = planOf(name, id);
+  if (plan.source === RATE) return new Rater(product).getRate();
+  if (plan.source === COVERAGE) return product.getCoverage();
+  if (plan.source === LITERAL) return name;
+  // The definition's own lookup: letter case ignored, the name not trimmed.
+  const typed = nodeParamValue(product, state, name, id);
+  if (typed === NO_NODE) return '';
+  const v = typed instanceof EController ? typed.getSelectedValue() : typed;
+  if (!plan.payment && !plan.coverage && !plan.abs) return v;
   const n = readNumber(v);
   const age = product.getInsuredPerson().getAge();
-  if (isPayment) {
+  if (plan.payment) {
     // A single payment counts as one year; -X pays up to age X.
     if (n === 0) return 1;
     return n < 0 ? -n - age : n;
   }
   if (n === 0) return getLastBenefitAge(product) - age;
-  if (isCoverage) return n < 0 ? -n - age : n;
+  if (plan.coverage) return n < 0 ? -n - age : n;
   return n < 0 ? Math.abs(n + age) : n;
 }
 
+/** What nodeParamValue gives when the name finds no node. */
+const NO_NODE = Symbol('no node');
+
 /**
- * Text that a parameter value puts into an expression. A non-empty text
- * goes in by its numeric reading, numbers in their text form, the empty
- * text as it is. Of the rest: no value is written "undefined", null as the
- * empty text, a truth value as 1 or 0, a list or record as its JSON text
- * so that a list reads back as a list literal.
+ * The held value of the node a parameter's name finds; a node of a shared
+ * definition that is not made yet is not made for it. The node a name
+ * finds is held while the names find the same nodes.
  */
-function parameterText(value: unknown): string {
-  if (typeof value === 'string') return value === '' ? '' : numberText(readNumber(value));
-  if (typeof value === 'number') return numberText(value);
-  if (value === undefined) return 'undefined';
-  if (value === null) return '';
-  if (typeof value === 'boolean') return value ? '1' : '0';
-  if (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype)
-    return convertJson2Str(value);
-  return textOf(value);
+function nodeParamValue(product: InsuranceObj, state: ExpressionState, name: string, id: number): unknown {
+  const prototype = product.getPolicyPrototype();
+  const at = prototype.sharedPositionOf(name);
+  if (at === -1) return NO_NODE;
+  if (at >= 0) {
+    const made = prototype.madeNodeAt(at);
+    return made === undefined ? prototype.peekValueAt(at) : made.peekValue();
+  }
+  const structure = prototype.getStructureRevision();
+  let node: PolicyNodeMeta | undefined;
+  if (state.paramNodesAt[id] === structure) node = state.paramNodes[id];
+  else {
+    node = prototype.getNodeByFieldName(name);
+    state.paramNodes[id] = node;
+    state.paramNodesAt[id] = structure;
+  }
+  return node === undefined ? NO_NODE : node.peekValue();
+}
+
+// ---------------------------------------------------------------- held state
+
+/** A benefit node with its expression's template, as found at a node revision. */
+interface BenefitBinding {
+  readonly node: PolicyNodeMeta;
+  readonly revision: number;
+  readonly structure: number;
+  readonly expression: string;
+  readonly template: Template | null;
+}
+
+/** One variable as evaluated; lookups find the first of a name. */
+interface Variable {
+  readonly name: unknown;
+  readonly value: Evaluated;
+}
+
+/**
+ * What a product's expressions read, valid while the product's revision
+ * stays: an entry counts only when it carries the current revision, so a
+ * change of revision drops them all without clearing anything.
+ */
+class ExpressionState {
+  /** Parameters' atoms by parameter number, as last found; held for the revision (paramsAt) when finding them wrote no line. */
+  readonly params: Atom[] = [];
+  readonly paramsAt: number[] = [];
+  /** The nodes the parameters' names find, by parameter number, and the structure revision they were found at. */
+  readonly paramNodes: (PolicyNodeMeta | undefined)[] = [];
+  readonly paramNodesAt: number[] = [];
+  /** Benefits by field name: their node and the template of its expression, while the node is unchanged. */
+  readonly benefits = new Map<string, BenefitBinding>();
+  /** The variables a template's slots read, by variable number; held while the variables evaluated last stand. */
+  readonly varValues: Evaluated[] = [];
+  readonly varValuesAt: number[] = [];
+  definitions: OrderedMap | undefined;
+  /** The definitions as last read, with the TempVar node they came from (none: no such node). */
+  definitionsRead:
+    | { definitions: OrderedMap; node: PolicyNodeMeta | undefined; revision: number; structure: number }
+    | undefined;
+  /** The templates of the definitions' expressions, by position, found as first needed. */
+  variableTemplates: (Template | null | undefined)[] = [];
+  variableTemplatesOf: OrderedMap | undefined;
+  /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
+  variables: Variable[] | undefined;
+  /** Every variable is evaluated; `variablesMade` numbers that evaluation among all. */
+  variablesDone = false;
+  variablesMade = 0;
+
+  constructor(public revision: number) {}
+
+  reset(revision: number): void {
+    this.revision = revision;
+    this.definitions = undefined;
+    this.variables = undefined;
+    this.variablesDone = false;
+  }
+}
+
+function stateOf(product: InsuranceObj): ExpressionState {
+  const revision = product.getRevision();
+  let state = product.getEngineState() as ExpressionState | undefined;
+  if (state === undefined) {
+    state = new ExpressionState(revision);
+    product.setEngineState(state);
+  } else if (state.revision !== revision) {
+    state.reset(revision);
+  }
+  return state;
+}
+
+/**
+ * A parameter's atom, put in `state.params`; held for the revision when
+ * finding it wrote no log line, so that a failing lookup logs every time.
+ */
+function parameter(product: InsuranceObj, state: ExpressionState, name: string, id = paramId(name)): Atom {
+  if (state.paramsAt[id] === state.revision) return state.params[id];
+  return findParameter(product, state, name, id);
+}
+
+function findParameter(product: InsuranceObj, state: ExpressionState, name: string, id: number): Atom {
+  const lines = logLineCount();
+  const atom = parameterAtom(getBenefitParamValue(product, state, name, id));
+  state.params[id] = atom;
+  if (logLineCount() === lines) state.paramsAt[id] = state.revision;
+  return atom;
 }
 
 // ---------------------------------------------------------------- variables
 
-/** The TempVar definitions, name to expression text, read once and held. */
-export function getExpVariable(product: InsuranceObj): OrderedMap {
-  const held = product.getExpVariableCache();
-  if (held !== undefined) return held;
-  const definitions = new OrderedMap();
-  product.setExpVariableCache(definitions);
-  const node = product.getPolicyPrototype().getNodeByFieldName('TempVar');
-  if (node === undefined) return definitions;
-  const raw = node.getVQTValue();
-  let text = raw === undefined || raw === null ? '' : textOf(raw);
-  if (text.endsWith(';')) text = text.slice(0, -1);
-  // An empty text is one entry without expression, which fails when evaluated.
-  for (const entry of text.split(';')) {
-    const pieces = entry.split('=');
-    // Nothing is trimmed; a second "=" and what follows it are dropped.
-    definitions.put(pieces[0], pieces.length > 1 ? pieces[1] : undefined);
+const DEFINITION_TEXTS_HELD = 1024;
+const definitionTexts = new Map<string, OrderedMap>();
+
+/** The definitions a TempVar text makes, read once per text. */
+function definitionsIn(text: string): OrderedMap {
+  let definitions = definitionTexts.get(text);
+  if (definitions === undefined) {
+    definitions = new OrderedMap();
+    let rest = text;
+    if (rest.endsWith(';')) rest = rest.slice(0, -1);
+    // An empty text is one entry without expression, which fails when evaluated.
+    for (const entry of rest.split(';')) {
+      const pieces = entry.split('=');
+      // Nothing is trimmed; a second "=" and what follows it are dropped.
+      definitions.put(pieces[0], pieces.length > 1 ? pieces[1] : undefined);
+    }
+    if (definitionTexts.size >= DEFINITION_TEXTS_HELD) definitionTexts.clear();
+    definitionTexts.set(text, definitions);
   }
   return definitions;
 }
 
+const NO_DEFINITIONS = new OrderedMap();
+
 /**
- * Evaluates every variable anew into a new map, in definition order; each
- * sees only the variables before it. When one fails, the half-built map
- * is dropped, so that every later evaluation fails the same way instead of
- * finding the remaining variables without value.
+ * The TempVar definitions, name to expression text; never changed. Read
+ * once per revision, and held on while the names find the same TempVar
+ * node and it is unchanged (reading it again would write no line then).
  */
-export function setExpVariableMap(product: InsuranceObj): void {
-  const definitions = getExpVariable(product);
-  const values = new OrderedMap();
-  product.setExpValueCache(values);
+function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMap {
+  if (state.definitions !== undefined) return state.definitions;
+  const prototype = product.getPolicyPrototype();
+  const structure = prototype.getStructureRevision();
+  const held = state.definitionsRead;
+  if (
+    held !== undefined &&
+    held.structure === structure &&
+    (held.node === undefined || held.node.getRevision() === held.revision)
+  ) {
+    state.definitions = held.definitions;
+    return held.definitions;
+  }
+  const lines = logLineCount();
+  const node = prototype.getNodeByFieldName('TempVar');
+  let definitions = NO_DEFINITIONS;
+  if (node !== undefined) {
+    const raw = node.peekValue();
+    definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
+  }
+  state.definitions = definitions;
+  state.definitionsRead =
+    logLineCount() === lines
+      ? { definitions, node, revision: node === undefined ? 0 : node.getRevision(), structure }
+      : undefined;
+  return definitions;
+}
+
+/** The TempVar definitions, name to expression text; a copy, so changing it changes nothing. */
+export function getExpVariable(product: InsuranceObj): OrderedMap {
+  return copyOf(definitionsOf(product, stateOf(product)));
+}
+
+function copyOf(map: OrderedMap): OrderedMap {
+  const copy = new OrderedMap();
+  copy.elements = map.elements.map((entry) => ({ key: entry.key, value: entry.value }));
+  return copy;
+}
+
+/** Map.put of the variables: a name again with a text some variable holds takes the first one's place. */
+function putVariable(variables: Variable[], name: unknown, value: Evaluated): void {
+  let at = -1;
+  for (let i = 0; i < variables.length && at === -1; i++) if (variables[i].name === name) at = i;
+  if (at !== -1) {
+    const text = value.text();
+    if (variables.some((v) => v.value.text() === text)) variables.splice(at, 1);
+  }
+  variables.push({ name, value });
+}
+
+function lookupVariable(variables: readonly Variable[], name: string): Evaluated | undefined {
+  for (const v of variables) if (v.name === name) return v.value;
+  return undefined;
+}
+
+/**
+ * Evaluates every variable anew, in definition order; each sees only the
+ * variables before it. When one fails, the half-built list is dropped, so
+ * that every later evaluation fails the same way instead of finding the
+ * remaining variables without value.
+ */
+let variableEvaluations = 0;
+
+function evaluateVariables(product: InsuranceObj, state: ExpressionState): Variable[] {
+  const definitions = definitionsOf(product, state);
+  if (state.variableTemplatesOf !== definitions) {
+    state.variableTemplates = [];
+    state.variableTemplatesOf = definitions;
+  }
+  const templates = state.variableTemplates;
+  const variables: Variable[] = [];
+  state.variables = variables;
+  state.variablesDone = false;
   try {
     for (let i = 0; i < definitions.size(); i++) {
       const entry = definitions.element(i);
       if (entry === undefined) continue;
-      if (typeof entry.value !== 'string')
+      const expression = entry.value;
+      if (typeof expression !== 'string')
         throw new BenefitExpressionError(`变量${textOf(entry.key)}没有表达式`);
-      values.put(entry.key, analyzeCountExp(product, entry.value));
+      let template = templates[i];
+      if (template === undefined) {
+        template = templateOf(expression);
+        templates[i] = template;
+      }
+      putVariable(variables, entry.key, evaluateIn(product, state, expression, template).hold());
     }
   } catch (error) {
-    product.setExpValueCache(undefined);
+    state.variables = undefined;
     throw error;
   }
+  state.variablesDone = true;
+  state.variablesMade = ++variableEvaluations;
+  return variables;
 }
 
-/** The evaluated variables, made on the first call and then held. */
+function variablesOf(product: InsuranceObj, state: ExpressionState): Variable[] {
+  return state.variables ?? evaluateVariables(product, state);
+}
+
+function mapOf(variables: readonly Variable[]): OrderedMap {
+  const map = new OrderedMap();
+  map.elements = variables.map((v) => ({ key: v.name as string, value: v.value.text() }));
+  return map;
+}
+
+/** Evaluates every variable anew. */
+export function setExpVariableMap(product: InsuranceObj): void {
+  evaluateVariables(product, stateOf(product));
+}
+
+/** The evaluated variables, name to result text, evaluated when they are not current; a copy. */
 export function getExpVariableMap(product: InsuranceObj): OrderedMap {
-  let values = product.getExpValueCache();
-  if (values === undefined) {
-    setExpVariableMap(product);
-    values = product.getExpValueCache();
-  }
-  return values as OrderedMap;
+  const state = stateOf(product);
+  return mapOf(variablesOf(product, state));
+}
+
+/** The evaluated variables while they are current, without evaluating them; undefined otherwise. */
+function heldExpVariables(product: InsuranceObj): OrderedMap | undefined {
+  const variables = stateOf(product).variables;
+  return variables === undefined ? undefined : mapOf(variables);
 }
 
 // ---------------------------------------------------------------- evaluation
+
+/**
+ * The text path: parameters, then variables, then nested engine parts and
+ * engine parts, each written into the text. With the template, its
+ * parameters are those the fast path looked up just now (in state.params),
+ * so that none is looked up twice.
+ */
+function analyzeText(
+  product: InsuranceObj,
+  state: ExpressionState,
+  expression: string,
+  template?: Template,
+): string {
+  let text = expression;
+  for (const name of scanned(getBenefitExpressionParam(text))) {
+    const at = template === undefined ? -1 : template.paramNames.indexOf(name);
+    const atom = at === -1 ? parameter(product, state, name) : state.params[template?.paramIds[at] as number];
+    text = replaceAll(text, `<${name}>`, atom.text());
+  }
+  definitionsOf(product, state);
+  const names = scanned(getBenefitExpressionBenefitParam(text));
+  if (names.length > 0) {
+    const variables = variablesOf(product, state);
+    for (const name of names) {
+      const value = lookupVariable(variables, name);
+      text = replaceAll(text, `$${name}$`, value === undefined ? 'undefined' : value.text());
+    }
+  }
+  return ReplaceExpEngine(text);
+}
+
+/**
+ * The fast path's inputs, put where the template's slots read them: the
+ * parameters' atoms in `state.params` (looked up in the order the text path
+ * looks them up) and the variables in `state.varValues`, by number. False
+ * when a parameter's text would change the expression's marks.
+ */
+function fastInputs(product: InsuranceObj, state: ExpressionState, template: Template): boolean {
+  let safe = true;
+  const names = template.paramNames;
+  const ids = template.paramIds;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    const atom =
+      state.paramsAt[id] === state.revision ? state.params[id] : findParameter(product, state, names[i], id);
+    if (!atom.safe) safe = false;
+  }
+  if (!safe) return false;
+  if (state.definitions === undefined) definitionsOf(product, state);
+  const varIds = template.varIds;
+  if (varIds.length === 0) return true;
+  const variables = variablesOf(product, state);
+  // Lookups are held once every variable is evaluated; before, a later one is still missing.
+  const made = state.variablesDone ? state.variablesMade : -1;
+  for (let i = 0; i < varIds.length; i++) {
+    const id = varIds[i];
+    if (made !== -1 && state.varValuesAt[id] === made) continue;
+    state.varValues[id] = lookupVariable(variables, template.varNames[i]) ?? UNDEFINED_RESULT;
+    state.varValuesAt[id] = made;
+  }
+  return true;
+}
+
+/** The fast path, or undefined when the text path must evaluate the expression. */
+function analyzeFast(
+  product: InsuranceObj,
+  state: ExpressionState,
+  template: Template,
+): Evaluated | undefined {
+  if (!fastInputs(product, state, template)) return undefined;
+  const outer = setLogGuard(bail);
+  try {
+    return runTemplate(template, state.params, state.varValues);
+  } catch {
+    return undefined;
+  } finally {
+    setLogGuard(outer);
+  }
+}
+
+let fastPathOn = true;
+
+/** Switches the fast path off (or on again), so that both paths can be compared. */
+export function useFastPath(on: boolean): void {
+  fastPathOn = on;
+}
+
+/** How many evaluations each path has made, for tests that must see the fast path at work. */
+export const evaluationCounts = { fast: 0, text: 0 };
+
+/** The evaluation of an expression text whose template (or null) is known, by the fast path where it applies. */
+function analyzeWith(product: InsuranceObj, text: string, template: Template | null): Evaluated {
+  return evaluateIn(product, stateOf(product), text, template);
+}
+
+function evaluateIn(
+  product: InsuranceObj,
+  state: ExpressionState,
+  text: string,
+  template: Template | null,
+): Evaluated {
+  if (template === null || !fastPathOn) {
+    evaluationCounts.text++;
+    return Evaluated.ofText(analyzeText(product, state, text));
+  }
+  const evaluated = analyzeFast(product, state, template);
+  if (evaluated !== undefined) {
+    evaluationCounts.fast++;
+    return evaluated;
+  }
+  evaluationCounts.text++;
+  // Every parameter of the template was looked up just now, into state.params.
+  return Evaluated.ofText(analyzeText(product, state, text, template));
+}
+
+/** The evaluation of an expression text, by the fast path where it applies. */
+function analyze(product: InsuranceObj, expression: string): Evaluated {
+  const text = textOf(expression);
+  return analyzeWith(product, text, templateOf(text));
+}
 
 /**
  * Evaluates an expression text: parameters, then variables, then nested
@@ -236,48 +594,134 @@ export function getExpVariableMap(product: InsuranceObj): OrderedMap {
  * test fails or a variable cannot be evaluated.
  */
 export function analyzeCountExp(product: InsuranceObj, expression: string): string {
-  let text = textOf(expression);
-  for (const name of scanned(getBenefitExpressionParam(text))) {
-    text = replaceAll(text, `<${name}>`, parameterText(getBenefitParamValue(product, name)));
+  return analyze(product, expression).text();
+}
+
+/** The expression of an area or umbrella benefit. */
+function benefitExpression(product: InsuranceObj, fieldName: string): string {
+  const node = product.getNodeByFieldName(fieldName);
+  if (node === undefined) throw new BenefitExpressionError(`缺少产品节点:${fieldName}`);
+  const benefit = node.peekValue();
+  if (!(benefit instanceof EAreaBenefit) && !(benefit instanceof EUmbrellaBenefit))
+    throw new BenefitExpressionError(`节点不是利益:${fieldName}`);
+  return benefit.getExpression();
+}
+
+/**
+ * The evaluation of a benefit's expression. The node and template a name
+ * leads to are held by name while the node is unchanged and the names find
+ * the same nodes; finding them again writes no line then (a node whose
+ * value fails to read is never held).
+ */
+function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
+  const state = stateOf(product);
+  const structure = product.getPolicyPrototype().getStructureRevision();
+  const held = state.benefits.get(fieldName);
+  if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
+    return analyzeWith(product, held.expression, held.template);
+  const lines = logLineCount();
+  const expression = textOf(benefitExpression(product, fieldName));
+  const template = templateOf(expression);
+  if (logLineCount() === lines) {
+    const node = product.getNodeByFieldName(fieldName) as PolicyNodeMeta;
+    state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
   }
-  getExpVariable(product);
-  const names = scanned(getBenefitExpressionBenefitParam(text));
-  if (names.length > 0) {
-    const values = getExpVariableMap(product);
-    for (const name of names) {
-      const value = values.get(name);
-      text = replaceAll(text, `$${name}$`, value === undefined ? 'undefined' : textOf(value));
-    }
-  }
-  return ReplaceExpEngine(text);
+  return analyzeWith(product, expression, template);
 }
 
 /** The evaluated expression of an area or umbrella benefit: its series text. */
 export function getBenefitDataByFieldName(product: InsuranceObj, fieldName: string): string {
-  const node = product.getNodeByFieldName(fieldName);
-  if (node === undefined) throw new BenefitExpressionError(`缺少产品节点:${fieldName}`);
-  const benefit = node.getVQTValue();
-  if (!(benefit instanceof EAreaBenefit) && !(benefit instanceof EUmbrellaBenefit))
-    throw new BenefitExpressionError(`节点不是利益:${fieldName}`);
-  return analyzeCountExp(product, benefit.getExpression());
+  return evaluateBenefit(product, fieldName).text();
+}
+
+/**
+ * The series of an area or umbrella benefit as numbers: the points that
+ * readBenefitAxis gives of getBenefitDataByFieldName's text, undefined when
+ * that text is no series. The lists are the caller's own.
+ */
+export function getBenefitSeriesByFieldName(
+  product: InsuranceObj,
+  fieldName: string,
+): BenefitSeries | undefined {
+  const evaluated = evaluateBenefit(product, fieldName);
+  const points = evaluated.points();
+  if (points === undefined) return undefined;
+  // A variable's series serves later evaluations, and series functions share
+  // ages lists: the caller gets lists of its own.
+  if (evaluated.isHeld()) return points.copy();
+  return points.sharesAges ? new BenefitSeries(points.ages.slice(), points.amounts) : points;
+}
+
+// ---------------------------------------------------------------- dictation
+
+/** A dictation cut at its formulas: texts[0], formula 0, texts[1], ...; none when the marks do not pair. */
+interface Dictation {
+  readonly texts: readonly string[];
+  readonly formulas: readonly string[];
+  readonly templates: readonly (Template | null)[];
+}
+
+const DICTATIONS_HELD = 4096;
+const dictations = new Map<string, Dictation | null>();
+
+function dictationOf(text: string): Dictation | null {
+  let dictation = dictations.get(text);
+  if (dictation !== undefined) return dictation;
+  const marks = getIndexs(text, '!');
+  if (marks.length % 2 !== 0) {
+    dictation = null;
+  } else {
+    // Formulas hold no "!" and amounts hold none, so each formula's first
+    // occurrence is its own place: the texts around them stay as they are.
+    const texts: string[] = [];
+    const formulas: string[] = [];
+    let from = 0;
+    for (let i = 0; i + 1 < marks.length; i += 2) {
+      texts.push(text.slice(from, marks[i]));
+      formulas.push(text.slice(marks[i], marks[i + 1] + 1));
+      from = marks[i + 1] + 1;
+    }
+    texts.push(text.slice(from));
+    dictation = { texts, formulas, templates: formulas.map(templateOf) };
+  }
+  if (dictations.size >= DICTATIONS_HELD) dictations.clear();
+  dictations.set(text, dictation);
+  return dictation;
+}
+
+/** The amount a formula's result gives: its numeric reading with two decimals. */
+function amountOf(evaluated: Evaluated): string {
+  const n = evaluated.numberValue();
+  return n === undefined ? toFixed2(evaluated.text()) : n.toFixed(2);
+}
+
+/** The amount of one formula; a formula that is one parameter reads the parameter's number directly. */
+function formulaAmount(product: InsuranceObj, formula: string, template: Template | null): string {
+  if (template?.onlyParam && fastPathOn) {
+    const state = stateOf(product);
+    const atom = parameter(product, state, template.paramNames[0], template.paramIds[0]);
+    // Its value is the part's value, as the fast path would find it.
+    if (atom.safe && atom.usable && typeof atom.value === 'number') {
+      definitionsOf(product, state);
+      evaluationCounts.fast++;
+      return atom.value.toFixed(2);
+    }
+  }
+  return amountOf(analyzeWith(product, formula, template));
 }
 
 /** The dictation with each formula !...! replaced by its amount with two decimals. */
 export function replaceDictionExpression(product: InsuranceObj, dictation: string): string {
-  let text = textOf(dictation);
-  const marks = getIndexs(text, '!');
-  if (marks.length % 2 !== 0) {
+  const text = textOf(dictation);
+  const cut = dictationOf(text);
+  if (cut === null) {
     writeLog(new Error('口述内容中的公式不匹配'), '!的数量不匹配');
     return text;
   }
-  const formulas: string[] = [];
-  for (let i = 0; i + 1 < marks.length; i += 2) formulas.push(text.slice(marks[i], marks[i + 1] + 1));
-  for (const formula of formulas) {
-    const amount = toFixed2(analyzeCountExp(product, formula));
-    const at = text.indexOf(formula);
-    if (at !== -1) text = text.slice(0, at) + amount + text.slice(at + formula.length);
-  }
-  return text;
+  let out = cut.texts[0];
+  for (let i = 0; i < cut.formulas.length; i++)
+    out += formulaAmount(product, cut.formulas[i], cut.templates[i]) + cut.texts[i + 1];
+  return out;
 }
 
 /** Gives the product instances their benefit expressions. */
@@ -289,5 +733,7 @@ export function installEngine(): void {
     getExpVariable,
     getExpVariableMap,
     setExpVariableMap,
+    heldExpVariables,
+    getBenefitSeriesByFieldName,
   });
 }

@@ -7,6 +7,7 @@ export {
   getBenefitExpressionEngine,
   getBenefitExpressionEngineBysplitMark,
   getBenefitExpressionParam,
+  getBenefitSeriesByFieldName,
   getExpVariable,
   getExpVariableMap,
   getIndexs,
@@ -26,4 +27,4 @@ export { lookupSeriesFunction, SERIES_FUNCTION_NAMES, seriesRegistry } from './r
 export { MAX_WALK, SeriesCallError } from './seriesCore';
 export * from './seriesLibrary';
 export { type BenefitAxis, type BenefitPoint, readBenefitAxis } from './seriesReader';
-export type { EngineFunction, EngineList, EngineValue } from './value';
+export { BenefitSeries, type EngineFunction, type EngineList, type EngineValue } from './value';

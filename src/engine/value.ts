@@ -1,5 +1,6 @@
 // The value types of the benefit engine, its numeric reading, and the benefit series it carries as numbers.
 import { numberText, readNumber } from '../common';
+import type { BenefitPoints } from '../model';
 
 /**
  * The one value type of the benefit-expression engine, and its numeric reading.
@@ -38,7 +39,7 @@ export type BenefitAxis = BenefitPoint[];
  * A benefit series as numbers: ages and amounts by position. Charts and
  * tables read it directly; its text is written only when asked for.
  */
-export class BenefitSeries {
+export class BenefitSeries implements BenefitPoints {
   /** The ages list belongs to another series too: the series functions share lists they never change. */
   sharesAges = false;
   /** Every age is as its text reads back (-0 as 0), so that a result may take over the list. */

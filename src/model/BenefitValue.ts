@@ -1,5 +1,5 @@
 // The value record shared by area and umbrella benefits.
-import { conver2StrIfNull, convertJson2Str, convertStr2Json, writeLog } from '../common';
+import { conver2StrIfNull, convertJson2Str, convertStr2Json, logLineCount, writeLog } from '../common';
 import { appendListMember, requireRecord, textMember } from './readList';
 
 /** The members a benefit value record may carry; `voicePackage` is read into the voice list. */
@@ -17,14 +17,24 @@ export type BenefitMember =
   | 'color'
   | 'imgStyle';
 
+interface ReadMembers {
+  order: readonly BenefitMember[];
+  members: Partial<Record<BenefitMember, unknown>>;
+  voicePackage: readonly unknown[];
+}
+
+/** Members read from the frozen records of shared definitions, which never change. */
+const readRecords = new WeakMap<object, ReadMembers>();
+
 /**
  * What area and umbrella benefits share: members read in a fixed order, so a
  * member that fails to read leaves the later ones absent.
  */
 export abstract class BenefitValue {
   private json: unknown;
-  protected members: Partial<Record<BenefitMember, unknown>> = {};
-  private voicePackage: unknown[] = [];
+  // Set by fromJson, which the constructor calls.
+  protected members!: Partial<Record<BenefitMember, unknown>>;
+  private voicePackage!: unknown[];
 
   constructor(valueRecord?: unknown) {
     this.fromJson(valueRecord);
@@ -37,20 +47,45 @@ export abstract class BenefitValue {
   protected abstract memberOrder(): readonly BenefitMember[];
 
   fromJson(valueRecord: unknown): void {
+    let read: unknown;
+    try {
+      read = convertStr2Json(valueRecord);
+    } catch (error) {
+      // A text that is not JSON leaves no member behind, and goes on to the caller.
+      this.members = {};
+      this.voicePackage = [];
+      throw error;
+    }
+    this.json = read;
+    const order = this.memberOrder();
+    const isRecord = read !== null && typeof read === 'object';
+    const held = isRecord ? readRecords.get(read as object) : undefined;
+    if (held !== undefined && held.order === order) {
+      // The members object is only read, never changed: fromJson makes a new one.
+      this.members = held.members;
+      this.voicePackage = held.voicePackage.slice();
+      return;
+    }
     this.members = {};
     this.voicePackage = [];
-    const read = convertStr2Json(valueRecord);
-    this.json = read;
+    const frozen = isRecord && Object.isFrozen(read);
     const kind = this.kindName();
+    const lines = logLineCount();
     try {
       const record = requireRecord(read, kind);
-      for (const member of this.memberOrder()) {
+      for (const member of order) {
         if (member === 'voicePackage') appendListMember(record.voicePackage, this.voicePackage);
         else this.members[member] = record[member];
       }
     } catch (error) {
       writeLog(error, `不是合法的${kind}类型Json数据`);
     }
+    if (frozen && logLineCount() === lines)
+      readRecords.set(read as object, {
+        order,
+        members: this.members,
+        voicePackage: this.voicePackage.slice(),
+      });
   }
 
   toJson(): string {

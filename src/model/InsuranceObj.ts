@@ -6,16 +6,19 @@ import {
   isEmpty,
   isPlainRecord,
   looseEquals,
+  nextRevision,
   type OrderedMap,
   readNumber,
   textOf,
 } from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
+import { EController } from './EController';
+import { EUmbrellaBenefit } from './EUmbrellaBenefit';
 import type { InsuredPerson } from './InsuredPerson';
 import type { PolicyNodeMeta } from './PolicyNodeMeta';
 import { PolicyPrototype } from './PolicyPrototype';
-import { controllerOf, Rater } from './Rater';
+import { peekController, Rater } from './Rater';
 
 /** Reads the page fields that carry a product definition or a rate table. */
 export interface FieldReader {
@@ -93,6 +96,10 @@ export interface RatingState {
   colFactors: PolicyNodeMeta[];
   colOffSetMap: Record<string, number> | undefined;
   rowFactors: unknown[];
+  /** What setCoverageAndPremium last read of the product's amount rules. */
+  amountRules?: unknown;
+  /** The rate last found, with what it was found from. */
+  heldRate?: unknown;
 }
 
 /**
@@ -106,6 +113,17 @@ export interface BenefitExpressionOps {
   getExpVariable(product: InsuranceObj): OrderedMap;
   getExpVariableMap(product: InsuranceObj): OrderedMap;
   setExpVariableMap(product: InsuranceObj): void;
+  /** The evaluated variables when they are current, else undefined. */
+  heldExpVariables?(product: InsuranceObj): OrderedMap | undefined;
+  /** The series of a benefit as numbers; undefined when its expression gives none. */
+  getBenefitSeriesByFieldName?(product: InsuranceObj, fieldName: string): BenefitPoints | undefined;
+}
+
+/** A benefit series read as numbers: ages and amounts by position. */
+export interface BenefitPoints {
+  readonly length: number;
+  readonly ages: readonly number[];
+  readonly amounts: readonly number[];
 }
 
 let expressionOps: BenefitExpressionOps | undefined;
@@ -120,26 +138,33 @@ function expressions(): BenefitExpressionOps {
 }
 
 function sortNoOf(node: PolicyNodeMeta): unknown {
-  const value = node.getVQTValue() as { getSortNo?: () => unknown } | undefined;
+  const value = node.peekValue() as { getSortNo?: () => unknown } | undefined;
   return typeof value?.getSortNo === 'function' ? value.getSortNo() : '';
 }
 
-/** Stable sort of nodes by their typed values' sort numbers. */
-function sortNodes(nodes: PolicyNodeMeta[], descending: boolean): PolicyNodeMeta[] {
-  const keyed = nodes.map((node) => ({ node, key: sortNoOf(node) }));
-  keyed.sort((p, q) => (descending ? compareOrderKeys(q.key, p.key) : compareOrderKeys(p.key, q.key)));
-  return keyed.map((k) => k.node);
-}
+const ascending = (p: unknown, q: unknown): number => compareOrderKeys(p, q);
+const descending = (p: unknown, q: unknown): number => compareOrderKeys(q, p);
 
 function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
+}
+
+/** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
+function handedOut(node: PolicyNodeMeta): unknown {
+  const value = node.peekValue();
+  const typed =
+    value instanceof EController ||
+    value instanceof EAreaBenefit ||
+    value instanceof EUmbrellaBenefit ||
+    value instanceof BenefitTableColumn;
+  return typed ? node.getVQTValue() : value;
 }
 
 /** The typed value of a node the product must have; without the node the call fails. */
 export function requiredNodeValue(product: InsuranceObj, fieldName: string): unknown {
   const node = product.getNodeByFieldName(fieldName);
   if (!node) throw missingNode(fieldName);
-  return node.getVQTValue();
+  return handedOut(node);
 }
 
 /**
@@ -149,7 +174,7 @@ export function requiredNodeValue(product: InsuranceObj, fieldName: string): unk
 export function getCoverageUseAnotherFieldName(product: InsuranceObj): string {
   const node = product.getNodeByFieldName('CoverageUseAnotherFieldName');
   if (!node) return '';
-  const value = node.getVQTValue();
+  const value = node.peekValue();
   if (isEmpty(value) || looseEquals(value, 0)) return '';
   return textOf(value);
 }
@@ -159,7 +184,7 @@ const DEFAULT_LAST_AGE = 105;
 
 /** Last age of a product's benefits: the first area benefit's maxInsuredAge, 105 without one. */
 export function getLastBenefitAge(product: InsuranceObj): number {
-  const first = product.getAreaBenefitList()[0]?.getVQTValue();
+  const first = product.getAreaBenefitList()[0]?.peekValue();
   return first instanceof EAreaBenefit ? first.getMaxInsuredAge() : DEFAULT_LAST_AGE;
 }
 
@@ -181,8 +206,6 @@ export class InsuranceObj {
   private areaBenefitList: PolicyNodeMeta[] = [];
   private umbrellaBenefitList: PolicyNodeMeta[] = [];
   private controllers: PolicyNodeMeta[] = [];
-  private expVariable: OrderedMap | undefined;
-  private ExpVariables: OrderedMap | undefined;
   private IsSpecialProduct: boolean | undefined;
   private RaterHelper: Rater | undefined;
   private readonly ratingState: RatingState = {
@@ -191,8 +214,13 @@ export class InsuranceObj {
     colFactors: [],
     colOffSetMap: undefined,
     rowFactors: [],
+    amountRules: undefined,
+    heldRate: undefined,
   };
   private readonly fieldReader: FieldReader;
+  private revision = nextRevision();
+  /** What the benefit engine holds for this product; the engine alone reads it. */
+  private engineState: unknown;
 
   constructor(
     productId: string,
@@ -212,20 +240,40 @@ export class InsuranceObj {
     const age = this.requireNode('PIAge');
     const sex = this.requireNode('PISex');
     const occupation = this.requireNode('PIOccupationCategory');
-    this.PIAge = age.getVQTValue();
-    this.PISex = sex.getVQTValue();
-    this.PIOccupationCategory = occupation.getVQTValue();
+    this.PIAge = handedOut(age);
+    this.PISex = handedOut(sex);
+    this.PIOccupationCategory = handedOut(occupation);
     age.setNodeValue(insrdPerson.getAge());
     sex.setNodeValue(insrdPerson.getSexValue());
     occupation.setNodeValue(insrdPerson.getProfession());
 
     const cap = this.product.getNodeByFieldName('IMaxInsureAge');
     if (cap) {
-      const maxAge = cap.getVQTValue();
+      const maxAge = handedOut(cap);
       // An empty cap means none; reading it as 0 would cap everyone at 0.
       const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
       if (!empty && readNumber(maxAge) < insrdPerson.getAge()) insrdPerson.setAge(maxAge);
     }
+  }
+
+  /**
+   * Larger after every change of the product, its definition's nodes or its
+   * insured person: whatever was computed at a smaller number is stale.
+   */
+  getRevision(): number {
+    return Math.max(this.revision, this.product.getRevision(), this.insuredPerson.getRevision());
+  }
+
+  private changed(): void {
+    this.revision = nextRevision();
+  }
+
+  getEngineState(): unknown {
+    return this.engineState;
+  }
+
+  setEngineState(state: unknown): void {
+    this.engineState = state;
   }
 
   private requireNode(fieldName: string): PolicyNodeMeta {
@@ -239,6 +287,7 @@ export class InsuranceObj {
   }
 
   setProposalProductKey(key: unknown): void {
+    this.changed();
     this.proposalProductKey = key;
   }
 
@@ -247,6 +296,7 @@ export class InsuranceObj {
   }
 
   setProductFeature(features: FeatureData[]): void {
+    this.changed();
     this.productFeature = features;
   }
 
@@ -271,6 +321,7 @@ export class InsuranceObj {
   }
 
   setInsuredPerson(person: InsuredPerson): void {
+    this.changed();
     this.insuredPerson = person;
   }
 
@@ -301,7 +352,12 @@ export class InsuranceObj {
 
   getAreaBenefitList(): PolicyNodeMeta[] {
     if (this.areaBenefitList.length === 0)
-      this.areaBenefitList = sortNodes(this.product.getNodesByEDataType('EAreaBenefit'), true);
+      this.areaBenefitList = this.product.sortedNodes(
+        ['EAreaBenefit'],
+        sortNoOf,
+        descending,
+        'area benefits',
+      );
     return this.areaBenefitList;
   }
 
@@ -311,31 +367,36 @@ export class InsuranceObj {
 
   getUmbrellaBenefitList(): PolicyNodeMeta[] {
     if (this.umbrellaBenefitList.length === 0)
-      this.umbrellaBenefitList = sortNodes(this.product.getNodesByEDataType('EUmbrellaBenefit'), false);
+      this.umbrellaBenefitList = this.product.sortedNodes(
+        ['EUmbrellaBenefit'],
+        sortNoOf,
+        ascending,
+        'umbrella benefits',
+      );
     return this.umbrellaBenefitList;
   }
 
   getControllerNodes(): PolicyNodeMeta[] {
-    if (this.controllers.length === 0) {
-      const nodes = [
-        ...this.product.getNodesByEDataType('EIntArrayController'),
-        ...this.product.getNodesByEDataType('EDoubletArrayController'),
-      ];
-      this.controllers = sortNodes(nodes, false);
-    }
+    if (this.controllers.length === 0)
+      this.controllers = this.product.sortedNodes(
+        ['EIntArrayController', 'EDoubletArrayController'],
+        sortNoOf,
+        ascending,
+        'controllers',
+      );
     return this.controllers;
   }
 
   getCoverage(): unknown {
     const other = getCoverageUseAnotherFieldName(this);
     if (other === '') return this.nodeValue('Coverage');
-    return controllerOf(this.requireNode(other)).getSelectedValue();
+    return peekController(this.requireNode(other)).getSelectedValue();
   }
 
   getCoverageName(): unknown {
     const other = getCoverageUseAnotherFieldName(this);
     if (other === '') return this.nodeValue('Coverage');
-    return controllerOf(this.requireNode(other)).getSelectedName();
+    return peekController(this.requireNode(other)).getSelectedName();
   }
 
   getSearchProperty(): SearchData | undefined {
@@ -349,7 +410,7 @@ export class InsuranceObj {
   getIsSpecialProduct(): boolean {
     if (this.IsSpecialProduct === undefined) {
       const node = this.product.getNodeByFieldName('RateTableBaseCoverage');
-      const value = node ? node.getVQTValue() : 0;
+      const value = node ? node.peekValue() : 0;
       this.IsSpecialProduct = !(isEmpty(value) || looseEquals(value, 0));
     }
     return this.IsSpecialProduct;
@@ -395,7 +456,7 @@ export class InsuranceObj {
   }
 
   getMaxBenefitAge(): number {
-    const period = readNumber(controllerOf(this.requireNode('CoveragePeriod')).getSelectedValue());
+    const period = readNumber(peekController(this.requireNode('CoveragePeriod')).getSelectedValue());
     if (period < 0) return -period;
     if (period > 0) return this.insuredPerson.getAge() + period;
     // Whole life runs to the last benefit age; a period that does not read gives the default.
@@ -410,26 +471,23 @@ export class InsuranceObj {
     return expressions().getBenefitDataByFieldName(this, fieldName);
   }
 
+  /**
+   * The series of a benefit as numbers, for charts and tables: the points of
+   * getBenefitDataByFieldName without writing and reading their text.
+   */
+  getBenefitSeriesByFieldName(fieldName: string): BenefitPoints | undefined {
+    const read = expressions().getBenefitSeriesByFieldName;
+    if (!read) throw new Error('benefit series are not installed');
+    return read(this, fieldName);
+  }
+
   getExpVariableMap(): OrderedMap {
     return expressions().getExpVariableMap(this);
   }
 
-  /** Definitions of the expression variables, held for the evaluator. */
-  getExpVariableCache(): OrderedMap | undefined {
-    return this.expVariable;
-  }
-
-  setExpVariableCache(map: OrderedMap | undefined): void {
-    this.expVariable = map;
-  }
-
-  /** Evaluated expression variables, held for the evaluator. */
+  /** The evaluated expression variables while they are current; undefined before or after a change. */
   getExpValueCache(): OrderedMap | undefined {
-    return this.ExpVariables;
-  }
-
-  setExpValueCache(map: OrderedMap | undefined): void {
-    this.ExpVariables = map;
+    return expressions().heldExpVariables?.(this);
   }
 
   setControllerSelectedIndexByFieldName(fieldName: string, position: unknown): void {
@@ -490,7 +548,7 @@ export class InsuranceObj {
       else if (field.includes('occupation')) value = person.getProfession();
       else if (field.includes('ageset') || field.includes('piage')) value = person.getAge();
       else if (node.getEDataType().toLowerCase().includes('controller'))
-        value = Number.parseInt(textOf(controllerOf(node).getSelectedValue()), 10);
+        value = Number.parseInt(textOf(peekController(node).getSelectedValue()), 10);
       else continue;
       query += `${textOf(value)},`;
     }

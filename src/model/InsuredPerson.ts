@@ -1,5 +1,5 @@
 // The insured person of a chosen product.
-import { conver2StrIfNull, looseEquals, readNumber, textOf, writeLog } from '../common';
+import { conver2StrIfNull, looseEquals, nextRevision, readNumber, textOf, writeLog } from '../common';
 
 const PROFESSION_NAMES: Record<number, string> = {
   1: '一类',
@@ -23,6 +23,7 @@ export class InsuredPerson {
   private birthday: unknown;
   private profession: unknown;
   private relation: unknown;
+  private revision = nextRevision();
 
   constructor();
   constructor(
@@ -49,6 +50,11 @@ export class InsuredPerson {
     if (birthday !== undefined && birthday !== null) this.birthday = textOf(birthday).substring(0, 10);
     this.setProfession(profession);
     this.relation = relation;
+  }
+
+  /** Larger after every change of the person. */
+  getRevision(): number {
+    return this.revision;
   }
 
   getID(): unknown {
@@ -90,25 +96,30 @@ export class InsuredPerson {
   }
 
   setName(name: unknown): void {
+    this.revision = nextRevision();
     this.name = name;
   }
 
   setSex(sex: unknown): void {
+    this.revision = nextRevision();
     if (looseEquals(sex, 0) || looseEquals(sex, 1)) this.sex = sex;
     else logDataError('性别类型不正确（0：女 1：男）');
   }
 
   setAge(age: unknown): void {
+    this.revision = nextRevision();
     const n = readNumber(age);
     if (!Number.isNaN(n) && n >= 0) this.age = age;
     else logDataError('年龄类型不正确');
   }
 
   setBirthday(birthday: unknown): void {
+    this.revision = nextRevision();
     this.birthday = birthday;
   }
 
   setProfession(profession: unknown): void {
+    this.revision = nextRevision();
     const n = readNumber(profession);
     if (n >= 1 && n <= 6) this.profession = profession;
     else logDataError('职业类型不正确,必须为1-6之间的数字');

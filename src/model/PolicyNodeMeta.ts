@@ -1,5 +1,14 @@
 // One node of a product definition and its typed value.
-import { conver2StrIfNull, convertJson2Str, convertStr2Json, readNumber, textOf, writeLog } from '../common';
+import {
+  conver2StrIfNull,
+  convertJson2Str,
+  convertStr2Json,
+  logLineCount,
+  nextRevision,
+  readNumber,
+  textOf,
+  writeLog,
+} from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
 import { EController } from './EController';
@@ -11,17 +20,70 @@ export type NodeValue = EController | EAreaBenefit | EUmbrellaBenefit | BenefitT
 
 type ValueRecord = Record<string, unknown>;
 
+/** What a node tells about its changes: the definition it belongs to. */
+export interface NodeOwner {
+  /** A value changed; `renamed` when the node was read afresh, which may change its name or type. */
+  nodeChanged(renamed: boolean): void;
+}
+
+const PLAIN = 0;
+const AREA = 1;
+const UMBRELLA = 2;
+const CONTROLLER = 3;
+const TABLE_COLUMN = 4;
+
+/** The value class of each inner type text met, so the text is lower-cased once. */
+const valueKinds = new Map<string, number>();
+
+function valueKind(eDataType: unknown): number {
+  const text = textOf(eDataType);
+  let kind = valueKinds.get(text);
+  if (kind === undefined) {
+    const type = text.toLowerCase();
+    kind =
+      type === 'eareabenefit'
+        ? AREA
+        : type === 'eumbrellabenefit'
+          ? UMBRELLA
+          : type.includes('controller')
+            ? CONTROLLER
+            : type.includes('ebenefittablecol')
+              ? TABLE_COLUMN
+              : PLAIN;
+    if (valueKinds.size >= 1024) valueKinds.clear();
+    valueKinds.set(text, kind);
+  }
+  return kind;
+}
+
 function nodeValueOf(record: unknown): NodeValue {
   if (record === undefined || record === null || typeof record !== 'object')
     throw new TypeError('valueJsonStr is no record');
   const { eDataType, value } = record as ValueRecord;
   if (eDataType === undefined || eDataType === null) throw new TypeError('valueJsonStr has no eDataType');
-  const type = textOf(eDataType).toLowerCase();
-  if (type === 'eareabenefit') return new EAreaBenefit(value);
-  if (type === 'eumbrellabenefit') return new EUmbrellaBenefit(value);
-  if (type.includes('controller')) return new EController(value);
-  if (type.includes('ebenefittablecol')) return new BenefitTableColumn(value);
-  return value;
+  switch (valueKind(eDataType)) {
+    case AREA:
+      return new EAreaBenefit(value);
+    case UMBRELLA:
+      return new EUmbrellaBenefit(value);
+    case CONTROLLER:
+      return new EController(value);
+    case TABLE_COLUMN:
+      return new BenefitTableColumn(value);
+    default:
+      return value;
+  }
+}
+
+/**
+ * Typed values of value records that never change (those of a definition
+ * read from its text, which is frozen), shared by every node that holds the
+ * record. Frozen too: they are read, never handed out.
+ */
+const sharedValues = new WeakMap<object, { value: NodeValue }>();
+
+function copyRecord(record: ValueRecord): ValueRecord {
+  return Array.isArray(record) ? Object.assign(record.slice(), record) : { ...record };
 }
 
 /** One node of a product definition. */
@@ -34,13 +96,39 @@ export class PolicyNodeMeta {
   private pathCode: unknown;
   private compareMethod: unknown;
   private returnResult: unknown;
+  private revision = nextRevision();
+  private readonly owner: NodeOwner | undefined;
+  private peeked: NodeValue;
+  private peekedAt = -1;
+  /** The value record is a frozen one of a shared definition, until the node writes its own. */
+  private sharedRecord = false;
+  /** Its type names a controller (only controllers take a selection); found at first need. */
+  private controller: boolean | undefined;
+  private asRead = true;
+  /** Unchanged since read but for its selection. */
+  private asReadBarSelection = true;
+  /** A value written by setNodeValue and not yet into a record (see setNodeValue). */
+  private pending = false;
+  private pendingValue: unknown;
 
-  constructor(nodeRecord?: unknown) {
-    this.fromJson(nodeRecord);
+  /** `shared`: the record belongs to a definition read from its text, frozen and shared by products. */
+  constructor(nodeRecord?: unknown, owner?: NodeOwner, shared = false) {
+    this.owner = owner;
+    this.read(nodeRecord);
+    this.sharedRecord = shared && typeof this.valueJsonStr === 'object' && this.valueJsonStr !== null;
   }
 
   /** Reads the node afresh; a text that is not JSON is raised to the caller. */
   fromJson(nodeRecord: unknown): void {
+    this.changed(true);
+    this.read(nodeRecord);
+  }
+
+  private read(nodeRecord: unknown): void {
+    this.pending = false;
+    this.pendingValue = undefined;
+    this.sharedRecord = false;
+    this.controller = undefined;
     this.json = undefined;
     this.fieldName = undefined;
     this.eDataType = undefined;
@@ -68,6 +156,28 @@ export class PolicyNodeMeta {
     this.returnResult = record.returnResult;
   }
 
+  private changed(renamed: boolean, selection = false): void {
+    this.asRead = false;
+    if (!selection) this.asReadBarSelection = false;
+    this.revision = nextRevision();
+    this.owner?.nodeChanged(renamed);
+  }
+
+  /** Unchanged since it was made from its record. */
+  isAsRead(): boolean {
+    return this.asRead;
+  }
+
+  /** Unchanged since it was made from its record, but for the selection of a controller. */
+  isAsReadBarSelection(): boolean {
+    return this.asReadBarSelection;
+  }
+
+  /** Larger after every change of this node. */
+  getRevision(): number {
+    return this.revision;
+  }
+
   toJson(): string {
     return convertJson2Str(this.json);
   }
@@ -81,6 +191,7 @@ export class PolicyNodeMeta {
   }
 
   getValueJson(): unknown {
+    this.settle();
     return conver2StrIfNull(this.valueJsonStr);
   }
 
@@ -102,6 +213,7 @@ export class PolicyNodeMeta {
 
   /** A new typed value on every call; failures are logged and give undefined. */
   getVQTValue(): NodeValue {
+    this.settle();
     try {
       return nodeValueOf(convertStr2Json(this.valueJsonStr ?? ''));
     } catch (error) {
@@ -110,38 +222,134 @@ export class PolicyNodeMeta {
     }
   }
 
+  /**
+   * The typed value for reading only, held until the node changes. The
+   * model and the engine read through it; it must not reach other callers,
+   * who take getVQTValue. A record that fails to read logs on every call,
+   * as getVQTValue does.
+   */
+  peekValue(): NodeValue {
+    if (this.peekedAt === this.revision) return this.peeked;
+    if (this.pending) {
+      // A plain value written by setNodeValue is the value: no record needs writing for it.
+      const base = this.valueJsonStr as ValueRecord;
+      if (base.eDataType !== undefined && base.eDataType !== null && valueKind(base.eDataType) === PLAIN)
+        return this.hold(this.pendingValue);
+      this.settle();
+    }
+    const record = this.valueJsonStr;
+    const frozen = this.sharedRecord;
+    if (frozen) {
+      const shared = sharedValues.get(record as object);
+      if (shared !== undefined) return this.hold(shared.value);
+    }
+    const lines = logLineCount();
+    const value = this.getVQTValue();
+    if (logLineCount() !== lines) return value;
+    if (
+      value instanceof EController ||
+      value instanceof EAreaBenefit ||
+      value instanceof EUmbrellaBenefit ||
+      value instanceof BenefitTableColumn
+    )
+      Object.freeze(value);
+    if (frozen) sharedValues.set(record as object, { value });
+    return this.hold(value);
+  }
+
+  private hold(value: NodeValue): NodeValue {
+    this.peeked = value;
+    this.peekedAt = this.revision;
+    return value;
+  }
+
+  /**
+   * Writes the value. Into a record held as an object the value goes as
+   * pending, and the record with it is written when first read: a value
+   * written again and again (the premium, at every edit) copies no record.
+   */
   setNodeValue(value: unknown): void {
+    if (this.pending) {
+      if (Object.is(this.pendingValue, value)) return;
+      this.pendingValue = value;
+      this.changed(false);
+      return;
+    }
     const record = this.readValueRecord();
-    record.value = value;
-    this.valueJsonStr = record;
+    // Writing the value the record holds already changes nothing.
+    if (record === this.valueJsonStr) {
+      if (Object.is(record.value, value)) return;
+      this.pending = true;
+      this.pendingValue = value;
+    } else {
+      const copy = copyRecord(record);
+      copy.value = value;
+      this.valueJsonStr = copy;
+    }
+    this.sharedRecord = false;
+    this.changed(false);
+  }
+
+  /** The record with the pending value written into a copy of it. */
+  private settle(): void {
+    if (!this.pending) return;
+    const copy = copyRecord(this.valueJsonStr as ValueRecord);
+    copy.value = this.pendingValue;
+    this.valueJsonStr = copy;
+    this.pending = false;
+    this.pendingValue = undefined;
   }
 
   setSelectedIndex(index: unknown): void {
     if (!this.isController()) return;
+    this.settle();
     const record = this.readValueRecord();
     const controller = this.readControllerValue(record);
-    controller.selectedIndex = index;
-    this.valueJsonStr = record;
+    this.select(record, controller, index);
   }
 
   /** Selects the first item equal to the value's numeric reading; text items never match. */
   setSelectedValue(value: unknown): void {
     if (!this.isController()) return;
+    this.settle();
     const record = this.readValueRecord();
     const controller = this.readControllerValue(record);
-    const items: unknown[] = [];
-    appendListMember(controller.items, items);
     const wanted = readNumber(value);
-    const at = items.findIndex((item) => typeof item === 'number' && item === wanted);
+    const listed = controller.items;
+    let items: unknown[];
+    if (Array.isArray(listed)) items = listed;
+    else {
+      items = [];
+      appendListMember(listed, items);
+    }
+    let at = -1;
+    for (let i = 0; i < items.length && at === -1; i++)
+      if (typeof items[i] === 'number' && items[i] === wanted) at = i;
     if (at === -1) return;
-    controller.selectedIndex = at;
-    this.valueJsonStr = record;
+    this.select(record, controller, at);
+  }
+
+  /** Writes the selection into copies of the records, which may be shared by other nodes. */
+  private select(record: ValueRecord, controller: ValueRecord, index: unknown): void {
+    // Selecting what the record holds already changes nothing.
+    if (controller.selectedIndex === index && record === this.valueJsonStr && record.value === controller)
+      return;
+    const copy = copyRecord(record);
+    const chosen = copyRecord(controller);
+    chosen.selectedIndex = index;
+    copy.value = chosen;
+    this.valueJsonStr = copy;
+    this.sharedRecord = false;
+    this.changed(false, true);
   }
 
   private isController(): boolean {
-    return textOf(this.eDataType).toLowerCase().includes('controller');
+    if (this.controller === undefined)
+      this.controller = textOf(this.eDataType).toLowerCase().includes('controller');
+    return this.controller;
   }
 
+  /** The value record as held (a text is read); a node without one raises. */
   private readValueRecord(): ValueRecord {
     const record = convertStr2Json(this.valueJsonStr);
     if (record === undefined || record === null || typeof record !== 'object')
@@ -153,11 +361,11 @@ export class PolicyNodeMeta {
     const value = convertStr2Json(record.value);
     if (value === undefined || value === null || typeof value !== 'object')
       throw new TypeError(`node ${textOf(this.fieldName)} has no controller value`);
-    record.value = value;
     return value as ValueRecord;
   }
 
   private valueRecordText(): string {
+    this.settle();
     const record = this.valueJsonStr;
     if (record === undefined || record === null) return '';
     return typeof record === 'string' ? record : convertJson2Str(record);

@@ -1,15 +1,115 @@
 // A product definition: its node list, found by field name.
-import { convertStr2Json, textOf, writeLog } from '../common';
-import { PolicyNodeMeta } from './PolicyNodeMeta';
+import { convertStr2Json, logLineCount, nextRevision, textOf, writeLog } from '../common';
+import { type NodeOwner, type NodeValue, PolicyNodeMeta } from './PolicyNodeMeta';
+import { textMember } from './readList';
+
+/**
+ * A definition text read once and shared by every product built from it.
+ * It is frozen: nodes write their values into copies of its records.
+ */
+interface SharedDefinition {
+  read: unknown;
+  /** The node records, in definition order. */
+  records: readonly object[];
+  /** Lower-cased field names and types of the records. */
+  names: readonly string[];
+  types: readonly string[];
+  /** Position of the first record of each lower-cased field name. */
+  firstByName: ReadonlyMap<string, number>;
+  /** Positions found for names as callers pass them, before lower-casing. */
+  asked: Map<string, number>;
+  /** Orders of sorted node lists, by what was sorted, for nodes as read. */
+  orders: Map<string, number[]>;
+  /** Positions of the records of each list of types, by the list's name. */
+  typed: Map<string, number[]>;
+  /** Held values of the records as read, by position (see peekValueAt). */
+  values: NodeValue[];
+  /** What was worked out from some nodes alone, for every product whose nodes of those positions are as read. */
+  notes: Map<string, { positions: readonly number[]; selectable: readonly boolean[]; value: unknown }>;
+}
+
+const DEFINITIONS_HELD = 64;
+const ASKED_HELD = 1024;
+const definitions = new Map<string, SharedDefinition | null>();
+
+function deepFreeze(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const member of Object.values(value)) deepFreeze(member);
+}
+
+/**
+ * The shared form of a definition text, or null when its nodes need the
+ * step-by-step reading (a node given as text or as null, or no node list).
+ */
+function sharedDefinition(text: string): SharedDefinition | null {
+  const held = definitions.get(text);
+  if (held !== undefined) return held;
+  const read = convertStr2Json(text);
+  let shared: SharedDefinition | null = null;
+  const list =
+    read !== null && typeof read === 'object' ? (read as Record<string, unknown>).productObj : undefined;
+  if (list !== null && typeof list === 'object') {
+    const records = Object.values(list);
+    if (records.every((r) => r !== null && typeof r === 'object')) {
+      deepFreeze(read);
+      const names = records.map((r) => textMember((r as Record<string, unknown>).fieldName).toLowerCase());
+      const firstByName = new Map<string, number>();
+      names.forEach((name, i) => {
+        if (!firstByName.has(name)) firstByName.set(name, i);
+      });
+      shared = {
+        read,
+        records: records as object[],
+        names,
+        types: records.map((r) => textMember((r as Record<string, unknown>).eDataType).toLowerCase()),
+        firstByName,
+        asked: new Map(),
+        orders: new Map(),
+        typed: new Map(),
+        values: [],
+        notes: new Map(),
+      };
+    }
+  }
+  if (definitions.size >= DEFINITIONS_HELD) definitions.delete(definitions.keys().next().value as string);
+  definitions.set(text, shared);
+  return shared;
+}
+
+/** The position of the first record a name finds (letter case ignored), -1 for none. */
+function positionIn(shared: SharedDefinition, fieldName: string): number {
+  let at = shared.asked.get(fieldName);
+  if (at === undefined) {
+    at = shared.firstByName.get(fieldName.toLowerCase()) ?? -1;
+    // Names come from code and definitions; a flood of others only resets the memo.
+    if (shared.asked.size >= ASKED_HELD) shared.asked.clear();
+    shared.asked.set(fieldName, at);
+  }
+  return at;
+}
 
 /** The node list of one product definition, in definition order. */
-export class PolicyPrototype {
+export class PolicyPrototype implements NodeOwner {
   // biome-ignore lint/correctness/noUnusedPrivateClassMembers: the record as read, held like the other value classes hold theirs
   private json: unknown;
-  private nodes: PolicyNodeMeta[] = [];
+  /** Nodes by position; those of a shared definition are made when first asked for. */
+  private nodes: (PolicyNodeMeta | undefined)[] = [];
+  private shared: SharedDefinition | null = null;
+  private revision = nextRevision();
+  /** Larger after a node was read afresh, which may change which node a name finds. */
+  private structure = nextRevision();
 
   /** A definition text that is not JSON is raised to the caller. */
   constructor(definition?: unknown) {
+    if (typeof definition === 'string') {
+      this.shared = sharedDefinition(definition);
+      if (this.shared) {
+        this.json = this.shared.read;
+        this.nodes = new Array(this.shared.records.length);
+        return;
+      }
+    }
     const read = convertStr2Json(definition);
     this.json = read;
     try {
@@ -17,14 +117,88 @@ export class PolicyPrototype {
         throw new TypeError(`product definition is ${read === null ? 'null' : 'undefined'}`);
       const list = (read as Record<string, unknown>).productObj;
       if (list === undefined || list === null || typeof list !== 'object') return;
-      for (const element of Object.values(list)) this.nodes.push(new PolicyNodeMeta(element));
+      for (const element of Object.values(list)) this.nodes.push(new PolicyNodeMeta(element, this));
     } catch (error) {
       writeLog(error, '不是合法的保险原型类型Json数据');
     }
   }
 
+  /** Larger after every change of any of its nodes. */
+  getRevision(): number {
+    return this.revision;
+  }
+
+  /** Larger whenever a name may find another node than before. */
+  getStructureRevision(): number {
+    return this.structure;
+  }
+
+  nodeChanged(renamed: boolean): void {
+    this.revision = nextRevision();
+    if (renamed) this.structure = this.revision;
+    // A node read afresh may carry another name or type: stop using the shared lists.
+    if (renamed && this.shared) {
+      this.nodes = this.allNodes();
+      this.shared = null;
+    }
+  }
+
+  private nodeAt(at: number): PolicyNodeMeta {
+    let node = this.nodes[at];
+    if (node === undefined) {
+      node = new PolicyNodeMeta((this.shared as SharedDefinition).records[at], this, true);
+      this.nodes[at] = node;
+    }
+    return node;
+  }
+
+  private allNodes(): PolicyNodeMeta[] {
+    const all: PolicyNodeMeta[] = [];
+    for (let i = 0; i < this.nodes.length; i++) all.push(this.nodeAt(i));
+    return all;
+  }
+
+  /**
+   * For reading a node's value without making the node: its position when
+   * the definition is shared, -1 when the name finds no node, -2 when the
+   * definition is not shared (getNodeByFieldName then). The name must be a text.
+   */
+  sharedPositionOf(fieldName: string): number {
+    const shared = this.shared;
+    return shared ? positionIn(shared, fieldName) : -2;
+  }
+
+  /** The node at a shared position when it is made. */
+  madeNodeAt(at: number): PolicyNodeMeta | undefined {
+    return this.nodes[at];
+  }
+
+  /** Whether the node at a shared position is as read, made or not; false once the definition is no longer shared. */
+  asReadAt(at: number): boolean {
+    if (!this.shared) return false;
+    const node = this.nodes[at];
+    return node === undefined || node.isAsRead();
+  }
+
+  /**
+   * The held value (PolicyNodeMeta.peekValue) of the node at a shared
+   * position. While the node is not made, it is the record's as read: found
+   * once for all products, by a node made for that alone, and held when
+   * reading it wrote no line.
+   */
+  peekValueAt(at: number): NodeValue {
+    const node = this.nodes[at];
+    const shared = this.shared as SharedDefinition;
+    if (node !== undefined) return node.peekValue();
+    if (at in shared.values) return shared.values[at];
+    const lines = logLineCount();
+    const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
+    if (logLineCount() === lines) shared.values[at] = value;
+    return value;
+  }
+
   getPNMList(): PolicyNodeMeta[] {
-    return this.nodes;
+    return this.shared ? this.allNodes() : (this.nodes as PolicyNodeMeta[]).slice();
   }
 
   getNodeByFieldName(fieldName: unknown): PolicyNodeMeta | undefined {
@@ -32,12 +206,119 @@ export class PolicyPrototype {
       writeLog(new TypeError('fieldName is not a text'), `不存在fieldName:${textOf(fieldName)}`);
       return undefined;
     }
+    const shared = this.shared;
+    if (shared) {
+      const at = positionIn(shared, fieldName);
+      return at === -1 ? undefined : this.nodeAt(at);
+    }
     const wanted = fieldName.toLowerCase();
-    return this.nodes.find((node) => textOf(node.getFieldName()).toLowerCase() === wanted);
+    return (this.nodes as PolicyNodeMeta[]).find(
+      (node) => textOf(node.getFieldName()).toLowerCase() === wanted,
+    );
+  }
+
+  /**
+   * The nodes of the given types (each type in turn, in definition order),
+   * stably sorted by `compare`. While those nodes are as read, the order is
+   * a matter of the definition text alone and is found once for all its
+   * products; `orderName` names the types and the order.
+   */
+  sortedNodes(
+    types: readonly string[],
+    keyOf: (node: PolicyNodeMeta) => unknown,
+    compare: (a: unknown, b: unknown) => number,
+    orderName: string,
+  ): PolicyNodeMeta[] {
+    const sorted = (nodes: PolicyNodeMeta[]): number[] =>
+      nodes
+        .map((node, i) => ({ i, key: keyOf(node) }))
+        .sort((p, q) => compare(p.key, q.key))
+        .map((p) => p.i);
+    const shared = this.shared;
+    if (!shared) {
+      const nodes = types.flatMap((type) => this.getNodesByEDataType(type));
+      return sorted(nodes).map((i) => nodes[i]);
+    }
+    let positions = shared.typed.get(orderName);
+    if (positions === undefined) {
+      const found: number[] = [];
+      for (const type of types) {
+        const wanted = type.toLowerCase();
+        shared.types.forEach((t, i) => {
+          if (t === wanted) found.push(i);
+        });
+      }
+      positions = found;
+      shared.typed.set(orderName, found);
+    }
+    const asRead = positions.every((i) => this.nodes[i] === undefined || this.nodes[i]?.isAsRead());
+    const key = orderName;
+    const held = asRead ? shared.orders.get(key) : undefined;
+    if (held) return held.map((i) => this.nodeAt(i));
+    const lines = logLineCount();
+    const order = sorted(positions.map((i) => this.nodeAt(i))).map((k) => positions[k]);
+    // Keys that wrote a log line are read again by the next product, as they would be.
+    if (asRead && logLineCount() === lines) shared.orders.set(key, order);
+    return order.map((i) => this.nodeAt(i));
+  }
+
+  /**
+   * What was worked out, under `key`, from the nodes of some names alone
+   * (see setDefinitionNote): held with the definition text and good for
+   * every product whose nodes of those names are as read.
+   */
+  definitionNote(key: string): unknown {
+    const note = this.shared?.notes.get(key);
+    if (note === undefined) return undefined;
+    for (let i = 0; i < note.positions.length; i++) {
+      const node = this.nodes[note.positions[i]];
+      if (node !== undefined && !(note.selectable[i] ? node.isAsReadBarSelection() : node.isAsRead()))
+        return undefined;
+    }
+    return note.value;
+  }
+
+  /**
+   * Holds a note for definitionNote while this product's nodes of `names`
+   * are as read, and those of `selectable` as read but for their selection;
+   * names that find no node count as read.
+   */
+  setDefinitionNote(
+    key: string,
+    names: readonly string[],
+    value: unknown,
+    selectable: readonly string[] = [],
+  ): void {
+    const shared = this.shared;
+    if (!shared) return;
+    const positions: number[] = [];
+    const kinds: boolean[] = [];
+    const add = (name: string, barSelection: boolean): boolean => {
+      const at = shared.firstByName.get(name.toLowerCase());
+      if (at === undefined) return true;
+      const node = this.nodes[at];
+      if (node !== undefined && !(barSelection ? node.isAsReadBarSelection() : node.isAsRead())) return false;
+      positions.push(at);
+      kinds.push(barSelection);
+      return true;
+    };
+    for (const name of names) if (!add(name, false)) return;
+    for (const name of selectable) if (!add(name, true)) return;
+    shared.notes.set(key, { positions, selectable: kinds, value });
   }
 
   getNodesByEDataType(eDataType: unknown): PolicyNodeMeta[] {
     const wanted = textOf(eDataType).toLowerCase();
-    return this.nodes.filter((node) => textOf(node.getEDataType()).toLowerCase() === wanted);
+    const shared = this.shared;
+    if (shared) {
+      const found: PolicyNodeMeta[] = [];
+      shared.types.forEach((type, i) => {
+        if (type === wanted) found.push(this.nodeAt(i));
+      });
+      return found;
+    }
+    return (this.nodes as PolicyNodeMeta[]).filter(
+      (node) => textOf(node.getEDataType()).toLowerCase() === wanted,
+    );
   }
 }

@@ -1,7 +1,8 @@
 // Rate-table lookup: the factors of a product's rating method and the cell they meet.
-import { convertStr2Json, IsNumber, isEmpty, readNumber, textOf, writeLog } from '../common';
+import { convertStr2Json, IsNumber, isEmpty, logLineCount, readNumber, textOf, writeLog } from '../common';
 import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';
+import type { InsuredPerson } from './InsuredPerson';
 import type { PolicyNodeMeta } from './PolicyNodeMeta';
 
 const LOOKUP_FAILED = '费率表查找失败';
@@ -23,11 +24,11 @@ function offsetKey(position: number, item: unknown): string {
  * item k lands at k, as the ordinary map wants; a count of 1 keeps the stride,
  * and a factor without items sets it to 0 until the next factor restarts it.
  */
-function strideOffsets(factors: readonly PolicyNodeMeta[], firstStride: number): Record<string, number> {
+function strideOffsets(controllers: readonly EController[], firstStride: number): Record<string, number> {
   const map: Record<string, number> = Object.create(null);
   let stride = firstStride;
-  for (let i = factors.length - 1; i >= 0; i--) {
-    const items = controllerOf(factors[i]).getItems();
+  for (let i = controllers.length - 1; i >= 0; i--) {
+    const items = controllers[i].getItems();
     items.forEach((item, k) => {
       map[offsetKey(i, item)] = stride * k;
     });
@@ -37,34 +38,223 @@ function strideOffsets(factors: readonly PolicyNodeMeta[], firstStride: number):
   return map;
 }
 
+/**
+ * Offset maps by what they are made of: the factors' item texts (by their numbers). Products
+ * of one definition share the map (frozen), and with it the offsets read
+ * from it by number.
+ */
+const offsetMaps = new Map<string, Record<string, number>>();
+
+/** A number for each list of item texts met (never used twice), and the numbers of held (frozen) controllers' lists. */
+const itemLists = new Map<string, number>();
+let itemListCount = 0;
+const itemListOf = new WeakMap<EController, number>();
+
+function itemListNumber(node: PolicyNodeMeta): number {
+  const controller = peekController(node);
+  // Nodes as read hold the one controller of their definition's record; others hold their own.
+  const shared = node.isAsRead();
+  let number = shared ? itemListOf.get(controller) : undefined;
+  if (number === undefined) {
+    let text = '';
+    for (const item of controller.getItems()) text += `${textOf(item)}\u0001`;
+    number = itemLists.get(text);
+    if (number === undefined) {
+      if (itemLists.size >= 4096) itemLists.clear();
+      number = ++itemListCount;
+      itemLists.set(text, number);
+    }
+    if (shared) itemListOf.set(controller, number);
+  }
+  return number;
+}
+
+function offsetMapOf(factors: readonly PolicyNodeMeta[], special: boolean): Record<string, number> {
+  let key = special ? 'S' : 'O';
+  for (const node of factors) key += `,${itemListNumber(node)}`;
+  const held = offsetMaps.get(key);
+  if (held) return held;
+  const controllers = factors.map(peekController);
+  const map = strideOffsets(controllers, special ? 2 : 1);
+  if (special) {
+    map[`Ofs(${factors.length})(RTBC0)`] = 0;
+    map[`Ofs(${factors.length})(RTBC1)`] = 1;
+  }
+  Object.freeze(map);
+  if (offsetMaps.size >= 256) offsetMaps.clear();
+  offsetMaps.set(key, map);
+  return map;
+}
+
+/** Tables of shared definitions (frozen) already found to be lists of rows. */
+const checkedTables = new WeakSet<object>();
+
 /** A table text or value must be a list of rows. */
 function readTable(value: unknown): unknown[][] | undefined {
   const table = convertStr2Json(value);
   if (table === undefined) return undefined;
+  if (Array.isArray(table) && checkedTables.has(table)) return table as unknown[][];
   if (!Array.isArray(table) || !table.every(Array.isArray)) throw new Error('费率表不是合法的数据');
+  if (Object.isFrozen(table)) checkedTables.add(table);
   return table as unknown[][];
 }
 
-/** The typed value of a node that must be a controller. */
+function notController(node: PolicyNodeMeta): Error {
+  return new Error(`节点不是选择项:${node.getFieldName()}`);
+}
+
+/** The typed value of a node that must be a controller, made afresh. */
 export function controllerOf(node: PolicyNodeMeta): EController {
   const value = node.getVQTValue();
-  if (!(value instanceof EController)) throw new Error(`节点不是选择项:${node.getFieldName()}`);
+  if (!(value instanceof EController)) throw notController(node);
   return value;
 }
 
-interface FactorNames {
-  row: string;
-  cols: string[];
+/** The same for reading only: the node's held value, which must not be handed on. */
+export function peekController(node: PolicyNodeMeta): EController {
+  const value = node.peekValue();
+  if (!(value instanceof EController)) throw notController(node);
+  return value;
 }
 
-/** Name(Row,Col1,...,ColN): only the punctuation is read; blanks stay in the names. */
+const AGE_ROW = 0;
+const OCCUPATION_ROW = 1;
+const SEX_ROW = 2;
+const NO_ROW = 3;
+
+interface FactorNames {
+  readonly row: string;
+  readonly cols: readonly string[];
+  /** What the row value is, by the row factor's name. */
+  readonly rowKind: number;
+}
+
+const methods = new Map<string, FactorNames>();
+
+/** Name(Row,Col1,...,ColN): only the punctuation is read; blanks stay in the names. Read once per text. */
 function factorNames(method: unknown): FactorNames {
   const text = textOf(method);
+  const held = methods.get(text);
+  if (held) return held;
   const open = text.indexOf('(');
   const comma = text.indexOf(',');
   const close = text.indexOf(')');
   if (open === -1 || comma < open || close < comma) throw new Error(`GetRateMethod格式不正确:${text}`);
-  return { row: text.slice(open + 1, comma), cols: text.slice(comma + 1, close).split(',') };
+  const row = text.slice(open + 1, comma);
+  const lower = row.toLowerCase();
+  const rowKind = lower.includes('age')
+    ? AGE_ROW
+    : lower.includes('occupationset')
+      ? OCCUPATION_ROW
+      : lower.includes('sex')
+        ? SEX_ROW
+        : NO_ROW;
+  const names = { row, cols: text.slice(comma + 1, close).split(','), rowKind };
+  if (methods.size >= 256) methods.clear();
+  methods.set(text, names);
+  return names;
+}
+
+/** Whether the rate method is the rate itself (it reads as a number); texts are read once. */
+const constantTexts = new Map<string, boolean>();
+
+function isConstantMethod(method: unknown): boolean {
+  if (typeof method !== 'string') return IsNumber(method);
+  let constant = constantTexts.get(method);
+  if (constant === undefined) {
+    constant = IsNumber(method);
+    if (constantTexts.size >= 256) constantTexts.clear();
+    constantTexts.set(method, constant);
+  }
+  return constant;
+}
+
+/**
+ * The offsets of the column factors' items by number, per factor position,
+ * read from the offset map as lookups need them. The map is frozen when
+ * built, so this reading of it stays true.
+ */
+const offsetsByNumber = new WeakMap<object, Map<number, number>[]>();
+
+function offsetOf(map: Record<string, number>, position: number, value: number): number {
+  let byPosition = offsetsByNumber.get(map);
+  if (byPosition === undefined) {
+    byPosition = [];
+    offsetsByNumber.set(map, byPosition);
+  }
+  let offsets = byPosition[position];
+  if (offsets === undefined) {
+    offsets = new Map();
+    byPosition[position] = offsets;
+  }
+  let offset = offsets.get(value);
+  if (offset === undefined) {
+    const key = offsetKey(position, value);
+    offset = Object.hasOwn(map, key) ? map[key] : -1;
+    offsets.set(value, offset);
+  }
+  return offset;
+}
+
+/** A lookup that found no cell logs its line and gives 0; any other failure goes on. */
+function failed(e: unknown): number {
+  if (!(e instanceof LookupFailure)) throw e;
+  writeLog(e);
+  return 0;
+}
+
+const SEX_FACTOR = 0;
+const OCCUPATION_FACTOR = 1;
+const OWN_FACTOR = 2;
+
+/** What a column factor stands for, by its type and name: the insured person's sex or class, or its own selection. */
+function factorKind(type: string, field: string): number {
+  if (type.toLowerCase().includes('hidecontroller')) {
+    const lower = field.toLowerCase();
+    if (lower.includes('sex')) return SEX_FACTOR;
+    if (lower.includes('occupationset')) return OCCUPATION_FACTOR;
+  }
+  return OWN_FACTOR;
+}
+
+/** Factor kinds by type, then by field name. */
+const factorKinds = new Map<string, Map<string, number>>();
+
+function factorKindOf(node: PolicyNodeMeta): number {
+  const type = node.getEDataType();
+  const field = node.getFieldName();
+  let byField = factorKinds.get(type);
+  if (byField === undefined) {
+    if (factorKinds.size >= 256) factorKinds.clear();
+    byField = new Map();
+    factorKinds.set(type, byField);
+  }
+  let kind = byField.get(field);
+  if (kind === undefined) {
+    kind = factorKind(type, field);
+    if (byField.size >= 1024) byField.clear();
+    byField.set(field, kind);
+  }
+  return kind;
+}
+
+const RATING_NOTE = 'rating';
+
+/** What the rate lookup reads of the definition once: the same for every product of it. */
+interface RatingNote {
+  readonly method: unknown;
+  readonly table: unknown[][];
+  readonly rowFactors: readonly unknown[];
+  readonly cols: readonly string[];
+  readonly map: Record<string, number>;
+}
+
+interface HeldRate {
+  readonly rate: unknown;
+  readonly person: InsuredPerson;
+  readonly personRevision: number;
+  readonly factors: readonly PolicyNodeMeta[];
+  readonly revisions: readonly number[];
 }
 
 /**
@@ -92,23 +282,74 @@ export class Rater {
 
   private getRowAndColFactors(): void {
     const state = this.state;
+    const fresh =
+      state.rateDate === undefined &&
+      (state.getRateMethod === undefined || state.getRateMethod === '') &&
+      state.colFactors.length === 0 &&
+      state.rowFactors.length === 0 &&
+      state.colOffSetMap === undefined;
+    if (fresh && this.takeNote(state)) return;
+    const lines = logLineCount();
+    this.readFactors(state);
+    if (fresh && logLineCount() === lines) this.makeNote(state);
+  }
+
+  /** The rating setup another product of the definition worked out, when this one's nodes are as its were. */
+  private takeNote(state: RatingState): boolean {
+    const note = this.product.getPolicyPrototype().definitionNote(RATING_NOTE) as RatingNote | undefined;
+    if (note === undefined) return false;
+    state.getRateMethod = note.method;
+    state.rateDate = note.table;
+    state.rowFactors = note.rowFactors.slice();
+    state.colFactors = note.cols.map((name) => this.factorNode(name));
+    state.colOffSetMap = note.map;
+    return true;
+  }
+
+  /**
+   * The setup depends on the definition's nodes alone when the table is its
+   * own: the method, the table and the special mark as read, the factors'
+   * items too (their selections do not count).
+   */
+  private makeNote(state: RatingState): void {
+    if (isConstantMethod(state.getRateMethod) || !state.colOffSetMap || !state.rateDate) return;
+    const tableNode = this.product.getNodeByFieldName('RateTable');
+    const inline = tableNode?.peekValue();
+    if (isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '')) return;
+    const names = factorNames(state.getRateMethod);
+    const note: RatingNote = {
+      method: state.getRateMethod,
+      table: state.rateDate,
+      rowFactors: state.rowFactors.slice(),
+      cols: names.cols,
+      map: state.colOffSetMap,
+    };
+    this.product
+      .getPolicyPrototype()
+      .setDefinitionNote(RATING_NOTE, ['GetRateMethod', 'RateTable', 'RateTableBaseCoverage'], note, [
+        names.row,
+        ...names.cols,
+      ]);
+  }
+
+  private readFactors(state: RatingState): void {
     if (state.rateDate === undefined) {
       if (state.getRateMethod === undefined || state.getRateMethod === '') {
         const node = this.product.getNodeByFieldName('GetRateMethod');
         if (!node) throw new Error('缺少产品节点:GetRateMethod');
-        state.getRateMethod = node.getVQTValue();
+        state.getRateMethod = node.peekValue();
       }
-      if (IsNumber(state.getRateMethod)) return;
+      if (isConstantMethod(state.getRateMethod)) return;
       const tableNode = this.product.getNodeByFieldName('RateTable');
-      const inline = tableNode?.getVQTValue();
+      const inline = tableNode?.peekValue();
       const blank = isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '');
       state.rateDate = blank ? readTable(this.product.takeRateTableField()) : readTable(inline);
     }
-    if (IsNumber(state.getRateMethod)) return;
+    if (isConstantMethod(state.getRateMethod)) return;
     const names = factorNames(state.getRateMethod);
     if (state.colFactors.length === 0) state.colFactors = names.cols.map((name) => this.factorNode(name));
     if (state.rowFactors.length === 0)
-      state.rowFactors = [...controllerOf(this.factorNode(names.row)).getItems()];
+      state.rowFactors = [...peekController(this.factorNode(names.row)).getItems()];
     if (!state.colOffSetMap) {
       if (this.product.getIsSpecialProduct()) this.setSpecialColOffSetMap();
       else this.setColOffSetMap();
@@ -117,16 +358,12 @@ export class Rater {
 
   /** Mixed radix along a row: the last factor varies fastest. */
   private setColOffSetMap(): void {
-    this.state.colOffSetMap = strideOffsets(this.state.colFactors, 1);
+    this.state.colOffSetMap = offsetMapOf(this.state.colFactors, false);
   }
 
   /** Every combination owns two adjacent columns: base, then ratio. */
   private setSpecialColOffSetMap(): void {
-    const factors = this.state.colFactors;
-    const map = strideOffsets(factors, 2);
-    map[`Ofs(${factors.length})(RTBC0)`] = 0;
-    map[`Ofs(${factors.length})(RTBC1)`] = 1;
-    this.state.colOffSetMap = map;
+    this.state.colOffSetMap = offsetMapOf(this.state.colFactors, true);
   }
 
   private getRowOffset(rowValue: number): number {
@@ -139,11 +376,11 @@ export class Rater {
     const map = this.state.colOffSetMap;
     if (!map) throw new LookupFailure();
     let offset = 0;
-    colValues.forEach((value, i) => {
-      const key = offsetKey(i, readNumber(value));
-      if (!Object.hasOwn(map, key)) throw new LookupFailure();
-      offset += map[key];
-    });
+    for (let i = 0; i < colValues.length; i++) {
+      const at = offsetOf(map, i, readNumber(colValues[i]));
+      if (at === -1) throw new LookupFailure();
+      offset += at;
+    }
     return offset;
   }
 
@@ -154,28 +391,30 @@ export class Rater {
 
   /** The row value follows from the row factor's name, not from its node. */
   private getRateTableRowValue(): number {
-    const name = factorNames(this.state.getRateMethod).row.toLowerCase();
+    const kind = factorNames(this.state.getRateMethod).rowKind;
     const person = this.product.getInsuredPerson();
     let value: unknown;
-    if (name.includes('age')) value = person.getAge();
-    else if (name.includes('occupationset')) value = person.getProfession();
-    else if (name.includes('sex')) value = person.getSexValue();
+    if (kind === AGE_ROW) value = person.getAge();
+    else if (kind === OCCUPATION_ROW) value = person.getProfession();
+    else if (kind === SEX_ROW) value = person.getSexValue();
     else throw new LookupFailure();
     return readNumber(value);
   }
 
   private getRateTableColValue(): unknown[] {
     const person = this.product.getInsuredPerson();
-    return this.state.colFactors.map((node) => {
-      if (node.getEDataType().toLowerCase().includes('hidecontroller')) {
-        const field = node.getFieldName().toLowerCase();
-        if (field.includes('sex')) return person.getSexValue();
-        if (field.includes('occupationset')) return person.getProfession();
-      }
+    const factors = this.state.colFactors;
+    const values: unknown[] = new Array(factors.length);
+    for (let i = 0; i < factors.length; i++) {
+      const node = factors[i];
+      const kind = factorKindOf(node);
+      if (kind === SEX_FACTOR) values[i] = person.getSexValue();
+      else if (kind === OCCUPATION_FACTOR) values[i] = person.getProfession();
       // Any other hidden factor counts by its own selection, so later
       // factors keep their positions.
-      return controllerOf(node).getSelectedValue();
-    });
+      else values[i] = peekController(node).getSelectedValue();
+    }
+    return values;
   }
 
   private row(rowOffset: number): unknown[] {
@@ -194,17 +433,44 @@ export class Rater {
     try {
       return lookup();
     } catch (e) {
-      if (!(e instanceof LookupFailure)) throw e;
-      writeLog(e);
-      return 0;
+      return failed(e);
     }
   }
 
-  /** The cell for the insured person and the current choices; 0 when not found. */
+  /**
+   * The cell for the insured person and the current choices; 0 when not
+   * found. A rate found without a log line is held while the insured person
+   * and the column factors are unchanged: nothing else it reads changes.
+   */
   getRate(): unknown {
-    const method = this.state.getRateMethod;
-    if (IsNumber(method)) return method;
-    return this.caught(() => {
+    const state = this.state;
+    const method = state.getRateMethod;
+    if (isConstantMethod(method)) return method;
+    const person = this.product.getInsuredPerson();
+    const factors = state.colFactors;
+    const held = state.heldRate as HeldRate | undefined;
+    if (held !== undefined && held.person === person && held.personRevision === person.getRevision()) {
+      let same = held.factors === factors;
+      for (let i = 0; same && i < factors.length; i++) same = factors[i].getRevision() === held.revisions[i];
+      if (same) return held.rate;
+    }
+    const lines = logLineCount();
+    const rate = this.lookUpRate();
+    state.heldRate =
+      logLineCount() === lines
+        ? {
+            rate,
+            person,
+            personRevision: person.getRevision(),
+            factors,
+            revisions: factors.map((node) => node.getRevision()),
+          }
+        : undefined;
+    return rate;
+  }
+
+  private lookUpRate(): unknown {
+    try {
       const rowOffset = this.getRowOffset(this.getRateTableRowValue());
       const colValues = this.getRateTableColValue();
       if (this.product.getIsSpecialProduct()) {
@@ -212,19 +478,21 @@ export class Rater {
         return `[${textOf(this.cell(rowOffset, base))},${textOf(this.cell(rowOffset, ratio))}]`;
       }
       return this.cell(rowOffset, this.getColOffset(colValues));
-    });
+    } catch (e) {
+      return failed(e);
+    }
   }
 
   getRateRow(): unknown {
     const method = this.state.getRateMethod;
-    if (IsNumber(method)) return method;
+    if (isConstantMethod(method)) return method;
     return this.caught(() => this.row(this.getRowOffset(this.getRateTableRowValue())));
   }
 
   /** The cell at given factor values; a special product has no such cell. */
   findRate(rowValue: unknown, colValues: unknown): unknown {
     const method = this.state.getRateMethod;
-    if (IsNumber(method)) return method;
+    if (isConstantMethod(method)) return method;
     return this.caught(() => {
       if (this.product.getIsSpecialProduct()) throw new LookupFailure();
       let values: unknown;

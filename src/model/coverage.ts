@@ -1,10 +1,11 @@
 // Coverage and premium of a product instance, from its rate within the unit and multiple bounds.
-import { convertStr2Json, readNumber, textOf, writeLog } from '../common';
+import { convertStr2Json, logLineCount, readNumber, textOf, writeLog } from '../common';
 import {
   getCoverageUseAnotherFieldName,
   type InsuranceObj,
   requiredNodeValue as nodeValue,
 } from './InsuranceObj';
+import type { PolicyNodeMeta } from './PolicyNodeMeta';
 
 /** Decimals of a computed amount; a bad count is logged and 2 is used. */
 function decimalDigits(value: unknown): number {
@@ -25,6 +26,88 @@ function ratePair(rate: unknown): [number, number] {
   return [Number.NaN, Number.NaN];
 }
 
+/** What setCoverageAndPremium reads besides the rate and the input: the amount rules of the product. */
+interface AmountRules {
+  coverageGiven: boolean;
+  unitField: string;
+  unit: number;
+  minimum: number;
+  maximum: number;
+  otherField: string;
+  digits: number;
+}
+
+/** The rules as one product read them, with the nodes they came from. */
+interface HeldRules {
+  rules: AmountRules;
+  structure: number;
+  nodes: PolicyNodeMeta[];
+  revisions: number[];
+}
+
+/*
+ * The rules of each product are held with its rating state, read once and
+ * read again when one of their nodes changed or a name may find another
+ * node. They depend on the definition's nodes alone: rules read from nodes
+ * as read serve every product of the definition whose nodes are as read.
+ * Rules whose reading wrote a log line are read every time, so that the
+ * line is written every time.
+ */
+
+const RULES_NOTE = 'amountRules';
+const COVERAGE_FIELDS = ['CUnitValue', 'CMultipleMin', 'CMultipleMax'] as const;
+const PREMIUM_FIELDS = ['PUnitValue', 'PMultipleMin', 'PMultipleMax'] as const;
+
+/**
+ * Reads the rules as the steps of setCoverageAndPremium read them, the
+ * input (coverage or premium) in its place between them; gives both, and
+ * the names and nodes the rules were read from.
+ */
+function readRules(product: InsuranceObj): [AmountRules, unknown, string[], PolicyNodeMeta[]] {
+  const names: string[] = [];
+  const nodes: PolicyNodeMeta[] = [];
+  const read = (field: string): unknown => {
+    const node = product.getNodeByFieldName(field);
+    names.push(field);
+    if (node) nodes.push(node);
+    return nodeValue(product, field);
+  };
+  const mode = read('CPCalculateMode');
+  const coverageGiven = (mode === 'true' ? mode : textOf(mode).toLowerCase()) === 'true';
+  const [unitField, minField, maxField] = coverageGiven ? COVERAGE_FIELDS : PREMIUM_FIELDS;
+  const unit = readNumber(read(unitField));
+  const minimum = unit * readNumber(read(minField));
+  const maximum = unit * readNumber(read(maxField));
+  let otherField = '';
+  if (coverageGiven) {
+    const named = product.getNodeByFieldName('CoverageUseAnotherFieldName');
+    names.push('CoverageUseAnotherFieldName');
+    if (named) nodes.push(named);
+    otherField = getCoverageUseAnotherFieldName(product);
+  }
+  const input = coverageGiven ? product.getCoverage() : product.getPremium();
+  const digits = decimalDigits(read('DecimalDigits'));
+  // Coverage and Premium must exist for the amount; held rules vouch for it while the names find the same nodes.
+  if (!(coverageGiven && otherField !== '')) {
+    nodeValue(product, 'Coverage');
+    nodeValue(product, 'Premium');
+  }
+  return [{ coverageGiven, unitField, unit, minimum, maximum, otherField, digits }, input, names, nodes];
+}
+
+/** The rules this product holds while their nodes are unchanged, else those of the definition, else undefined. */
+function heldRulesOf(product: InsuranceObj): AmountRules | undefined {
+  const prototype = product.getPolicyPrototype();
+  const held = product.getRatingState().amountRules as HeldRules | undefined;
+  if (held !== undefined && held.structure === prototype.getStructureRevision()) {
+    let same = true;
+    for (let i = 0; same && i < held.nodes.length; i++)
+      same = held.nodes[i].getRevision() === held.revisions[i];
+    if (same) return held.rules;
+  }
+  return prototype.definitionNote(RULES_NOTE) as AmountRules | undefined;
+}
+
 /**
  * Fixes coverage and premium of a freshly built product: one of them is
  * given (within its unit bounds), the other is computed from the rate.
@@ -32,20 +115,28 @@ function ratePair(rate: unknown): [number, number] {
  */
 export function setCoverageAndPremium(product: InsuranceObj): void {
   const rate = product.getRate();
-  const coverageGiven = textOf(nodeValue(product, 'CPCalculateMode')).toLowerCase() === 'true';
-  const [unitField, minField, maxField] = coverageGiven
-    ? ['CUnitValue', 'CMultipleMin', 'CMultipleMax']
-    : ['PUnitValue', 'PMultipleMin', 'PMultipleMax'];
-  const unit = readNumber(nodeValue(product, unitField));
-  const minimum = unit * readNumber(nodeValue(product, minField));
-  const maximum = unit * readNumber(nodeValue(product, maxField));
-  const otherField = coverageGiven ? getCoverageUseAnotherFieldName(product) : '';
-  let input = coverageGiven ? product.getCoverage() : product.getPremium();
+  let rules = heldRulesOf(product);
+  let input: unknown;
+  if (rules) {
+    input = rules.coverageGiven ? product.getCoverage() : product.getPremium();
+  } else {
+    const lines = logLineCount();
+    const prototype = product.getPolicyPrototype();
+    const structure = prototype.getStructureRevision();
+    let names: string[];
+    let nodes: PolicyNodeMeta[];
+    [rules, input, names, nodes] = readRules(product);
+    const clean = logLineCount() === lines;
+    product.getRatingState().amountRules = clean
+      ? { rules, structure, nodes, revisions: nodes.map((node) => node.getRevision()) }
+      : undefined;
+    if (clean) prototype.setDefinitionNote(RULES_NOTE, names, rules);
+  }
+  const { coverageGiven, unit, minimum, maximum, otherField, digits } = rules;
 
   const given = readNumber(input);
   // Above the maximum also falls back to the minimum.
   if ((given > maximum && maximum > 0) || (given < minimum && minimum >= 0)) input = minimum;
-  const digits = decimalDigits(nodeValue(product, 'DecimalDigits'));
 
   if (coverageGiven && otherField !== '') {
     product.setPremium(readNumber(rate).toFixed(digits));
@@ -54,13 +145,11 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
 
   const special = product.getIsSpecialProduct();
   const baseCoverage = special ? readNumber(nodeValue(product, 'RateTableBaseCoverage')) : 0;
-  nodeValue(product, 'Coverage');
-  nodeValue(product, 'Premium');
 
   const amountOf = readNumber(input);
   let amount: number;
   if (unit === 0) {
-    writeLog(new Error('保额保费计算失败'), `${unitField}不能为0`);
+    writeLog(new Error('保额保费计算失败'), `${rules.unitField}不能为0`);
     amount = 0;
   } else if (special) {
     const [base, ratio] = ratePair(rate);

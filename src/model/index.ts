@@ -7,6 +7,7 @@ export { EUmbrellaBenefit } from './EUmbrellaBenefit';
 export type {
   BenefitColumnQuery,
   BenefitExpressionOps,
+  BenefitPoints,
   FeatureData,
   FieldReader,
   ModelMapRecord,
@@ -25,4 +26,4 @@ export { InsuredPerson } from './InsuredPerson';
 export type { NodeValue } from './PolicyNodeMeta';
 export { PolicyNodeMeta } from './PolicyNodeMeta';
 export { PolicyPrototype } from './PolicyPrototype';
-export { controllerOf, Rater } from './Rater';
+export { controllerOf, peekController, Rater } from './Rater';

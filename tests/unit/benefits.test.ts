@@ -260,15 +260,61 @@ describe('expression variables', () => {
     expect(analyzeCountExp(p, '$a$ $b$ $c$ $d$ $e$ $zz$')).toBe('2 20 undefined 5 1 undefined');
   });
 
-  it('evaluates the variables once, with the parameters of that moment', () => {
-    const p = productOf([plain('TempVar', 'cov=!<Coverage>*1!')]);
-    expect(analyzeCountExp(p, '$cov$')).toBe('10');
-    const held = getExpVariableMap(p);
-    p.setCoverage(99);
-    expect(analyzeCountExp(p, '$cov$|<Coverage>')).toBe('10|99');
-    expect(getExpVariableMap(p)).toBe(held);
-    p.setExpVariableMap();
-    expect(analyzeCountExp(p, '$cov$')).toBe('99');
+  describe('after a change of the product or its insured person', () => {
+    const changing = () =>
+      productOf([
+        plain('TempVar', 'cov=!<Coverage>*1!;prem=!<Premium>*1!;pay=!<PaymentPeriod>*1!'),
+        controller('PaymentPeriod', { items: [-60, 20], names: ['至60岁', '20年'], displayName: '交费期间' }),
+        series('!_eGetArray($cov$,<PIAge>,<PIAge>+1)!'),
+        plain('Extra', 1),
+      ]);
+
+    it.each<[string, (p: InsuranceObj) => void, string]>([
+      ['nothing', () => {}, '10|0|30'],
+      ['the coverage', (p) => p.setCoverage(99), '99|0|30'],
+      ['the premium', (p) => p.setPremium(7), '10|7|30'],
+      ['the age of the insured person', (p) => p.getInsuredPerson().setAge(40), '10|0|20'],
+      [
+        'the selected payment period',
+        (p) => p.setControllerSelectedValueByFieldName('PaymentPeriod', 20),
+        '10|0|20',
+      ],
+      ['a node value', (p) => p.getNodeByFieldName('Coverage')?.setNodeValue(55), '55|0|30'],
+      ['an unrelated node', (p) => p.getNodeByFieldName('Extra')?.setNodeValue(2), '10|0|30'],
+    ])('evaluates the variables again after %s', (_, change, expected) => {
+      const p = changing();
+      expect(analyzeCountExp(p, '$cov$|$prem$|$pay$')).toBe('10|0|30');
+      change(p);
+      expect(analyzeCountExp(p, '$cov$|$prem$|$pay$')).toBe(expected);
+      expect(getExpVariableMap(p).values().join('|')).toBe(expected);
+    });
+
+    it('gives series and descriptions of the current inputs', () => {
+      const p = changing();
+      expect(p.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([10, 10]);
+      p.setCoverage(99);
+      expect(p.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([99, 99]);
+      expect(getBenefitDataByFieldName(p, 'Bnft1')).toBe('[[30,99],[31,99]]');
+      expect(replaceDictionExpression(p, '[!$cov$!]')).toBe('[99.00]');
+    });
+
+    it('hands out nothing whose change reaches a later evaluation', () => {
+      const p = changing();
+      getExpVariableMap(p).put('cov', '1');
+      getExpVariable(p).put('cov', '!2!');
+      const points = p.getBenefitSeriesByFieldName('Bnft1');
+      (points?.amounts as number[])[0] = 1;
+      (points?.ages as number[])[0] = 1;
+      expect(analyzeCountExp(p, '$cov$')).toBe('10');
+      expect(getBenefitDataByFieldName(p, 'Bnft1')).toBe('[[30,10],[31,10]]');
+    });
+
+    it('evaluates the variables anew when asked to', () => {
+      const p = changing();
+      expect(analyzeCountExp(p, '$cov$')).toBe('10');
+      p.setExpVariableMap();
+      expect(analyzeCountExp(p, '$cov$')).toBe('10');
+    });
   });
 
   it('does not evaluate the variables for an expression without variable markers', () => {

@@ -56,6 +56,9 @@ function run(node: EngineNode, lookup: FunctionLookup): EngineValue {
       for (const item of node.items) last = run(item, lookup);
       return last;
     }
+    case 'slot':
+      // Only the fast path's trees hold slots.
+      throw new EngineNameError('slot');
   }
 }
 

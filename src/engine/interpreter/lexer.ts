@@ -1,6 +1,6 @@
 // Scanner of the engine-part language: numbers, the three words, names and signs.
 
-export type TokenKind = 'number' | 'word' | 'name' | 'sign' | 'end';
+export type TokenKind = 'number' | 'word' | 'name' | 'sign' | 'end' | 'slot';
 
 /** The three words that the text forms of values can leave behind. */
 export type EngineWord = 'NaN' | 'Infinity' | 'undefined';
@@ -11,6 +11,8 @@ export interface Token {
   text: string;
   /** Position of the token's first character in the scanned text. */
   pos: number;
+  /** For a slot: which value stands here (the fast path's stand-in for a value written into the text). */
+  slot?: number;
 }
 
 export class EngineSyntaxError extends Error {

@@ -16,7 +16,8 @@ export type EngineNode =
   | { type: 'call'; name: string; args: EngineNode[] }
   | { type: 'unary'; op: '+' | '-'; operand: EngineNode }
   | { type: 'binary'; op: BinarySign; left: EngineNode; right: EngineNode }
-  | { type: 'sequence'; items: EngineNode[] };
+  | { type: 'sequence'; items: EngineNode[] }
+  | { type: 'slot'; slot: number };
 
 class Parser {
   private at = 0;
@@ -107,6 +108,10 @@ class Parser {
       this.at++;
       return { type: 'word', word: t.text as EngineWord };
     }
+    if (t.kind === 'slot') {
+      this.at++;
+      return { type: 'slot', slot: t.slot as number };
+    }
     if (t.kind === 'name') {
       this.at++;
       this.expect('(');
@@ -144,7 +149,11 @@ class Parser {
 
 /** The tree of an engine part, or undefined for a text of blanks only. */
 export function parse(text: string): EngineNode | undefined {
-  const tokens = scan(text);
+  return parseTokens(scan(text));
+}
+
+/** The tree of scanned tokens (ending with the end token), or undefined when there are none. */
+export function parseTokens(tokens: Token[]): EngineNode | undefined {
   if (tokens.length === 1) return undefined;
   return new Parser(tokens).parseText();
 }

@@ -1,0 +1,221 @@
+// Evaluates a template: each part's tree over the values of its slots, the
+// power step where a group's slots read as plain digits, and the nested
+// parts' values as the enclosing text would read them back. Series stay
+// numbers throughout; anything the text path would do differently leaves
+// through bail().
+import type { EngineNode } from '../interpreter';
+import { lookupFastFunction } from '../registry';
+import { num } from '../seriesCore';
+import type { FastValue } from '../value';
+import { SeriesListValue } from '../value';
+import type { Part, Slot, Template } from './template';
+import { type Atom, atomOf, bail, Evaluated, engineValueOf, fastValueText, numberAtom } from './values';
+
+type Compiled = (values: FastValue[]) => FastValue;
+
+function compile(node: EngineNode): Compiled {
+  return build(node);
+}
+
+function build(node: EngineNode): Compiled {
+  switch (node.type) {
+    case 'number': {
+      const value = node.value;
+      return () => value;
+    }
+    case 'word': {
+      const value =
+        node.word === 'NaN' ? Number.NaN : node.word === 'Infinity' ? Number.POSITIVE_INFINITY : undefined;
+      return () => value;
+    }
+    case 'slot': {
+      const at = node.slot;
+      return (values) => values[at];
+    }
+    case 'list': {
+      const items = node.items.map(compile);
+      return (values) => items.map((item) => engineValueOf(item(values)));
+    }
+    case 'call': {
+      const fn = lookupFastFunction(node.name);
+      if (fn === undefined) return bail;
+      const args = node.args.map(compile);
+      switch (args.length) {
+        case 0:
+          return () => fn();
+        case 1: {
+          const [a] = args;
+          return (values) => fn(a(values));
+        }
+        case 2: {
+          const [a, b] = args;
+          return (values) => fn(a(values), b(values));
+        }
+        case 3: {
+          const [a, b, c] = args;
+          return (values) => fn(a(values), b(values), c(values));
+        }
+        case 4: {
+          const [a, b, c, d] = args;
+          return (values) => fn(a(values), b(values), c(values), d(values));
+        }
+        case 5: {
+          const [a, b, c, d, e] = args;
+          return (values) => fn(a(values), b(values), c(values), d(values), e(values));
+        }
+        case 6: {
+          const [a, b, c, d, e, f] = args;
+          return (values) => fn(a(values), b(values), c(values), d(values), e(values), f(values));
+        }
+        default:
+          return (values) => fn(...args.map((arg) => arg(values)));
+      }
+    }
+    case 'unary': {
+      const operand = compile(node.operand);
+      return node.op === '-' ? (values) => -num(operand(values)) : (values) => num(operand(values));
+    }
+    case 'binary': {
+      const left = compile(node.left);
+      const right = compile(node.right);
+      switch (node.op) {
+        case '+':
+          return (values) => num(left(values)) + num(right(values));
+        case '-':
+          return (values) => num(left(values)) - num(right(values));
+        case '*':
+          return (values) => num(left(values)) * num(right(values));
+        case '/':
+          return (values) => num(left(values)) / num(right(values));
+        default:
+          // Whole 32-bit exclusive-or: fractions dropped, NaN and infinities as 0.
+          return (values) => num(left(values)) ^ num(right(values));
+      }
+    }
+    case 'sequence': {
+      const items = node.items.map(compile);
+      return (values) => {
+        let last: FastValue;
+        for (const item of items) last = item(values);
+        return last;
+      };
+    }
+  }
+}
+
+type Noted = { compiled?: unknown };
+
+function compiledOf(notes: Noted, tree: EngineNode): Compiled {
+  let fn = notes.compiled as Compiled | undefined;
+  if (fn === undefined) {
+    fn = compile(tree);
+    notes.compiled = fn;
+  }
+  return fn;
+}
+
+// One evaluation of a template at a time (the evaluation of an expression
+// never starts another), numbered so that a part's value is kept for its run.
+let runNumber = 0;
+let runParams: readonly Atom[] = [];
+let runVars: readonly Evaluated[] | undefined;
+
+function slotAtom(slot: Slot): Atom {
+  if (slot.kind === 'param') return runParams[slot.index];
+  if (slot.kind === 'var') {
+    const atom = (runVars as readonly Evaluated[])[slot.index].atom();
+    if (!atom.safe) bail();
+    return atom;
+  }
+  const part = slot.part;
+  if (part.run !== runNumber || part.atom === undefined) {
+    const value = partValue(part);
+    part.atom = atomOf(value);
+  }
+  return part.atom as Atom;
+}
+
+function partValue(part: Part): FastValue {
+  if (part.run === runNumber) return part.value as FastValue;
+  const slots = part.slots;
+  const n = slots.length;
+  // The part's own list of values, made once: nested parts are evaluated
+  // before their enclosing part fills its list, and a run is never inside another.
+  let values = part.values as FastValue[] | undefined;
+  if (values === undefined) {
+    values = new Array(n + 1);
+    part.values = values;
+  }
+  let digits = 0;
+  for (let i = 0; i < n; i++) {
+    const atom = slotAtom(slots[i]);
+    if (!atom.usable) bail();
+    const sign = part.signBefore[i];
+    if (sign !== '' && atom.sign === sign) bail();
+    values[i] = atom.value;
+    if (atom.digitsOnly) digits |= 1 << Math.min(i, 30);
+  }
+  let chosen = -1;
+  const candidates = part.candidates;
+  for (let k = 0; k < candidates.length && chosen === -1; k++) {
+    const inner = candidates[k].inner;
+    if (inner.some((i) => i >= 30)) bail();
+    if (inner.every((i) => digits & (1 << i))) chosen = k;
+  }
+  let value: FastValue;
+  if (part.level > 0) {
+    // The kind test: a list keeps its own text in place, which the text path handles.
+    const kind = compiledOf(part, part.plain)(values);
+    if (typeof kind === 'object' && (Array.isArray(kind) || kind instanceof SeriesListValue)) bail();
+    value = chosen === -1 ? kind : raised(part, chosen, values);
+  } else {
+    value = chosen === -1 ? compiledOf(part, part.plain)(values) : raised(part, chosen, values);
+  }
+  part.run = runNumber;
+  part.value = value;
+  part.atom = undefined;
+  return value;
+}
+
+function raised(part: Part, chosen: number, values: FastValue[]): FastValue {
+  const candidate = part.candidates[chosen];
+  if (part.bases === undefined) part.bases = [];
+  let base = part.bases[chosen] as Compiled | undefined;
+  if (base === undefined) {
+    base = compile(candidate.base);
+    part.bases[chosen] = base;
+  }
+  values[part.slots.length] = numberAtom(num(base(values)) ** candidate.exponent).value;
+  return compiledOf(candidate, candidate.tree)(values);
+}
+
+function slotText(slot: Slot): string {
+  if (slot.kind === 'part') return fastValueText(partValue(slot.part));
+  return slotAtom(slot).text();
+}
+
+/** The outcome of a template; bail() when the text path must evaluate it. */
+export function runTemplate(
+  template: Template,
+  params: readonly Atom[],
+  vars: readonly Evaluated[] | undefined,
+): Evaluated {
+  runNumber++;
+  runParams = params;
+  runVars = vars;
+  const top = template.top;
+  if (top.length === 1 && typeof top[0] !== 'string') {
+    const slot = top[0];
+    if (slot.kind === 'part') return Evaluated.ofValue(partValue(slot.part));
+    if (slot.kind === 'param') {
+      const atom = params[slot.index];
+      return Evaluated.ofText(atom.text(), atom);
+    }
+    const variable = (vars as readonly Evaluated[])[slot.index];
+    if (!variable.atom().safe) bail();
+    return variable;
+  }
+  let text = '';
+  for (const piece of top) text += typeof piece === 'string' ? piece : slotText(piece);
+  return Evaluated.ofText(text);
+}

@@ -1,0 +1,461 @@
+// The engine's fast path against its text path, and the quick arithmetic
+// against the general one: thousands of generated expressions give the same
+// text, failure and log lines both ways; a large random sample of operands
+// gives the same numbers. A fixed seed keeps every run the same.
+import { describe, expect, it } from 'vitest';
+import { area, controller, insuredNodes, type NodeRecord, plain } from '../../host/samples/catalogue/build';
+import { accAdd, accMul, readNumber, round2 } from '../../src/common';
+import { accAddByDigits, accMulByDigits } from '../../src/common/arithmetic';
+import {
+  analyzeCountExp,
+  evaluationCounts,
+  getBenefitDataByFieldName,
+  installEngine,
+  replaceDictionExpression,
+  useFastPath,
+} from '../../src/engine/benefits';
+import { walk } from '../../src/engine/seriesCore';
+import { readBenefitAxis } from '../../src/engine/seriesReader';
+import { InsuranceObj, InsuredPerson } from '../../src/model';
+import { captureLogLines } from '../fixtures/consoleLog';
+
+const lines = captureLogLines();
+installEngine();
+
+/** A small linear congruential generator: the same sequence on every run. */
+function generator(seed: number) {
+  let state = seed;
+  const next = (): number => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+  const below = (n: number): number => Math.floor(next() * n);
+  const pick = <T>(items: readonly T[]): T => items[below(items.length)];
+  return { next, below, pick };
+}
+
+// ---------------------------------------------------------------- expressions
+
+/** Parameters of every kind of value: numbers, negative, empty, text, marks, exponent forms. */
+const PARAMS: NodeRecord[] = [
+  plain('Coverage', 10000),
+  plain('Premium', 123.45),
+  plain('A', 5),
+  plain('Neg', -3),
+  plain('Frac', 0.125),
+  plain('Zero', 0),
+  plain('Empty', ''),
+  plain('Txt', 'abc'),
+  plain('Signed', '+2'),
+  plain('NegText', '-0'),
+  plain('Big', 1e21),
+  plain('Tiny', 1e-7),
+  plain('Marks', '!1!'),
+  plain('Dollar', '$n$'),
+  plain('List', [1, 2]),
+  plain('Series', '[[30,1],[31,2]]'),
+  controller('PaymentPeriod', {
+    items: [-60, 20, 0],
+    names: ['至60岁', '20年', '趸交'],
+    displayName: '交费期间',
+  }),
+  controller('CoveragePeriod', {
+    items: [-80, 0, 30],
+    names: ['至80岁', '终身', '30年'],
+    displayName: '保险期间',
+  }),
+];
+const PARAM_NAMES = PARAMS.map((p) => p.fieldName).concat(['PIAge', 'Rate', 'Missing', '12', 'abs_Neg']);
+
+/** Variables that are numbers, negative, text, series and lists, and one that sees a later one. */
+const TEMP_VAR =
+  'n=!<A>*2!;neg=!-<A>!;t=abc;e=;s=!_eGetArray(<Coverage>,<PIAge>,<PIAge>+4)!;' +
+  'l=[1,2];m=$n$$neg$;late=$z$;z=7;big=!<Big>!;x=F1_eGetA(<Frac>*8)F1';
+const VAR_NAMES = ['n', 'neg', 't', 'e', 's', 'l', 'm', 'late', 'z', 'big', 'x', 'nothere'];
+
+const SERIES_CALLS = [
+  (g: Gen, d: number) => `_eGetArray(${value(g, d)},<PIAge>,<PIAge>+${g.below(6)})`,
+  (g: Gen, d: number) => `_eGetCumulateItems(${value(g, d)},<PIAge>,<PIAge>+${g.below(6)},${value(g, d)})`,
+  (g: Gen, d: number) => `_eGetPeriodArray(${value(g, d)},${g.pick(['<PIAge>', '-0', '30.5', '30'])},33,3)`,
+  (g: Gen, d: number) => `_eArrayMulityValue(${seriesArg(g, d)},${value(g, d)})`,
+  (g: Gen, d: number) => `_eArrayAdd(${seriesArg(g, d)},${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eArrayAdd2(${seriesArg(g, d)},${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eGetBiggerArray(${seriesArg(g, d)},${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eArrayCut(${seriesArg(g, d)},<PIAge>,${value(g, d)})`,
+  (g: Gen, d: number) => `_eGetSegArray(${value(g, d)},<PIAge>,<PIAge>+5,${value(g, d)},33)`,
+  (g: Gen, d: number) => `_eGetSpecArray(${value(g, d)},<PIAge>,<PIAge>+5,[<PIAge>+1,${value(g, d)}])`,
+  (g: Gen, d: number) => `_eGetCumulateArray(${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eGetMoveItem(${seriesArg(g, d)},1,1,<PIAge>,<PIAge>+6)`,
+  (g: Gen, d: number) => `_eGetUnvslAccnt(0.03,<PIAge>,<PIAge>+5,${seriesArg(g, d)},<PIAge>)`,
+  (g: Gen, d: number) => `_eGetACI(${value(g, d)},<PIAge>,<PIAge>+4,<PIAge>+2,0.01)`,
+];
+
+const SCALAR_CALLS = [
+  (g: Gen, d: number) => `_eGetMaxItemValue(${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eGetMinItemAge(${seriesArg(g, d)})`,
+  (g: Gen, d: number) => `_eIf(${value(g, d)},0,17,${value(g, d)},1)`,
+  (g: Gen, d: number) => `vqte_GetACI(${value(g, d)},0.03,${g.below(12)})`,
+  (g: Gen, d: number) => `_eDoubleSumAB(${value(g, d)},${value(g, d)})`,
+  (g: Gen, d: number) => `_eIntSumAB(${value(g, d)},${value(g, d)})`,
+  (g: Gen, d: number) => `_eGetA(${value(g, d)})`,
+];
+
+type Gen = ReturnType<typeof generator>;
+
+const NUMBERS = ['0', '1', '2', '-1', '0.5', '1.005', '3', '10', '2.5', '1e21', '9007199254740992', '0.1'];
+
+function param(g: Gen): string {
+  return `<${g.pick(PARAM_NAMES)}>`;
+}
+
+function variable(g: Gen): string {
+  return `$${g.pick(VAR_NAMES)}$`;
+}
+
+/** A scalar-looking value: a number, a parameter, a variable, a call or an operation. */
+function value(g: Gen, depth: number): string {
+  const r = g.next();
+  if (depth > 2 || r < 0.3) return g.pick(NUMBERS);
+  if (r < 0.5) return param(g);
+  if (r < 0.6) return variable(g);
+  if (r < 0.7) return g.pick(SCALAR_CALLS)(g, depth + 1);
+  if (r < 0.8) return `${value(g, depth + 1)}${g.pick(['+', '-', '*', '/', '^'])}${value(g, depth + 1)}`;
+  if (r < 0.9) return `(${value(g, depth + 1)}+${value(g, depth + 1)})^${g.pick(['2', '3', '10'])}`;
+  return `-${value(g, depth + 1)}`;
+}
+
+/** A series argument: a direct nested call, a variable, or a nested engine part. */
+function seriesArg(g: Gen, depth: number): string {
+  const r = g.next();
+  if (depth > 2 || r < 0.3) return g.pick(['$s$', '$l$', '<Series>', '[[30,1],[31,2]]']);
+  if (r < 0.7) return g.pick(SERIES_CALLS)(g, depth + 1);
+  const level = g.pick([1, 2, 3]);
+  return `F${level}${g.pick(SERIES_CALLS)(g, 3)}F${level}`;
+}
+
+/** The inside of an engine part. */
+function inner(g: Gen): string {
+  const r = g.next();
+  if (r < 0.35) return g.pick(SERIES_CALLS)(g, 0);
+  if (r < 0.55) return g.pick(SCALAR_CALLS)(g, 0);
+  if (r < 0.65) return `[${value(g, 1)},${value(g, 1)}]`;
+  if (r < 0.75) return `F1${value(g, 1)}F1*F2${value(g, 1)}F2`;
+  return value(g, 0);
+}
+
+/** Stray marks, so that pieces pair up otherwise than they look. */
+const ODD = ['!', '$', '<', '>', 'F1', 'F', '^', '(', ']', ',', '-', '--', ''];
+
+/** An expression: engine parts, parameters, variables and text, now and then a stray mark. */
+function expression(g: Gen): string {
+  const pieces: string[] = [];
+  const count = 1 + g.below(3);
+  for (let i = 0; i < count; i++) {
+    const r = g.next();
+    if (r < 0.6) pieces.push(`!${inner(g)}!`);
+    else if (r < 0.75) pieces.push(param(g));
+    else if (r < 0.85) pieces.push(variable(g));
+    else pieces.push(`F${g.pick([1, 2])}${value(g, 1)}F${g.pick([1, 2])}`);
+    if (g.next() < 0.5) pieces.push(g.pick([' ', '|', 'x', '', '-', ',', '元']));
+  }
+  if (g.next() < 0.12) pieces.splice(g.below(pieces.length + 1), 0, g.pick(ODD));
+  return pieces.join('');
+}
+
+function productFor(benefitExpression: string): InsuranceObj {
+  const definition = {
+    productObj: [
+      ...insuredNodes(),
+      ...PARAMS,
+      plain('TempVar', TEMP_VAR),
+      area('Gen', {
+        name: '生成',
+        sortNo: 1,
+        maxInsuredAge: 88,
+        expression: benefitExpression,
+        dictation: '',
+        termText: '',
+        color: '#000',
+      }),
+    ],
+  };
+  const person = new InsuredPerson('1', '甲', 1, 30, '', 1, '本人');
+  return new InsuranceObj(
+    'HidJsonG',
+    person,
+    'HidRateTable',
+    { CName: 'G' },
+    new Map([['HidJsonG', JSON.stringify(definition)]]),
+  );
+}
+
+interface Outcome {
+  text: string;
+  lines: string[];
+}
+
+function outcomeOf(evaluate: () => string): Outcome {
+  const before = lines().length;
+  let text: string;
+  try {
+    text = evaluate();
+  } catch (error) {
+    text = `throws ${(error as Error).name}: ${(error as Error).message}`;
+  }
+  return { text, lines: lines().slice(before) };
+}
+
+/** The outcome on each path, each on a product of its own, so that neither finds what the other held. */
+function bothPaths(text: string, evaluate: (p: InsuranceObj) => string): [Outcome, Outcome] {
+  try {
+    useFastPath(true);
+    const fast = outcomeOf(() => evaluate(productFor(text)));
+    useFastPath(false);
+    const slow = outcomeOf(() => evaluate(productFor(text)));
+    return [fast, slow];
+  } finally {
+    useFastPath(true);
+  }
+}
+
+/** Expressions at the edges of what the fast path takes: power groups over values of every text form, signs, marks. */
+const EDGES = [
+  '!(<Tiny>+1)^2!',
+  '!(<Big>+1)^2!',
+  '!(<Neg>+1)^2!',
+  '!(<Frac>*8)^3!',
+  '!(<Empty>+1)^2!',
+  '!(<Signed>+1)^2!',
+  '!(<NegText>+1)^2!',
+  '!(F1<Tiny>F1+1)^2!',
+  '!(F1<Big>*1F1+1)^2!',
+  '!($n$+1)^2!',
+  '!($neg$+1)^2!',
+  '!($big$+1)^2!',
+  '!-<Neg>!',
+  '!--<A>!',
+  '!+<Signed>!',
+  '!-$neg$!',
+  '!1-<Neg>!',
+  '!<Txt>!',
+  '!<Marks>!',
+  '!<Dollar>!',
+  '<Marks>',
+  '<Dollar>',
+  '!<List>!',
+  '!_eArrayMulityValue(<Series>,2)!',
+  '!_eArrayMulityValue($s$,2)!',
+  '!_eArrayMulityValue(F1$s$F1,2)!',
+  '!_eArrayMulityValue(F1_eGetArray(1,-0,2)F1,2)!',
+  '!F1[1,2]F1!',
+  '!_eGetSpecArray(1,30,33,F1[31,32]F1)!',
+  '$m$',
+  '!$t$!',
+  '!$e$!',
+  '!$late$!',
+  '!$nothere$!',
+  '!1e21+1!',
+  '!9007199254740992+1!',
+  '!0.1+0.2!',
+  '!-0!',
+  '!0*-1!',
+  '!_eGetArray(-0,-0,2)!',
+  '!_eGetArray(0*-1,0*-1,2)!',
+  '!_eGetArray(1,30.5,33)!',
+  '!_eGetArray(1,2^53-1,2^53+1)!',
+];
+
+describe('generated expressions', () => {
+  it.each(EDGES)('%s gives the same outcome on both paths', (text) => {
+    const [fast, slow] = bothPaths(text, (p) => analyzeCountExp(p, text));
+    expect(fast).toEqual(slow);
+  });
+
+  it('give the same text, failure and log lines on the fast and the text path', () => {
+    const g = generator(16);
+    const fastBefore = evaluationCounts.fast;
+    const differ: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const text = expression(g);
+      const [fast, slow] = bothPaths(text, (p) => analyzeCountExp(p, text));
+      if (fast.text !== slow.text || fast.lines.join('\n') !== slow.lines.join('\n')) differ.push(text);
+    }
+    expect(differ).toEqual([]);
+    // Most of them must have gone the fast way, or the comparison shows little.
+    expect(evaluationCounts.fast - fastBefore).toBeGreaterThan(1500);
+  });
+
+  it('give the same benefit series, as numbers and as text, on both paths', () => {
+    const g = generator(61);
+    const differ: string[] = [];
+    for (let i = 0; i < 800; i++) {
+      const text = expression(g);
+      const [fast, slow] = bothPaths(text, (p) => {
+        const points = p.getBenefitSeriesByFieldName('Gen');
+        const data = getBenefitDataByFieldName(p, 'Gen');
+        const axis = readBenefitAxis(data);
+        const same =
+          (points === undefined && axis === undefined) ||
+          (points !== undefined &&
+            axis !== undefined &&
+            points.length === axis.length &&
+            axis.every(
+              ([age, amount], k) => Object.is(age, points.ages[k]) && Object.is(amount, points.amounts[k]),
+            ));
+        return `${same ? 'same' : 'DIFFERENT'} ${data}`;
+      });
+      if (
+        fast.text !== slow.text ||
+        fast.text.startsWith('DIFFERENT') ||
+        fast.lines.join() !== slow.lines.join()
+      )
+        differ.push(text);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it('give the same descriptions on both paths', () => {
+    const g = generator(7);
+    const differ: string[] = [];
+    for (let i = 0; i < 800; i++) {
+      const text = `说明[${expression(g)}]与[!<Coverage>!元]`;
+      const [fast, slow] = bothPaths(text, (p) => replaceDictionExpression(p, text));
+      if (fast.text !== slow.text || fast.lines.join() !== slow.lines.join()) differ.push(text);
+    }
+    expect(differ).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------- arithmetic
+
+const SPECIAL = [
+  0,
+  -0,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  1e21,
+  -1e21,
+  2 ** 53,
+  -(2 ** 53),
+  2 ** 53 + 2,
+  2 ** 51,
+  2 ** 51 - 1,
+  1e-6,
+  1e-7,
+  0.1,
+  0.2,
+  0.3,
+  1.005,
+  0.125,
+  -0.125,
+  0.005,
+  -0.005,
+  123456.789,
+  5e-324,
+  Number.MAX_VALUE,
+  999999999999.99,
+];
+
+function operand(g: Gen): number {
+  if (g.next() < 0.15) return g.pick(SPECIAL);
+  const sign = g.next() < 0.3 ? -1 : 1;
+  switch (g.below(6)) {
+    case 0:
+      return sign * g.below(1e6);
+    case 1:
+      return (sign * Math.round(g.next() * 1e8)) / 100;
+    case 2:
+      return sign * g.next() * 10 ** (g.below(30) - 10);
+    case 3:
+      return (sign * Math.round(g.next() * 1e12)) / 1e4;
+    case 4:
+      return sign * g.next() * 2 ** 60;
+    default:
+      return (sign * Math.round(g.next() * 1e5)) / 1000;
+  }
+}
+
+/** The reading rules of numeric texts, written out: trimmed, empty is 0, decimals, infinities and 0x. */
+function readByRules(raw: string): number {
+  const text = raw.trim();
+  if (text === '') return 0;
+  if (/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text) || /^[+-]?Infinity$/.test(text))
+    return Number(text);
+  if (/^0[xX][0-9a-fA-F]+$/.test(text)) return Number.parseInt(text.slice(2), 16);
+  return Number.NaN;
+}
+
+describe('quick arithmetic', () => {
+  it('agrees with the digit strings and with toFixed on a large random sample', () => {
+    const g = generator(2);
+    const differ: string[] = [];
+    for (let i = 0; i < 200_000; i++) {
+      const a = operand(g);
+      const b = operand(g);
+      if (!Object.is(accAdd(a, b), accAddByDigits(a, b))) differ.push(`accAdd(${a}, ${b})`);
+      if (!Object.is(accMul(a, b), accMulByDigits(a, b))) differ.push(`accMul(${a}, ${b})`);
+      if (!Object.is(round2(a), Number(a.toFixed(2)))) differ.push(`round2(${a})`);
+    }
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  it('reads numeric texts as the rules read them', () => {
+    const g = generator(3);
+    const texts = [
+      '',
+      ' ',
+      '0b1',
+      '0B1',
+      '0o7',
+      '0x1F',
+      '-0x1F',
+      '+5',
+      '-.5',
+      '.',
+      '-',
+      '1e',
+      '1 2',
+      ' 5',
+      '5\n',
+    ];
+    for (let i = 0; i < 20_000; i++) {
+      const n = operand(g);
+      const text = String(n);
+      texts.push(text, ` ${text}`, `${text} `, `+${text}`, `0${text}`, text.replace('.', ','), `${text}x`);
+    }
+    const differ = texts.filter((t) => !Object.is(readNumber(t), readByRules(t)));
+    expect(differ).toEqual([]);
+  });
+
+  it('walks the ages that stepping by one gives', () => {
+    const g = generator(5);
+    const starts = [-0, 0, 30, 30.5, -3, 0.1, 2 ** 53 - 3, 1e9, 1e9 + 1, -1e9, 255, 256, 17.25];
+    const differ: string[] = [];
+    for (let i = 0; i < 5000; i++) {
+      const from = g.next() < 0.5 ? g.pick(starts) : operand(g) % 1000;
+      const to = from + g.pick([-1, 0, 0.5, 1, 5, 60.7, 511, 512, 513, 700]);
+      let expected: number[] | string;
+      try {
+        if (!Number.isFinite(from) || !Number.isFinite(to)) throw new Error('bound');
+        const ages: number[] = [];
+        for (let age = from; age <= to && ages.length <= 100_001; age++) ages.push(age + 0);
+        expected = ages.length > 100_001 || to - from > 100_000 ? 'fails' : ages;
+      } catch {
+        expected = 'fails';
+      }
+      let got: number[] | string;
+      try {
+        got = walk('test', from, to).slice();
+      } catch {
+        got = 'fails';
+      }
+      if (
+        JSON.stringify(got) !== JSON.stringify(expected) ||
+        (Array.isArray(got) && got.some((a) => Object.is(a, -0)))
+      )
+        differ.push(`${from}..${to}`);
+    }
+    expect(differ).toEqual([]);
+  });
+});
