@@ -231,7 +231,7 @@ export function firstGenSheet(t) {
       height: `${rows}px`,
     }),
     rule('.kxtm_cb_title', { 'font-weight': 'bold', color: t.main, 'border-bottom': `1px solid ${t.main}` }),
-    rule('.kxtm_cb_tbl_td', { color: t.body, 'text-align': 'left' }),
+    rule('.kxtm_cb_tbl_td', { color: t.body, '--bs-table-color': t.body, 'text-align': 'left' }),
     rule('.kxtm_v_caption_nbg', {
       'font-size': '12px',
       color: t.caption,
