@@ -3,22 +3,19 @@
 // the proposal page and sent; the delivered document draws its charts, opens each page's own
 // year-table dialog and moves the age marker, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { familyProductInfo, sampleProposal } from '../../host/samples/catalogue';
+import type { familyProductInfo } from '../../host/samples/catalogue';
 import { sampleTemplates, storedTemplates } from '../../host/samples/templates';
-import { type OpenedPage, openMarkup, openPage } from './harness';
+import { BENEFIT_KINDS } from '../../src/viewers/plan/benefitKinds';
+import { type OpenedPage, openPage } from './harness';
+import { openBy } from './runtimeHelpers';
+import { HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
-const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 const PAGE = '#viewercontainer2';
 const INSURED = ['IP001', 'IP002', 'IP003'];
-
-/** The family proposal with a hostile name for the first insured person and for one product. */
-function hostileFamily() {
-  const products = familyProductInfo();
-  for (const p of products) if (p.Insured.Id === 'IP001') p.Insured.Name = `王明远${HOSTILE}`;
-  (products[0] as { SearchData: { CName: string } }).SearchData.CName += HOSTILE;
-  return products;
-}
-const PRODUCTS = hostileFamily();
+const HOSTILE_SAMPLES = hostileFamilySamples(true);
+const PRODUCTS = (HOSTILE_SAMPLES.proposals?.familyHostile?.products ?? []) as unknown as ReturnType<
+  typeof familyProductInfo
+>;
 
 /** The first-generation cover and this page, then the second-generation composite page. */
 function pairTemplate() {
@@ -26,14 +23,14 @@ function pairTemplate() {
   const v2 = storedTemplates().version8.record.template.viewers.find(
     (v) => v.fieldName === 'VCompositeAllBenefitV2',
   );
-  record.template.viewers.push({ ...structuredClone(v2 as object), ordernum: '3', check: '1' } as never);
+  record.template.viewers = [
+    ...record.template.viewers.filter((v) => ['VCoverSubject', 'VCompositeAllBenefit'].includes(v.fieldName)),
+    { ...structuredClone(v2 as object), ordernum: '3', check: '1' } as never,
+  ];
   return { label: '两代综合保障', text: JSON.stringify(record), escaped: false };
 }
 
-const SAMPLES = {
-  proposals: { familyHostile: sampleProposal('家庭（不安全的名称）', PRODUCTS) },
-  templates: { pair: pairTemplate() },
-};
+const SAMPLES = { ...HOSTILE_SAMPLES, templates: { pair: pairTemplate() } };
 
 interface DrawnChart {
   at: string | undefined;
@@ -69,35 +66,11 @@ function drawnCharts(p: OpenedPage): Promise<DrawnChart[]> {
   });
 }
 
-/** Clicks an opener and waits until the page kit has shown the dialog (its "shown" event). */
-async function openBy(p: OpenedPage, opener: string, dialog: string): Promise<void> {
-  await p.page.evaluate((selector) => {
-    const el = document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> };
-    el.__shown = new Promise((resolve) =>
-      el.addEventListener('shown.bs.modal', () => resolve(), { once: true }),
-    );
-  }, dialog);
-  await p.page.click(opener);
-  await p.page.evaluate(
-    (selector) => (document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> }).__shown,
-    dialog,
-  );
-}
-
 let editor: OpenedPage;
 let sent: OpenedPage;
 
 beforeAll(async () => {
-  editor = await openPage('proposal.html', { hostOptions: { samples: SAMPLES } });
-  await editor.host('loadProposal', 'familyHostile', 'pair');
-  await editor.callPage('getPreviewHtml');
-  await editor.callPage('getSendHtml');
-  const send = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
-  const [local] = (send.at(-1)?.args ?? []) as string[];
-  sent = await openMarkup(`<!DOCTYPE html><html>${local}</html>`, {
-    host: false,
-    viewport: { width: 414, height: 800 },
-  });
+  ({ editor, sent } = await renderAndSend('familyHostile', 'pair', SAMPLES, 414));
   await sent.page.waitForFunction(
     (page) => document.querySelectorAll(`${page} .highchartsArea svg`).length === 3,
     PAGE,
@@ -229,7 +202,7 @@ describe('composite protection page of the sample family', () => {
           .filter((s) => s.endsWith('true')),
       );
     await openBy(
-      sent,
+      p,
       `${PAGE} button[data-target="#BeTableModal1"]`,
       '.VCompositeAllBenefit_modal#BeTableModal1',
     );
@@ -264,7 +237,7 @@ describe('composite protection page of the sample family', () => {
           'none' && !document.querySelector('.modal-backdrop'),
     );
     await openBy(
-      sent,
+      p,
       '#vCompositeAllBenefitV2_doc_insureID_IP002 img[src$="zhtbl.png"]',
       '.VCompositeAllBenefitV2_modal#BeTableModal1',
     );
@@ -321,14 +294,7 @@ describe('composite protection page of the sample family', () => {
       ).map((r) => [r.id, r.checked]),
     }));
     expect(form).toEqual({
-      ticked: [
-        'DiseaseEnsure',
-        'SDiseaseEnsure',
-        'CancerEnsure',
-        'AccidentsEnsure',
-        'Receiv',
-        'CumulationReceiv',
-      ],
+      ticked: BENEFIT_KINDS.filter((k) => k.shownByDefault === '1').map((k) => k.code),
       years: [
         ['vCompositeBenefitAge-5', true],
         ['vCompositeBenefitAge-10', false],

@@ -3,26 +3,11 @@
 // opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OpenedPage } from './harness';
-import { chartState, closeDialog, drawnChartIds } from './runtimeHelpers';
+import { chartState, closeDialog, drawnChartIds, openBy } from './runtimeHelpers';
 import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
 const INSURED = ['IP001', 'IP002', 'IP003'];
 const NAMES = [`王明远${HOSTILE}`, '林晓雯', '王乐乐'];
-
-/** Clicks an opener and waits until the page kit has shown the dialog (its "shown" event). */
-async function openBy(page: OpenedPage['page'], opener: string, dialog: string): Promise<void> {
-  await page.evaluate((selector) => {
-    const el = document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> };
-    el.__shown = new Promise((resolve) =>
-      el.addEventListener('shown.bs.modal', () => resolve(), { once: true }),
-    );
-  }, dialog);
-  await page.click(opener);
-  await page.evaluate(
-    (selector) => (document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> }).__shown,
-    dialog,
-  );
-}
 
 let editor: OpenedPage;
 let sent: OpenedPage;

@@ -3,10 +3,18 @@
 // form, the page in the editor, the preview page and the sent document, for the first-generation
 // sample templates and the family proposal. The test itself checks only that each is drawn.
 import { describe, it } from 'vitest';
-import { chartsDrawn, shootViewer } from './viewerScreenshots';
+import { chartsDrawn, shootViewer, type ViewerShots } from './viewerScreenshots';
+
+interface TemplateShots {
+  pages: string[];
+  tile: string;
+  ticked: string[];
+  /** More pictures of the sent document. */
+  sent?: ViewerShots['sent'];
+}
 
 /** Each template's pages after the cover, its cover tile, and the option boxes ticked before rendering. */
-const TEMPLATES = {
+const TEMPLATES: Record<string, TemplateShots> = {
   firstGen: {
     pages: ['VDesignPremium', 'VInsureBenefit', 'VInsureBenefitSimple'],
     tile: 'gold',
@@ -28,9 +36,24 @@ const TEMPLATES = {
     ],
   },
   firstGenComposite: {
-    pages: ['VCompositeBenefitAllSimple', 'VCompositeBenefitAge', 'VCompositeBenefitAgeSimple'],
+    pages: [
+      'VCompositeAllBenefit',
+      'VCompositeBenefitAllSimple',
+      'VCompositeBenefitAge',
+      'VCompositeBenefitAgeSimple',
+    ],
     tile: 'steady',
     ticked: [],
+    // the first person's year table in its dialog
+    sent: async (doc, shoot) => {
+      const dialog = '.VCompositeAllBenefit_modal#BeTableModal0';
+      await doc.page.click('.VCompositeAllBenefit button[data-target="#BeTableModal0"]');
+      await doc.page.waitForFunction((d) => document.querySelector(d)?.classList.contains('show'), dialog);
+      await doc.page.waitForTimeout(400);
+      await shoot(null, 'table-dialog');
+      await doc.page.click(`${dialog} .close`);
+      await doc.page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+    },
   },
 };
 
@@ -38,10 +61,10 @@ const form = (page: string) => `.panel:has(#${page}_productlist)`;
 const shown = (page: string) => `.viewcontainer:has(> .${page})`;
 
 describe('first-generation page screenshots', () => {
-  it.each(Object.keys(TEMPLATES) as (keyof typeof TEMPLATES)[])(
+  it.each(Object.keys(TEMPLATES))(
     '%s at 375 and 414 px: forms, editor pages, preview page and sent document',
     (template) => {
-      const { pages, tile, ticked } = TEMPLATES[template];
+      const { pages, tile, ticked, sent } = TEMPLATES[template] as TemplateShots;
       const [first, ...rest] = pages;
       return shootViewer({
         dir: `firstGen/${template}`,
@@ -66,6 +89,7 @@ describe('first-generation page screenshots', () => {
         page: { editor: shown(first), preview: shown(first), sent: shown(first) },
         settle: chartsDrawn,
         parts: Object.fromEntries(rest.map((page) => [page, shown(page)])),
+        sent,
       });
     },
     // the tall benefit pages of twelve products, and their charts' entry animations

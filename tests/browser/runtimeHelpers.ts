@@ -137,6 +137,21 @@ export async function closeDialog(page: Page, dialogId: string): Promise<void> {
   );
 }
 
+/** Clicks an opener and waits until the page kit has shown the dialog of the selector (its "shown" event). */
+export async function openBy(page: Page, opener: string, dialog: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const el = document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> };
+    el.__shown = new Promise((resolve) =>
+      el.addEventListener('shown.bs.modal', () => resolve(), { once: true }),
+    );
+  }, dialog);
+  await page.click(opener);
+  await page.evaluate(
+    (selector) => (document.querySelector(selector) as HTMLElement & { __shown?: Promise<void> }).__shown,
+    dialog,
+  );
+}
+
 /** The knob's centre in whole viewport pixels. */
 export async function knobPoint(page: Page, knobId: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(`#${knobId}`).boundingBox();
