@@ -59,6 +59,8 @@ const PAGES: Record<string, string> = {
   compositeSimple: 'VCompositeBenefitAllSimple',
   compositeAge: 'VCompositeBenefitAge',
   compositeAgeSimple: 'VCompositeBenefitAgeSimple',
+  compositeBenefit: 'VCompositeBenefitAll',
+  compositeTable: 'VCompositeBeneTable',
   premium: 'VDesignPremium',
   premiumPV: 'VDesignPremiumPV',
   premiumTLM: 'VDesignPremiumTLM',

@@ -290,6 +290,22 @@ function firstGenShares(): TemplateConfig {
   return record;
 }
 
+/** The first-generation composite pages after a first-generation cover, with the choices they take from the template. */
+function firstGenCompositePages(): TemplateConfig {
+  const page = (ordernum: string, fieldName: string, defaultparam: unknown = {}): ViewerEntry => ({
+    fieldName,
+    ordernum,
+    check: '1',
+    required: ordernum === '1' ? '1' : '0',
+    defaultparam,
+  });
+  return storedRecord('第一代综合利益模板', disclaimerNote(), 'free', [
+    page('1', 'VCoverSubject'),
+    page('2', 'VCompositeBenefitAll'),
+    page('3', 'VCompositeBeneTable', defaultBenefitChoice()),
+  ]);
+}
+
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
   const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
@@ -320,6 +336,7 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
     ),
     firstGenComposite: sample('第一代综合保障页 (示例)', firstGenComposite()),
     firstGenShares: sample('第一代对比与保费占比 (示例)', firstGenShares()),
+    firstGenCompositeBenefit: sample('第一代综合利益页 (示例)', firstGenCompositePages()),
   };
 }
 

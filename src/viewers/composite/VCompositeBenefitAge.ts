@@ -20,11 +20,10 @@ import {
   yearStops,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, firstGenFrame, maximumTableHtml } from './firstGenComposite';
+import { FirstGenCompositeViewer, maximumTableHtml, TERMS_WARNING } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAge';
 const TITLE = '综合利益(按年龄显示)';
-const WARNING = '具体利益以该产品保单条款为准';
 
 /** One button per year stop, the first highlighted; nothing acts on them. */
 function yearButtons(region: SelRegion): SafeHtml[] {
@@ -56,10 +55,10 @@ export class VCompositeBenefitAge extends FirstGenCompositeViewer {
   }
 
   override doEndViewer(): void {
-    const groups = this.insuredProductGroups();
-    if (groups.length === 0) return;
-    const sections = groups.map((group) => this.groupSection(group));
-    this.append(firstGenFrame(NAME, TITLE, html`${sections}<br>`, 'VCompositeBenefitAge_title'));
+    this.renderFrame(TITLE, (group) => this.groupSection(group), {
+      titleClass: 'VCompositeBenefitAge_title',
+      closingBreak: true,
+    });
   }
 
   private groupSection(group: InsuredProductGroup): SafeHtml {
@@ -71,7 +70,7 @@ export class VCompositeBenefitAge extends FirstGenCompositeViewer {
     yearStops(region, this.yearValue);
     const chart = firstAgeChartJs(shown, region, 'plain');
     const chartData = chartDataJs(shown, false);
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div class="col-xs-12 col-12 text-center vChartDataSave" chartData="${chartData}">${yearButtons(region)}</div></div>${totalPremiumHtml(group, 'plain')}<div class="vCompositeBenefitAll_areaBenefit">${maximumTableHtml(shown, 'vCompositeBenefitAge')}</div>${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'umbrella')}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div class="col-xs-12 col-12 text-center vChartDataSave" chartData="${chartData}">${yearButtons(region)}</div></div>${totalPremiumHtml(group, 'plain')}<div class="vCompositeBenefitAll_areaBenefit">${maximumTableHtml(shown, 'vCompositeBenefitAge')}</div>${productListHtml(group, TERMS_WARNING, false)}${benefitNotesHtml(group, 'umbrella')}`;
   }
 }
 

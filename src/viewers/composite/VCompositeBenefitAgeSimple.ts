@@ -23,11 +23,10 @@ import {
   yearStops,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+import { FirstGenCompositeViewer, TERMS_WARNING } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAgeSimple';
 const TITLE = '综合利益(按年龄显示)';
-const WARNING = '具体利益以该产品保单条款为准';
 
 /** One mark per year stop, the first highlighted; none when no sum set the range. Nothing acts on them. */
 function yearMarks(region: SelRegion): SafeHtml[] {
@@ -54,11 +53,10 @@ export class VCompositeBenefitAgeSimple extends FirstGenCompositeViewer {
   }
 
   override doEndViewer(): void {
-    const groups = this.insuredProductGroups();
-    if (groups.length === 0) return;
-    this.readChoices();
-    const sections = groups.map((group) => this.groupSection(group));
-    this.append(firstGenFrame(NAME, TITLE, html`${sections}<br>`, 'VCompositeBenefitAge_title'));
+    this.renderFrame(TITLE, (group) => this.groupSection(group), {
+      titleClass: 'VCompositeBenefitAge_title',
+      closingBreak: true,
+    });
   }
 
   private groupSection(group: InsuredProductGroup): SafeHtml {
@@ -68,7 +66,7 @@ export class VCompositeBenefitAgeSimple extends FirstGenCompositeViewer {
     const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code), region));
     yearStops(region, this.yearValue);
     const chart = firstAgeChartJs(shown, region, '3d');
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div>${LEGEND_HINT}</div>${sidewaysStripHtml(chartDataJs(shown, true), html`${yearMarks(region)}`)}</div>${totalPremiumHtml(group, 'plain')}${firstAgeTableHtml(shown, region, toFixed2)}${productListHtml(group, WARNING, false)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div>${LEGEND_HINT}</div>${sidewaysStripHtml(chartDataJs(shown, true), html`${yearMarks(region)}`)}</div>${totalPremiumHtml(group, 'plain')}${firstAgeTableHtml(shown, region, toFixed2)}${productListHtml(group, TERMS_WARNING, false)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
   }
 }
 

@@ -15,11 +15,10 @@ import {
   totalPremiumHtml,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+import { FirstGenCompositeViewer, TERMS_WARNING } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAllSimple';
 const TITLE = '综合利益';
-const WARNING = '具体利益以该产品保单条款为准';
 
 export class VCompositeBenefitAllSimple extends FirstGenCompositeViewer {
   static override readonly NAME = NAME;
@@ -31,18 +30,14 @@ export class VCompositeBenefitAllSimple extends FirstGenCompositeViewer {
   }
 
   override doEndViewer(): void {
-    const groups = this.insuredProductGroups();
-    if (groups.length === 0) return;
-    this.readChoices();
-    const sections = groups.map((group) => this.groupSection(group));
-    this.append(firstGenFrame(NAME, TITLE, html`${sections}<br>`));
+    this.renderFrame(TITLE, (group) => this.groupSection(group), { closingBreak: true });
   }
 
   private groupSection(group: InsuredProductGroup): SafeHtml {
     const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code)));
     // written while the sums are in age order: the tiles leave them in amount order
     const chart = areaChartJs(shown, 'coloured');
-    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
+    return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, TERMS_WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;
   }
 }
 

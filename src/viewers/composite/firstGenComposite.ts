@@ -14,7 +14,14 @@ import {
   showFlagName,
 } from '../plan/benefitKinds';
 import { tableFrame } from '../plan/benefitTables';
-import { CompositeViewer, isFlagOn, type KindSum, shownKinds, takeMaximum } from './compositeCore';
+import {
+  CompositeViewer,
+  type InsuredProductGroup,
+  isFlagOn,
+  type KindSum,
+  shownKinds,
+  takeMaximum,
+} from './compositeCore';
 import { COMPOSITE_KINDS } from './compositeKinds';
 
 /**
@@ -103,6 +110,9 @@ function yearItem(buttons: readonly { value: unknown; label: unknown; checked: b
       html`<label class="radio-inline form-check-inline"><input type="radio" name="${YEAR_GROUP}" id="${YEAR_ID + textOf(value)}" value="${textOf(value)}"${checked ? html` checked` : ''}> ${label}</label>`,
   )}</li>`;
 }
+
+/** The warning under the product list of the first-generation pages (the protection page has its own). */
+export const TERMS_WARNING = '具体利益以该产品保单条款为准';
 
 /** The class every first-generation composite page frame carries, beside its viewer's. */
 export const FIRST_GEN_FRAME = 'vCompositeFirstGen';
@@ -201,6 +211,30 @@ export abstract class FirstGenCompositeViewer extends CompositeViewer {
     return this.choiceForm.form === 'parameterList' && choiceItems(param)
       ? (param as YearChoiceParam)
       : undefined;
+  }
+
+  /**
+   * The page: one frame holding the title and each insured person's part (with `closingBreak`, a
+   * line break after the last), placed once; nothing at all without a checked product. The
+   * choices come first, from the records where the viewer has them.
+   */
+  protected renderFrame(
+    title: string,
+    part: (group: InsuredProductGroup) => SafeHtml,
+    options: { titleClass?: string; closingBreak?: boolean } = {},
+  ): void {
+    const groups = this.insuredProductGroups();
+    if (groups.length === 0) return;
+    this.readChoices();
+    const parts = groups.map(part);
+    this.append(
+      firstGenFrame(
+        this.fieldName,
+        title,
+        options.closingBreak ? html`${parts}<br>` : parts,
+        options.titleClass,
+      ),
+    );
   }
 
   // ---- the form
