@@ -13,8 +13,7 @@ import {
   termLife,
 } from '../../host/samples/catalogue';
 import { type OpenedPage, openMarkup, openPage } from './harness';
-
-const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+import { HOSTILE } from './sentDocument';
 
 /** Father and mother, their products interleaved; the father's name and one product name hostile. */
 function twoPersons() {

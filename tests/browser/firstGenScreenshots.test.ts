@@ -55,6 +55,11 @@ const TEMPLATES: Record<string, TemplateShots> = {
       await doc.page.waitForFunction(() => !document.querySelector('.modal-backdrop'));
     },
   },
+  firstGenCompositeBenefit: {
+    pages: ['VCompositeBenefitAll', 'VCompositeBeneTable'],
+    tile: 'alive',
+    ticked: [],
+  },
 };
 
 const form = (page: string) => `.panel:has(#${page}_productlist)`;
