@@ -149,3 +149,24 @@ export function round2(x: number): number {
   }
   return Number(x.toFixed(2));
 }
+
+/**
+ * x.toFixed(2), written without the number-to-text runtime where the
+ * rounding of x·100 is plain (as in round2): far from a half, below 2^31
+ * cents. Elsewhere toFixed writes it.
+ */
+export function fixed2(x: number): string {
+  const y = (x < 0 ? -x : x) * 100;
+  if (y < 2 ** 31) {
+    const below = Math.floor(y);
+    const fraction = y - below;
+    if (Math.abs(fraction - 0.5) > 1e-6) {
+      const n = fraction > 0.5 ? below + 1 : below;
+      const whole = Math.floor(n / 100);
+      const cents = n - whole * 100;
+      // The sign is the number's, as toFixed writes it: -0.001 gives "-0.00", -0 gives "0.00".
+      return (x < 0 ? '-' : '') + whole + (cents < 10 ? '.0' : '.') + cents;
+    }
+  }
+  return x.toFixed(2);
+}

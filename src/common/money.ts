@@ -1,4 +1,5 @@
 // Money display: thousands separators, and amounts split into integer and decimal spans.
+import { fixed2 } from './arithmetic';
 import { escapeHtml as escapeText, type SafeHtml, trustedHtml } from './html';
 import { readNumber, textOf } from './values';
 
@@ -39,7 +40,7 @@ export function changeFontCSS<T>(x: T): T | string {
 
 /** Two-decimal display of a stored amount. */
 export function toFixed2(x: unknown): string {
-  return readNumber(x).toFixed(2);
+  return fixed2(readNumber(x));
 }
 
 /** Two decimals, then thousands separators: the one text form of an amount shown with two decimals. */

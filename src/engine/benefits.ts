@@ -12,6 +12,7 @@
 // expressions read (parameters, variables) is held until the product, its
 // definition's nodes or its insured person change.
 import {
+  fixed2,
   IsNumber,
   logLineCount,
   OrderedMap,
@@ -692,7 +693,7 @@ function dictationOf(text: string): Dictation | null {
 /** The amount a formula's result gives: its numeric reading with two decimals. */
 function amountOf(evaluated: Evaluated): string {
   const n = evaluated.numberValue();
-  return n === undefined ? toFixed2(evaluated.text()) : n.toFixed(2);
+  return n === undefined ? toFixed2(evaluated.text()) : fixed2(n);
 }
 
 /** The amount of one formula; a formula that is one parameter reads the parameter's number directly. */
@@ -704,7 +705,7 @@ function formulaAmount(product: InsuranceObj, formula: string, template: Templat
     if (atom.safe && atom.usable && typeof atom.value === 'number') {
       definitionsOf(product, state);
       evaluationCounts.fast++;
-      return atom.value.toFixed(2);
+      return fixed2(atom.value);
     }
   }
   return amountOf(analyzeWith(product, formula, template));

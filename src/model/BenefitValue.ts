@@ -23,6 +23,9 @@ interface ReadMembers {
   voicePackage: readonly unknown[];
 }
 
+/** The value the next constructed one copies (see copy). */
+let copying: BenefitValue | undefined;
+
 /** Members read from the frozen records of shared definitions, which never change. */
 const readRecords = new WeakMap<object, ReadMembers>();
 
@@ -37,7 +40,24 @@ export abstract class BenefitValue {
   private voicePackage!: unknown[];
 
   constructor(valueRecord?: unknown) {
+    const from = copying;
+    if (from !== undefined) {
+      copying = undefined;
+      this.json = from.json;
+      this.members = from.members;
+      this.voicePackage = from.voicePackage.slice();
+      return;
+    }
     this.fromJson(valueRecord);
+  }
+
+  /**
+   * A value of its own read from the same record: what reading the record
+   * again gives, without reading it (the members are only ever read).
+   */
+  copy(): this {
+    copying = this;
+    return new (this.constructor as new () => this)();
   }
 
   /** The class name that the reading message carries. */

@@ -10,6 +10,7 @@ import {
   writeLog,
 } from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
+import { BenefitValue } from './BenefitValue';
 import { EAreaBenefit } from './EAreaBenefit';
 import { EController } from './EController';
 import { EUmbrellaBenefit } from './EUmbrellaBenefit';
@@ -213,6 +214,9 @@ export class PolicyNodeMeta {
 
   /** A new typed value on every call; failures are logged and give undefined. */
   getVQTValue(): NodeValue {
+    // A frozen record read cleanly before reads the same again: a copy of that value is the new one.
+    if (this.sharedRecord && this.peekedAt === this.revision && this.peeked instanceof BenefitValue)
+      return this.peeked.copy();
     this.settle();
     try {
       return nodeValueOf(convertStr2Json(this.valueJsonStr ?? ''));

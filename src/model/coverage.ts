@@ -1,5 +1,5 @@
 // Coverage and premium of a product instance, from its rate within the unit and multiple bounds.
-import { convertStr2Json, logLineCount, readNumber, textOf, writeLog } from '../common';
+import { convertStr2Json, fixed2, logLineCount, readNumber, textOf, writeLog } from '../common';
 import {
   getCoverageUseAnotherFieldName,
   type InsuranceObj,
@@ -157,7 +157,7 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
   } else {
     amount = (amountOf / unit) * readNumber(rate);
   }
-  const text = amount.toFixed(digits);
+  const text = digits === 2 ? fixed2(amount) : amount.toFixed(digits);
 
   if (coverageGiven) {
     product.setPremium(text);

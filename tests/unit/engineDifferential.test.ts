@@ -4,7 +4,7 @@
 // gives the same numbers. A fixed seed keeps every run the same.
 import { describe, expect, it } from 'vitest';
 import { area, controller, insuredNodes, type NodeRecord, plain } from '../../host/samples/catalogue/build';
-import { accAdd, accMul, readNumber, round2 } from '../../src/common';
+import { accAdd, accMul, fixed2, readNumber, round2 } from '../../src/common';
 import { accAddByDigits, accMulByDigits } from '../../src/common/arithmetic';
 import {
   analyzeCountExp,
@@ -396,6 +396,20 @@ describe('quick arithmetic', () => {
       if (!Object.is(accAdd(a, b), accAddByDigits(a, b))) differ.push(`accAdd(${a}, ${b})`);
       if (!Object.is(accMul(a, b), accMulByDigits(a, b))) differ.push(`accMul(${a}, ${b})`);
       if (!Object.is(round2(a), Number(a.toFixed(2)))) differ.push(`round2(${a})`);
+    }
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  it('writes two decimals as toFixed does, near halves and at the limits too', () => {
+    const g = generator(4);
+    const edges = [0, -0, 0.005, -0.005, 1.005, 2.675, 0.125, -0.001, 1e-7, 21474836.47, 21474836.475];
+    const differ: string[] = [];
+    for (let i = 0; i < 200_000; i++) {
+      const a = i < edges.length ? edges[i] : operand(g);
+      // Amounts times rates, and numbers a hair from a half cent.
+      const near = Math.round(a * 100) / 100 + g.pick([0.005, -0.005, 0.0049999, 0.0050001]);
+      for (const x of [a, a * operand(g), near, -near])
+        if (fixed2(x) !== x.toFixed(2)) differ.push(`fixed2(${x})`);
     }
     expect(differ.slice(0, 10)).toEqual([]);
   });
