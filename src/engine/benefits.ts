@@ -237,6 +237,12 @@ interface BenefitBinding {
   readonly template: Template | null;
 }
 
+/** The expression of a benefit record and its template, held with the shared definition. */
+interface RecordBinding {
+  readonly expression: string;
+  readonly template: Template | null;
+}
+
 /** One variable as evaluated; lookups find the first of a name. */
 interface Variable {
   readonly name: unknown;
@@ -616,18 +622,27 @@ function benefitExpression(product: InsuranceObj, fieldName: string): string {
  */
 function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
   const state = stateOf(product);
-  const structure = product.getPolicyPrototype().getStructureRevision();
+  const prototype = product.getPolicyPrototype();
+  // A benefit node as read has the expression of its shared record, found once for all products.
+  const at = typeof fieldName === 'string' ? prototype.sharedPositionOf(fieldName.trim()) : -2;
+  if (at >= 0) {
+    const noted = prototype.noteAt(at) as RecordBinding | undefined;
+    if (noted !== undefined) return evaluateIn(product, state, noted.expression, noted.template);
+  }
+  const structure = prototype.getStructureRevision();
   const held = state.benefits.get(fieldName);
   if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
-    return analyzeWith(product, held.expression, held.template);
+    return evaluateIn(product, state, held.expression, held.template);
   const lines = logLineCount();
   const expression = textOf(benefitExpression(product, fieldName));
   const template = templateOf(expression);
   if (logLineCount() === lines) {
     const node = product.getNodeByFieldName(fieldName) as PolicyNodeMeta;
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
+    if (at >= 0 && node.isAsRead()) prototype.setNoteAt(at, { expression, template });
   }
-  return analyzeWith(product, expression, template);
+  // Finding the expression changes nothing of the product: the state stands.
+  return evaluateIn(product, state, expression, template);
 }
 
 /** The evaluated expression of an area or umbrella benefit: its series text. */
@@ -697,9 +712,13 @@ function amountOf(evaluated: Evaluated): string {
 }
 
 /** The amount of one formula; a formula that is one parameter reads the parameter's number directly. */
-function formulaAmount(product: InsuranceObj, formula: string, template: Template | null): string {
+function formulaAmount(
+  product: InsuranceObj,
+  state: ExpressionState,
+  formula: string,
+  template: Template | null,
+): string {
   if (template?.onlyParam && fastPathOn) {
-    const state = stateOf(product);
     const atom = parameter(product, state, template.paramNames[0], template.paramIds[0]);
     // Its value is the part's value, as the fast path would find it.
     if (atom.safe && atom.usable && typeof atom.value === 'number') {
@@ -708,7 +727,7 @@ function formulaAmount(product: InsuranceObj, formula: string, template: Templat
       return fixed2(atom.value);
     }
   }
-  return amountOf(analyzeWith(product, formula, template));
+  return amountOf(evaluateIn(product, state, formula, template));
 }
 
 /** The dictation with each formula !...! replaced by its amount with two decimals. */
@@ -719,9 +738,15 @@ export function replaceDictionExpression(product: InsuranceObj, dictation: strin
     writeLog(new Error('口述内容中的公式不匹配'), '!的数量不匹配');
     return text;
   }
-  let out = cut.texts[0];
-  for (let i = 0; i < cut.formulas.length; i++)
-    out += formulaAmount(product, cut.formulas[i], cut.templates[i]) + cut.texts[i + 1];
+  if (cut.formulas.length === 0) return cut.texts[0];
+  // Evaluations change nothing of the product: one state serves every formula.
+  const state = stateOf(product);
+  const { texts, formulas, templates } = cut;
+  if (formulas.length === 1)
+    return texts[0] + formulaAmount(product, state, formulas[0], templates[0]) + texts[1];
+  let out = texts[0];
+  for (let i = 0; i < formulas.length; i++)
+    out += formulaAmount(product, state, formulas[i], templates[i]) + texts[i + 1];
   return out;
 }
 

@@ -26,6 +26,8 @@ interface SharedDefinition {
   values: NodeValue[];
   /** What was worked out from some nodes alone, for every product whose nodes of those positions are as read. */
   notes: Map<string, { positions: readonly number[]; selectable: readonly boolean[]; value: unknown }>;
+  /** What the benefit engine worked out from one record alone, by position (see noteAt). */
+  recordNotes: unknown[];
 }
 
 const DEFINITIONS_HELD = 64;
@@ -69,6 +71,7 @@ function sharedDefinition(text: string): SharedDefinition | null {
         typed: new Map(),
         values: [],
         notes: new Map(),
+        recordNotes: [],
       };
     }
   }
@@ -195,6 +198,26 @@ export class PolicyPrototype implements NodeOwner {
     const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
     if (logLineCount() === lines) shared.values[at] = value;
     return value;
+  }
+
+  /**
+   * What the benefit engine worked out from the record at a shared position
+   * alone (see setNoteAt), while this product's node there is as read; else
+   * undefined.
+   */
+  noteAt(at: number): unknown {
+    const shared = this.shared;
+    if (!shared) return undefined;
+    const node = this.nodes[at];
+    return node === undefined || node.isAsRead() ? shared.recordNotes[at] : undefined;
+  }
+
+  /** Holds a note on the record at a shared position for every product whose node there is as read. */
+  setNoteAt(at: number, value: unknown): void {
+    const shared = this.shared;
+    if (!shared) return;
+    const node = this.nodes[at];
+    if (node === undefined || node.isAsRead()) shared.recordNotes[at] = value;
   }
 
   getPNMList(): PolicyNodeMeta[] {
