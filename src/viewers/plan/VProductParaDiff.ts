@@ -3,21 +3,15 @@
 // products side by side, with the best values marked.
 import { html, moneyHtml, type SafeHtml, textOf } from '../../common';
 import type { InsuranceObj } from '../../model';
-import { formChecked, registerViewer } from '../../page/editor';
-import { type BenefitChoiceEntry, benefitBoxId, collectBenefitChoice } from './benefitKinds';
+import { registerViewer } from '../../page/editor';
+import type { BenefitChoiceEntry } from './benefitKinds';
 import {
   firstGenFrameHtml,
   optionBoxesHtml,
   productViewOption,
   productViewOptionHtml,
 } from './firstGenPages';
-import {
-  type InsuredRun,
-  insuredCaption,
-  insuredRuns,
-  productViewLink,
-  splitBenefitDictation,
-} from './planCommon';
+import { type InsuredRun, insuredCaption, productViewLink, splitBenefitDictation } from './planCommon';
 import { COMPARISON_PICTURES } from './planPictures';
 import {
   barePicture,
@@ -26,12 +20,11 @@ import {
   type ComparisonRow,
   comparisonColumn,
   comparisonRowsHtml,
+  comparisonTableHtml,
   ProductComparisonViewer,
   resolvesKind,
   shortName,
   shownRows,
-  TABLE_ID_PREFIX,
-  TABLE_WRAPPER_CLASS,
   TERM_ROW,
 } from './productComparison';
 
@@ -98,12 +91,7 @@ export class VProductParaDiff extends ProductComparisonViewer {
   override doAfterParam(): void {
     this.collectCommonParam();
     if (!document.getElementById(OPTION_BOX)) return;
-    if (this.defaultParam !== undefined && this.defaultParam !== null) {
-      const answers = collectBenefitChoice(this.defaultParam, (kind) =>
-        formChecked(benefitBoxId(this.fieldName, kind.code), false),
-      );
-      for (const { kind, chosen } of answers) this.setShowFlag(kind.code, chosen);
-    }
+    this.collectKindChoice();
     this.isVProductParaDiffProductViewEnable = productViewOption(
       OPTION_BOX,
       this.isVProductParaDiffProductViewEnable,
@@ -116,16 +104,15 @@ export class VProductParaDiff extends ProductComparisonViewer {
   }
 
   override doEndViewer(): void {
-    const list = this.getCheckedProductsByInsured();
-    if (list.length === 0) return;
-    this.setShowFlagsFromChoice();
-    const kinds = this.shownKinds();
+    const compared = this.comparedRuns();
+    if (!compared) return;
+    const { runs, kinds } = compared;
     const rows = [...shownRows(kinds), TERM_ROW];
     const format = cellFormat(this.isVProductParaDiffProductViewEnable === 'true');
     const [page] = this.append(
       firstGenFrameHtml(this.fieldName, PAGE_TITLE, 'fnt_title_lg VProductParaDiff_title'),
     );
-    for (const run of insuredRuns(list)) {
+    for (const run of runs) {
       const columns = run.products.map((product) => comparisonColumn(product, kinds, resolvesKind));
       this.append(this.insuredBlock(run, rows, columns, format), page);
     }
@@ -140,7 +127,12 @@ export class VProductParaDiff extends ProductComparisonViewer {
     format: ComparisonFormat,
   ): SafeHtml {
     const caption = insuredCaption(run.products[0].getInsuredPerson(), 'halfWidth');
-    return html`<br><div class="kxtm_v_caption_bg"><span class="fnt_title">${caption}</span></div><div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_ID_PREFIX + textOf(run.insuredId)}" class="table table-bordered"><tbody><tr class="kxtm_v_tbl_tr"><td colspan="${columns.length + 1}"></td></tr>${comparisonRowsHtml(rows, columns, format)}</tbody></table></div>`;
+    const table = comparisonTableHtml(
+      run.insuredId,
+      'table table-bordered',
+      html`<tr class="kxtm_v_tbl_tr"><td colspan="${columns.length + 1}"></td></tr>${comparisonRowsHtml(rows, columns, format)}`,
+    );
+    return html`<br><div class="kxtm_v_caption_bg"><span class="fnt_title">${caption}</span></div>${table}`;
   }
 }
 

@@ -1,31 +1,18 @@
 // Second-generation product comparison: the agent picks the products and benefit kinds to compare;
 // the page sets each insured person's products side by side, with the best values marked and a
 // chart dialog per benefit kind.
-import { html, isPlainRecord, type SafeHtml, textOf } from '../../common';
+import { html, isPlainRecord, type SafeHtml } from '../../common';
 import type { InsuranceObj } from '../../model';
-import {
-  applyStyledCheckboxes,
-  formChecked,
-  GLOBAL_PARAM,
-  registerViewer,
-  type ViewerConfig,
-} from '../../page/editor';
+import { applyStyledCheckboxes, GLOBAL_PARAM, registerViewer, type ViewerConfig } from '../../page/editor';
 import {
   BENEFIT_KINDS,
   benefitBoxId,
   benefitCheckKey,
   benefitKindByModel,
   benefitModelList,
-  collectBenefitChoice,
   defaultBenefitCheck,
 } from './benefitKinds';
-import {
-  type InsuredRun,
-  insuredRuns,
-  productPicture,
-  SECOND_GEN_NOTES,
-  splitBenefitDictation,
-} from './planCommon';
+import { type InsuredRun, productPicture, SECOND_GEN_NOTES, splitBenefitDictation } from './planCommon';
 import { COMPARISON_PICTURES } from './planPictures';
 import {
   BUTTON_AREA_ID,
@@ -37,12 +24,11 @@ import {
   comparisonColumn,
   comparisonDialogHtml,
   comparisonRowsHtml,
+  comparisonTableHtml,
   offersKind,
   ProductComparisonViewer,
   shortName,
   shownRows,
-  TABLE_ID_PREFIX,
-  TABLE_WRAPPER_CLASS,
   TERM_ROW,
 } from './productComparison';
 
@@ -192,15 +178,9 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
     const config = this.settings();
     if (!document.getElementById(TILE_LIST)) return;
     this.btnVisible = false;
-    if (this.defaultParam !== undefined && this.defaultParam !== null) {
-      const answers = collectBenefitChoice(this.defaultParam, (kind) =>
-        formChecked(benefitBoxId(this.fieldName, kind.code), false),
-      );
-      for (const { kind, chosen } of answers) {
-        this.setShowFlag(kind.code, chosen);
-        config.BenefitCheck[benefitCheckKey(kind.code)] = chosen ? '1' : '0';
-        if (chosen) this.btnVisible = true;
-      }
+    for (const { kind, chosen } of this.collectKindChoice()) {
+      config.BenefitCheck[benefitCheckKey(kind.code)] = chosen ? '1' : '0';
+      if (chosen) this.btnVisible = true;
     }
     const entries = tileBoxes().map((box) => `${box.getAttribute('prdctkey') ?? ''}:${box.checked ? 1 : 0}`);
     config.ProductChoose = `[${entries.join(',')}]`;
@@ -227,14 +207,13 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
 
   override doEndViewer(): void {
     if (!this.collected) this.applyStoredSettings();
-    const list = this.getCheckedProductsByInsured();
-    if (list.length === 0) return;
-    this.setShowFlagsFromChoice();
-    const kinds = this.shownKinds();
+    const compared = this.comparedRuns();
+    if (!compared) return;
+    const { runs, kinds } = compared;
     const [page] = this.append(
       html`<div class="VProductParaDiffV2"><br><div class="theme_bg_color fnt_xlg title-margin viewerTitle">${PAGE_TITLE}</div></div>`,
     );
-    insuredRuns(list).forEach((run, i) => {
+    runs.forEach((run, i) => {
       const columns = run.products.map((product) => comparisonColumn(product, kinds, offersKind));
       this.append(this.insuredBlock(run, i + 1, columns), page);
       if (i === 0) this.append(comparisonDialogHtml(), page);
@@ -251,7 +230,12 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
   private insuredBlock(run: InsuredRun, number: number, columns: ComparisonColumn[]): SafeHtml {
     const person = run.products[0].getInsuredPerson();
     const rows = shownRows(this.shownKinds());
-    return html`<div class="row insuredCaption"><div class="col-xs-3 col-3 insuredLabel"><span class="glyphicon glyphicon-user"></span>被保险人${number}<br><span class="fnt_sm text-muted">与投保人关系</span></div><div class="col-xs-9 col-9"><p><b class="theme_fnt_name_color">${person.getName()}</b></p><p>${person.getRelation()}</p><p>${person.getBirthday()} （投保年龄为${person.getAge()}岁）</p><p>${person.getSexName()} 职业类别（${person.getProfessionName() ?? ''}）</p></div></div><div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_ID_PREFIX + textOf(run.insuredId)}" class="table table-bordered table-striped"><tbody>${comparisonRowsHtml(rows, columns, FORMAT)}<tr class="btnDiff">${this.btnVisible ? chartButtonHtml(run.insuredId) : ''}</tr>${comparisonRowsHtml([TERM_ROW], columns, FORMAT)}</tbody></table></div>`;
+    const table = comparisonTableHtml(
+      run.insuredId,
+      'table table-bordered table-striped',
+      html`${comparisonRowsHtml(rows, columns, FORMAT)}<tr class="btnDiff">${this.btnVisible ? chartButtonHtml(run.insuredId) : ''}</tr>${comparisonRowsHtml([TERM_ROW], columns, FORMAT)}`,
+    );
+    return html`<div class="row insuredCaption"><div class="col-xs-3 col-3 insuredLabel"><span class="glyphicon glyphicon-user"></span>被保险人${number}<br><span class="fnt_sm text-muted">与投保人关系</span></div><div class="col-xs-9 col-9"><p><b class="theme_fnt_name_color">${person.getName()}</b></p><p>${person.getRelation()}</p><p>${person.getBirthday()} （投保年龄为${person.getAge()}岁）</p><p>${person.getSexName()} 职业类别（${person.getProfessionName() ?? ''}）</p></div></div>${table}`;
   }
 }
 

@@ -2,12 +2,15 @@
 // ranges of benefit amounts, the best-value marks, and the comparison chart dialog with its buttons.
 import { addKannma, html, joinHtml, looseEquals, type SafeHtml, textOf, toMoney2 } from '../../common';
 import { EController, type InsuranceObj } from '../../model';
+import { formChecked } from '../../page/editor';
 import {
   BENEFIT_KINDS,
   BENEFIT_TABLE_ORDER,
   type BenefitCode,
   type BenefitKind,
+  benefitBoxId,
   benefitKind,
+  collectBenefitChoice,
   showFlagName,
 } from './benefitKinds';
 import {
@@ -16,6 +19,8 @@ import {
   benefitKindSeries,
   benefitOf,
   getContractPropertyName,
+  type InsuredRun,
+  insuredRuns,
   modelNode,
   PlanViewer,
   productPicture,
@@ -240,6 +245,11 @@ export const TABLE_WRAPPER_CLASS = 'vProductParaDiff_beneTable';
 /** The id of an insured person's table: this and the insured id. */
 export const TABLE_ID_PREFIX = 'VProductParaDiff_insuredtbl';
 
+/** An insured person's table in the wrapper the best-value marks look for. */
+export function comparisonTableHtml(insuredId: unknown, tableClass: string, rows: SafeHtml): SafeHtml {
+  return html`<div class="${TABLE_WRAPPER_CLASS}"><table id="${TABLE_ID_PREFIX + textOf(insuredId)}" class="${tableClass}"><tbody>${rows}</tbody></table></div>`;
+}
+
 /** The rows compared, in the order they are marked. */
 export const MARKED_ROWS: readonly ComparisonRow[] = COMPARISON_ROWS.filter((row) => row.best);
 
@@ -376,6 +386,30 @@ export class ProductComparisonViewer extends PlanViewer {
   /** The kinds whose flag is on, in the kinds' order. */
   protected shownKinds(): BenefitKind[] {
     return BENEFIT_KINDS.filter((kind) => this[showFlagName(kind.code)] === true);
+  }
+
+  /**
+   * The kinds ticked in the form, into the template's choice record and the show flags; none
+   * without a choice record.
+   */
+  protected collectKindChoice(): { kind: BenefitKind; chosen: boolean }[] {
+    if (this.defaultParam === undefined || this.defaultParam === null) return [];
+    const answers = collectBenefitChoice(this.defaultParam, (kind) =>
+      formChecked(benefitBoxId(this.fieldName, kind.code), false),
+    );
+    for (const { kind, chosen } of answers) this.setShowFlag(kind.code, chosen);
+    return answers;
+  }
+
+  /**
+   * What a render compares: the checked products in runs of one insured person each, and the
+   * kinds the choice record shows; none without a checked product.
+   */
+  protected comparedRuns(): { runs: InsuredRun[]; kinds: BenefitKind[] } | undefined {
+    const list = this.getCheckedProductsByInsured();
+    if (list.length === 0) return undefined;
+    this.setShowFlagsFromChoice();
+    return { runs: insuredRuns(list), kinds: this.shownKinds() };
   }
 
   /** Each kind the choice record has an entry for is shown when that entry is chosen. */
