@@ -11,7 +11,6 @@ import {
   groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
-  newSelRegion,
   productListHtml,
   type SelRegion,
   totalPremiumHtml,
@@ -20,7 +19,7 @@ import {
   yearStops,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, maximumTableHtml, TERMS_WARNING } from './firstGenComposite';
+import { FirstGenByAgeViewer, maximumTableHtml, TERMS_WARNING } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAge';
 const TITLE = '综合利益(按年龄显示)';
@@ -33,11 +32,8 @@ function yearButtons(region: SelRegion): SafeHtml[] {
   );
 }
 
-export class VCompositeBenefitAge extends FirstGenCompositeViewer {
+export class VCompositeBenefitAge extends FirstGenByAgeViewer {
   static override readonly NAME = NAME;
-
-  /** The range of the group last rendered. */
-  selRegion: SelRegion | undefined;
 
   constructor() {
     super({ form: 'fixed', heading: '利益显示选择', yearStep: true }, [
@@ -51,19 +47,9 @@ export class VCompositeBenefitAge extends FirstGenCompositeViewer {
     this.cName = TITLE;
     this.thumbnail = { bgColor: '#9eb909', bgImg: COMPOSITE_ICONS.VCompositeBenefitAge };
     this.yearValue = 5;
-    this.selRegion = undefined;
   }
 
-  override doEndViewer(): void {
-    this.renderFrame(TITLE, (group) => this.groupSection(group), {
-      titleClass: 'VCompositeBenefitAge_title',
-      closingBreak: true,
-    });
-  }
-
-  private groupSection(group: InsuredProductGroup): SafeHtml {
-    const region = newSelRegion();
-    this.selRegion = region;
+  protected override ageSection(group: InsuredProductGroup, region: SelRegion): SafeHtml {
     // all twelve are summed; the range runs over the shown kinds only
     const shown = this.shown(groupSums(group.products));
     for (const { sum } of shown) widenRegion(region, sum);

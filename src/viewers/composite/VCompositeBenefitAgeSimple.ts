@@ -14,7 +14,6 @@ import {
   type InsuredProductGroup,
   insuredCaptionHtml,
   LEGEND_HINT,
-  newSelRegion,
   productListHtml,
   type SelRegion,
   sidewaysStripHtml,
@@ -23,7 +22,7 @@ import {
   yearStops,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, TERMS_WARNING } from './firstGenComposite';
+import { FirstGenByAgeViewer, TERMS_WARNING } from './firstGenComposite';
 
 const NAME = 'VCompositeBenefitAgeSimple';
 const TITLE = '综合利益(按年龄显示)';
@@ -38,30 +37,17 @@ function yearMarks(region: SelRegion): SafeHtml[] {
   });
 }
 
-export class VCompositeBenefitAgeSimple extends FirstGenCompositeViewer {
+export class VCompositeBenefitAgeSimple extends FirstGenByAgeViewer {
   static override readonly NAME = NAME;
-
-  /** The range of the group last rendered. */
-  selRegion: SelRegion | undefined;
 
   constructor() {
     super({ form: 'parameterList', yearStep: true }, []);
     this.cName = TITLE;
     this.thumbnail = { bgColor: '#9eb909', bgImg: COMPOSITE_ICONS.VCompositeBenefitAgeSimple };
     this.yearValue = null;
-    this.selRegion = undefined;
   }
 
-  override doEndViewer(): void {
-    this.renderFrame(TITLE, (group) => this.groupSection(group), {
-      titleClass: 'VCompositeBenefitAge_title',
-      closingBreak: true,
-    });
-  }
-
-  private groupSection(group: InsuredProductGroup): SafeHtml {
-    const region = newSelRegion();
-    this.selRegion = region;
+  protected override ageSection(group: InsuredProductGroup, region: SelRegion): SafeHtml {
     // only the chosen kinds are summed, and they alone set the range
     const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code), region));
     yearStops(region, this.yearValue);

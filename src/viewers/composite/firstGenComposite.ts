@@ -1,7 +1,7 @@
 // The first-generation composite pages' choices: the twelve benefit flags with their defaults, the
 // year step, the three settings forms (fixed, from a benefit choice record, from a list of choice
-// records), their collection into the flags and the template's own records, and the choices a
-// render reads again from those records.
+// records), their collection into the flags and the template's own records, the choices a render
+// reads again from those records, and the page frame with the age range of the pages by age.
 import { html, isPlainRecord, looseEquals, type SafeHtml, textOf, toFixed2 } from '../../common';
 import {
   BENEFIT_CODES,
@@ -19,6 +19,8 @@ import {
   type InsuredProductGroup,
   isFlagOn,
   type KindSum,
+  newSelRegion,
+  type SelRegion,
   shownKinds,
   takeMaximum,
 } from './compositeCore';
@@ -346,5 +348,34 @@ export abstract class FirstGenCompositeViewer extends CompositeViewer {
       .filter(isItemChecked)
       .at(-1);
     if (chosen) this.yearValue = chosen.ageValue;
+  }
+}
+
+/**
+ * The base of the two pages by age: one frame titled as the tile, each insured person's part
+ * over a fresh age range that the part widens and `selRegion` keeps.
+ */
+export abstract class FirstGenByAgeViewer extends FirstGenCompositeViewer {
+  /** The range of the group last rendered. */
+  selRegion: SelRegion | undefined;
+
+  constructor(choiceForm: ChoiceForm, onAtConstruction: readonly BenefitCode[]) {
+    super(choiceForm, onAtConstruction);
+    this.selRegion = undefined;
+  }
+
+  /** One insured person's part; the range is new and empty. */
+  protected abstract ageSection(group: InsuredProductGroup, region: SelRegion): SafeHtml;
+
+  override doEndViewer(): void {
+    this.renderFrame(
+      this.cName,
+      (group) => {
+        const region = newSelRegion();
+        this.selRegion = region;
+        return this.ageSection(group, region);
+      },
+      { titleClass: 'VCompositeBenefitAge_title', closingBreak: true },
+    );
   }
 }
