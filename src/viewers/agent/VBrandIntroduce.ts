@@ -1,8 +1,7 @@
 // The brands' introduction page: one panel per record of the brand list, in list order.
-import type { CompanyRecord } from '../../page/editor';
 import { registerViewer } from '../../page/editor';
 import { AGENT_ICONS } from './agentPictures';
-import { IntroductionPage, requireInput } from './introduction';
+import { IntroductionPage } from './introduction';
 
 export class VBrandIntroduce extends IntroductionPage {
   static override readonly NAME = 'VBrandIntroduce';
@@ -11,12 +10,8 @@ export class VBrandIntroduce extends IntroductionPage {
     super({
       cName: '品牌介绍',
       thumbnail: { bgColor: '#63B8FF', bgImg: AGENT_ICONS.VBrandIntroduce },
-      recordName: 'BrandInfo',
+      source: 'BrandInfo',
     });
-  }
-
-  protected override companies(): readonly CompanyRecord[] {
-    return requireInput(this.getBrandInfo(), 'BrandInfo');
   }
 }
 

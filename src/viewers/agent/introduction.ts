@@ -39,34 +39,40 @@ function companyPanelHtml(record: CompanyRecord, recordName: string): SafeHtml {
 }
 
 /** A record or list the page was not given: the render of the page fails. */
-export function requireInput<T>(value: T | undefined, recordName: string): T {
+function requireInput<T>(value: T | undefined, recordName: string): T {
   if (value === undefined || value === null) throw new Error(`${recordName} is empty`);
   return value;
 }
 
+/** Where a page's companies come from: the brand list, or the partner company's one record. */
+export type CompanySource = 'BrandInfo' | 'CorpCompanyInfo';
+
 export interface IntroductionSpec {
   cName: string;
   thumbnail: ViewerThumbnail;
-  /** The name of the input record, for the failure of a render. */
-  recordName: string;
+  source: CompanySource;
 }
 
 /** Base of the introduction pages: the records are read at every render, one panel each. */
 export abstract class IntroductionPage extends ViewerSupport {
-  private readonly recordName: string;
+  private readonly source: CompanySource;
 
   protected constructor(spec: IntroductionSpec) {
     super();
     this.cName = spec.cName;
     this.thumbnail = spec.thumbnail;
-    this.recordName = spec.recordName;
+    this.source = spec.source;
   }
 
   /** The company records of the page, in panel order, as the hidden inputs hold them now. */
-  protected abstract companies(): readonly CompanyRecord[];
+  private companies(): readonly CompanyRecord[] {
+    return this.source === 'BrandInfo'
+      ? requireInput(this.getBrandInfo(), this.source)
+      : [requireInput(this.getCorpCompanyInfo(), this.source)];
+  }
 
   override doEndViewer(): void {
-    const panels = this.companies().map((record) => companyPanelHtml(record, this.recordName));
+    const panels = this.companies().map((record) => companyPanelHtml(record, this.source));
     if (panels.length) this.append(html`${panels}`);
   }
 }
