@@ -7,7 +7,9 @@ import { AGENT_ICONS } from './agentPictures';
 import {
   BusinessCardPage,
   type CardField,
+  hasItemPicture,
   type ItemListName,
+  itemPictureHtml,
   itemText,
   pictureHtml,
   readCard,
@@ -70,12 +72,9 @@ export class VBusinessCard extends BusinessCardPage {
         rows.push(html`${rowHtml(cells)}<br>`);
         cells = [];
       }
-      const picture = pictureHtml(
-        itemText(item, 'ItemImg', 'PaperItem'),
-        itemText(item, 'ItemImgPath', 'PaperItem'),
-        PICTURE,
+      cells.push(
+        html`<div class="col-xs-4 col-4 text-center">${itemPictureHtml(item, 'PaperItem', PICTURE)}</div>`,
       );
-      cells.push(html`<div class="col-xs-4 col-4 text-center">${picture}</div>`);
     }
     rows.push(rowHtml(cells));
     return html`${rows}`;
@@ -83,11 +82,9 @@ export class VBusinessCard extends BusinessCardPage {
 
   /** An entry: its text alone, or with a picture in a quarter of the width beside it. */
   private entryHtml(item: HostRecord, list: ItemListName, text: SafeHtml): SafeHtml {
-    const source = itemText(item, 'ItemImg', list);
-    const columns =
-      source === ''
-        ? html`<div class="col-xs-12 col-12">${text}</div>`
-        : html`<div class="col-xs-3 col-3">${pictureHtml(source, itemText(item, 'ItemImgPath', list), PICTURE)}</div><div class="col-xs-9 col-9">${text}</div>`;
+    const columns = hasItemPicture(item, list)
+      ? html`<div class="col-xs-3 col-3">${itemPictureHtml(item, list, PICTURE)}</div><div class="col-xs-9 col-9">${text}</div>`
+      : html`<div class="col-xs-12 col-12">${text}</div>`;
     return html`<li class="list-group-item"><div class="row">${columns}</div></li>`;
   }
 

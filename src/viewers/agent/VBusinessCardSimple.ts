@@ -8,7 +8,9 @@ import {
   BusinessCardPage,
   type CardContent,
   type CardField,
+  hasItemPicture,
   type ItemListName,
+  itemPictureHtml,
   itemText,
   pictureHtml,
   readCard,
@@ -82,17 +84,10 @@ export class VBusinessCardSimple extends BusinessCardPage {
         html`<button type="button" data-target="${target}" data-bs-target="${target}" data-slide-to="${i}" data-bs-slide-to="${i}" aria-label="${`第${i + 1}项`}"${i === 0 ? html` class="active" aria-current="true"` : ''}></button>`,
     );
     const slides = items.map((item, i) => {
-      // The empty text means the service has no picture: its slide shows the caption alone.
-      const source = itemText(item, 'ItemImg', 'ServiceItem');
-      const picture =
-        source === ''
-          ? html`<div class="VBusinessCardSimple_nopic"></div>`
-          : pictureHtml(
-              source,
-              itemText(item, 'ItemImgPath', 'ServiceItem'),
-              'd-block w-100 img-responsive img-fluid',
-              SLIDE_ALT,
-            );
+      // A service without a picture has a slide with the caption alone.
+      const picture = hasItemPicture(item, 'ServiceItem')
+        ? itemPictureHtml(item, 'ServiceItem', 'd-block w-100 img-responsive img-fluid', SLIDE_ALT)
+        : html`<div class="VBusinessCardSimple_nopic"></div>`;
       const caption = itemText(item, 'ItemContent', 'ServiceItem');
       return html`<div class="${i === 0 ? 'carousel-item active' : 'carousel-item'}">${picture}<div class="carousel-caption"><p class="VBusinessCardSimple_caption">${caption}</p></div></div>`;
     });

@@ -59,6 +59,16 @@ export function pictureHtml(source: string, serverPath: string, cls: string, alt
   return html`<img class="${cls}"${src}${path} alt="${alt}">`;
 }
 
+/** An item's picture (`ItemImg`) with its server copy (`ItemImgPath`); see `pictureHtml`. */
+export function itemPictureHtml(item: HostRecord, listName: ItemListName, cls: string, alt = ''): SafeHtml {
+  return pictureHtml(itemText(item, 'ItemImg', listName), itemText(item, 'ItemImgPath', listName), cls, alt);
+}
+
+/** Whether an item has a picture: the empty text means it has none. */
+export function hasItemPicture(item: HostRecord, listName: ItemListName): boolean {
+  return itemText(item, 'ItemImg', listName) !== '';
+}
+
 /** Base of the business cards: the title they share and the class's tile. */
 export abstract class BusinessCardPage extends ViewerSupport {
   protected constructor(thumbnail: ViewerThumbnail) {
