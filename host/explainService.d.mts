@@ -19,11 +19,14 @@ export interface ExplainService {
   port: number;
   /** Every request so far, in order. */
   requests: ExplainServiceRequest[];
+  /** Sends every slow answer still waiting, at once; gives how many there were. */
+  releaseSlow(): number;
   close(): Promise<void>;
 }
 
 export function startExplainService(options?: {
   port?: number;
-  slowMs?: number;
+  /** How late the slow answer comes; null: only on `releaseSlow`. */
+  slowMs?: number | null;
   lifetimeMs?: number;
 }): Promise<ExplainService>;

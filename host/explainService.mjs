@@ -1,7 +1,8 @@
 // Stand-in for the explanation service (development and tests only): GET /ashx/getexplain.ashx with
 // the query keys brand, category, item and callback, answered in the JSONP manner. The item id picks
-// the answer: "slow" comes late, "fail" is an error status, "malformed" and "code" are not the
-// callback applied to JSON, "script" carries scripts in its texts; other ids come from ITEMS.
+// the answer: "slow" comes late (or when the caller releases it), "fail" is an error status,
+// "malformed" and "code" are not the callback applied to JSON, "script" carries scripts in its
+// texts; other ids come from ITEMS.
 import http from 'node:http';
 
 export const EXPLAIN_PATH = '/ashx/getexplain.ashx';
@@ -57,11 +58,15 @@ const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
 /**
  * Starts the service on 127.0.0.1. Tests use port 0 (a free port) and close it when done; it closes
- * itself after `lifetimeMs` anyway (0: it lives as long as its process).
+ * itself after `lifetimeMs` anyway (0: it lives as long as its process). With `slowMs` null the
+ * slow answers wait for `releaseSlow`, so a test orders them after the page's time-out whatever
+ * the machine's load.
  */
 export function startExplainService({ port = 0, slowMs = SLOW_MS, lifetimeMs = 10 * 60 * 1000 } = {}) {
   const requests = [];
   const timers = new Set();
+  /** The slow answers not sent yet, each a function that sends it. */
+  const waiting = new Set();
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -82,11 +87,15 @@ export function startExplainService({ port = 0, slowMs = SLOW_MS, lifetimeMs = 1
 
     switch (q.item) {
       case 'slow': {
-        const timer = setTimeout(() => {
+        const send = () => {
+          waiting.delete(send);
+          clearTimeout(timer);
           timers.delete(timer);
           reply(200, jsonp(ITEMS.I2));
-        }, slowMs);
-        timers.add(timer);
+        };
+        const timer = slowMs === null ? undefined : setTimeout(send, slowMs);
+        if (timer) timers.add(timer);
+        waiting.add(send);
         return;
       }
       case 'fail':
@@ -110,6 +119,7 @@ export function startExplainService({ port = 0, slowMs = SLOW_MS, lifetimeMs = 1
       clearTimeout(lifetime);
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      waiting.clear();
       server.close(() => resolve());
       server.closeAllConnections();
     });
@@ -123,7 +133,13 @@ export function startExplainService({ port = 0, slowMs = SLOW_MS, lifetimeMs = 1
         lifetime.unref();
       }
       const actual = server.address().port;
-      resolve({ url: `http://127.0.0.1:${actual}`, port: actual, requests, close });
+      // Sends every slow answer still waiting (to a caller that has gone, nothing); gives how many.
+      const releaseSlow = () => {
+        const sends = [...waiting];
+        for (const send of sends) send();
+        return sends.length;
+      };
+      resolve({ url: `http://127.0.0.1:${actual}`, port: actual, requests, releaseSlow, close });
     });
   });
 }

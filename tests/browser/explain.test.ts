@@ -46,7 +46,8 @@ const MAINTENANCE = { title: '名词解释', content: '该名词解释正在维�
 
 let service: ExplainService;
 beforeAll(async () => {
-  service = await startExplainService();
+  // slow answers come only when a test releases them, after what it waits for
+  service = await startExplainService({ slowMs: null });
   mkdirSync(shots, { recursive: true });
 });
 afterAll(() => service.close());
@@ -236,21 +237,63 @@ describe('term explanations', () => {
 
   it('a slow service gives the first fallback after 2000 ms, its late answer is ignored, and closing drops the request', async () => {
     const p = await openTermDocument('terms.html', { settings: settings(), hostOptions: { vqt: false } });
-    const started = Date.now();
+    // The page's own clock: when the term was clicked and what its click put up, when a popover
+    // first stood in the page, and whether the mask ever went before it.
+    type SlowSeen = { clicked: number; atClick: string; popover: number; maskGone: boolean };
+    await p.page.evaluate(() => {
+      const seen: SlowSeen = { clicked: 0, atClick: '', popover: 0, maskGone: false };
+      (window as unknown as { __slow: SlowSeen }).__slow = seen;
+      document.getElementById('termSlow')!.addEventListener('click', () => {
+        const count = (selector: string) => document.querySelectorAll(selector).length;
+        const locked = document.body.classList.contains('overflow-hidden');
+        Object.assign(seen, {
+          clicked: performance.now(),
+          atClick: `popovers ${count('.popover')}, masks ${count('.explain-mask')}, locked ${locked}`,
+          popover: 0,
+          maskGone: false,
+        });
+      });
+      new MutationObserver(() => {
+        if (!seen.clicked || seen.popover) return;
+        if (document.querySelector('.popover')) seen.popover = performance.now();
+        else if (!document.querySelector('.explain-mask')) seen.maskGone = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const slowSeen = () => p.page.evaluate(() => (window as unknown as { __slow: SlowSeen }).__slow);
+    const dropped = () => p.failedRequests().filter((r) => /ERR_ABORTED .*item=slow/.test(r)).length;
+    const asked = () => service.requests.filter((r) => r.item === 'slow').length;
+
     await p.page.click('#termSlow');
-    await p.page.waitForTimeout(1500);
-    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 1, locked: true });
-    await p.page.waitForSelector('.popover', { timeout: 2000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await expect.poll(asked).toBe(1);
+    await p.page.waitForSelector('.popover', { timeout: 15_000 });
+    const first = await slowSeen();
+    expect(first).toMatchObject({ atClick: 'popovers 0, masks 1, locked true', maskGone: false });
+    // not before the time-out, and well before a time-out twice as long
+    expect(first.popover - first.clicked).toBeGreaterThanOrEqual(1950);
+    expect(first.popover - first.clicked).toBeLessThan(4000);
     expect(await popoverState(p.page)).toMatchObject(OFFLINE);
-    // The service's answer would have come at 2500 ms.
-    await p.page.waitForTimeout(Math.max(0, 2900 - (Date.now() - started)));
+    // The page gave the request up; the answer the service sends now finds nobody.
+    await expect.poll(dropped).toBe(1);
+    expect(service.releaseSlow()).toBe(1);
+    await p.page.waitForTimeout(300);
     expect(await popoverState(p.page)).toMatchObject({ ...OFFLINE, popovers: 1, masks: 1 });
     await clickMask(p.page);
 
+    // closed while the service holds the request
     await p.page.click('#termSlow');
+    await expect.poll(asked).toBe(2);
     await clickMask(p.page);
-    await p.page.waitForTimeout(2900);
+    await expect.poll(dropped).toBe(2);
+    // past the page's time-out by its own clock, with a task after it, then the answer
+    await p.page.evaluate(
+      (clicked) =>
+        new Promise((r) => setTimeout(r, Math.max(0, clicked + 2100 - performance.now()))).then(
+          () => new Promise((r) => setTimeout(r, 0)),
+        ),
+      (await slowSeen()).clicked,
+    );
+    expect(service.releaseSlow()).toBe(1);
+    await p.page.waitForTimeout(300);
     expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 0, locked: false });
     expect(p.errors()).toEqual([]);
     await p.close();

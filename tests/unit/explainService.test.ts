@@ -33,6 +33,26 @@ describe('explanation service stand-in', () => {
     });
   });
 
+  it('holds the slow answers until released when told to, and releases each once', async () => {
+    const held = await startExplainService({ slowMs: null });
+    try {
+      const url = `${held.url}/ashx/getexplain.ashx?brand=B&category=C&item=slow&callback=cb`;
+      let answered = false;
+      const answer = fetch(url).then(async (r) => {
+        answered = true;
+        return r.text();
+      });
+      await expect.poll(() => held.requests.length).toBe(1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(answered).toBe(false);
+      expect(held.releaseSlow()).toBe(1);
+      expect(await answer).toBe(`cb(${JSON.stringify(ITEMS.I2)});`);
+      expect(held.releaseSlow()).toBe(0);
+    } finally {
+      await held.close();
+    }
+  });
+
   it('stops by itself after its lifetime, on a port of its own', async () => {
     const short = await startExplainService({ lifetimeMs: 50 });
     expect(short.port).not.toBe(service.port);
