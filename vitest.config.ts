@@ -25,7 +25,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 60_000,
+          // Screenshot walks take long on a loaded machine; no test measures speed.
+          testTimeout: 180_000,
           hookTimeout: 120_000,
           globalSetup: ['tests/browser/global-setup.ts'],
         },
