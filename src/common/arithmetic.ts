@@ -150,6 +150,9 @@ export function round2(x: number): number {
   return Number(x.toFixed(2));
 }
 
+/** ".00" to ".99": the cents as fixed2 writes them. */
+const CENTS = Array.from({ length: 100 }, (_, c) => (c < 10 ? '.0' : '.') + c);
+
 /**
  * x.toFixed(2), written without the number-to-text runtime where the
  * rounding of x·100 is plain (as in round2): far from a half, below 2^31
@@ -163,9 +166,9 @@ export function fixed2(x: number): string {
     if (Math.abs(fraction - 0.5) > 1e-6) {
       const n = fraction > 0.5 ? below + 1 : below;
       const whole = Math.floor(n / 100);
-      const cents = n - whole * 100;
+      const text = `${whole}${CENTS[n - whole * 100]}`;
       // The sign is the number's, as toFixed writes it: -0.001 gives "-0.00", -0 gives "0.00".
-      return (x < 0 ? '-' : '') + whole + (cents < 10 ? '.0' : '.') + cents;
+      return x < 0 ? `-${text}` : text;
     }
   }
   return x.toFixed(2);

@@ -146,22 +146,19 @@ function partValue(part: Part): FastValue {
     values = new Array(n + 1);
     part.values = values;
   }
+  const signs = part.signBefore;
+  const candidates = part.candidates;
   let digits = 0;
   for (let i = 0; i < n; i++) {
     const atom = slotAtom(slots[i]);
     if (!atom.usable) bail();
-    const sign = part.signBefore[i];
+    const sign = signs[i];
     if (sign !== '' && atom.sign === sign) bail();
     values[i] = atom.value;
     if (atom.digitsOnly) digits |= 1 << Math.min(i, 30);
   }
   let chosen = -1;
-  const candidates = part.candidates;
-  for (let k = 0; k < candidates.length && chosen === -1; k++) {
-    const inner = candidates[k].inner;
-    if (inner.some((i) => i >= 30)) bail();
-    if (inner.every((i) => digits & (1 << i))) chosen = k;
-  }
+  if (candidates.length > 0) chosen = chosenCandidate(candidates, digits);
   let value: FastValue;
   if (part.level > 0) {
     // The kind test: a list keeps its own text in place, which the text path handles.
@@ -175,6 +172,20 @@ function partValue(part: Part): FastValue {
   part.value = value;
   part.atom = undefined;
   return value;
+}
+
+/** The first candidate whose group's slots all read as plain digits (bits of `digits`), -1 for none. */
+function chosenCandidate(candidates: Part['candidates'], digits: number): number {
+  for (let k = 0; k < candidates.length; k++) {
+    const inner = candidates[k].inner;
+    let all = true;
+    for (let j = 0; j < inner.length; j++) {
+      if (inner[j] >= 30) bail();
+      if (!(digits & (1 << inner[j]))) all = false;
+    }
+    if (all) return k;
+  }
+  return -1;
 }
 
 function raised(part: Part, chosen: number, values: FastValue[]): FastValue {
