@@ -363,6 +363,13 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
     state.definitions = held.definitions;
     return held.definitions;
   }
+  const at = prototype.sharedPositionOf('TempVar');
+  if (at >= 0 && prototype.madeNodeAt(at) === undefined) {
+    // The record as read, without making the node; read again at the next revision.
+    const raw = prototype.peekValueAt(at);
+    state.definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
+    return state.definitions;
+  }
   const lines = logLineCount();
   const node = prototype.getNodeByFieldName('TempVar');
   let definitions = NO_DEFINITIONS;

@@ -17,7 +17,7 @@ import { EController } from './EController';
 import { EUmbrellaBenefit } from './EUmbrellaBenefit';
 import type { InsuredPerson } from './InsuredPerson';
 import type { PolicyNodeMeta } from './PolicyNodeMeta';
-import { PolicyPrototype } from './PolicyPrototype';
+import { NO_NODE, PolicyPrototype } from './PolicyPrototype';
 import { peekController, Rater } from './Rater';
 
 /** Reads the page fields that carry a product definition or a rate table. */
@@ -48,6 +48,18 @@ export function mapFieldReader(fields: globalThis.Map<string, string>): FieldRea
       fields.delete(id);
     },
   };
+}
+
+/** One reader per map: the products of a proposal share their fields. */
+const mapReaders = new WeakMap<globalThis.Map<string, string>, FieldReader>();
+
+function readerOfMap(fields: globalThis.Map<string, string>): FieldReader {
+  let reader = mapReaders.get(fields);
+  if (reader === undefined) {
+    reader = mapFieldReader(fields);
+    mapReaders.set(fields, reader);
+  }
+  return reader;
 }
 
 export interface ModelMapRecord {
@@ -149,15 +161,19 @@ function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
 }
 
-/** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
-function handedOut(node: PolicyNodeMeta): unknown {
-  const value = node.peekValue();
-  const typed =
+function isTyped(value: unknown): boolean {
+  return (
     value instanceof EController ||
     value instanceof EAreaBenefit ||
     value instanceof EUmbrellaBenefit ||
-    value instanceof BenefitTableColumn;
-  return typed ? node.getVQTValue() : value;
+    value instanceof BenefitTableColumn
+  );
+}
+
+/** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
+function handedOut(node: PolicyNodeMeta): unknown {
+  const value = node.peekValue();
+  return isTyped(value) ? node.getVQTValue() : value;
 }
 
 /** The typed value of a node the product must have; without the node the call fails. */
@@ -172,9 +188,8 @@ export function requiredNodeValue(product: InsuranceObj, fieldName: string): unk
  * text: an absent node, the empty text and 0 all mean no such field.
  */
 export function getCoverageUseAnotherFieldName(product: InsuranceObj): string {
-  const node = product.getNodeByFieldName('CoverageUseAnotherFieldName');
-  if (!node) return '';
-  const value = node.peekValue();
+  const value = product.getPolicyPrototype().peekValueOf('CoverageUseAnotherFieldName');
+  if (value === NO_NODE) return '';
   if (isEmpty(value) || looseEquals(value, 0)) return '';
   return textOf(value);
 }
@@ -229,7 +244,7 @@ export class InsuranceObj {
     searchJson: SearchData | string,
     fieldReader: FieldReader | globalThis.Map<string, string> = pageFieldReader,
   ) {
-    this.fieldReader = fieldReader instanceof globalThis.Map ? mapFieldReader(fieldReader) : fieldReader;
+    this.fieldReader = fieldReader instanceof globalThis.Map ? readerOfMap(fieldReader) : fieldReader;
     this.rateTableId = rateTableId;
     this.searchProperty = convertStr2Json(searchJson);
     this.insuredPerson = insrdPerson;
@@ -247,9 +262,9 @@ export class InsuranceObj {
     sex.setNodeValue(insrdPerson.getSexValue());
     occupation.setNodeValue(insrdPerson.getProfession());
 
-    const cap = this.product.getNodeByFieldName('IMaxInsureAge');
-    if (cap) {
-      const maxAge = handedOut(cap);
+    const cap = this.product.peekValueOf('IMaxInsureAge');
+    if (cap !== NO_NODE) {
+      const maxAge = isTyped(cap) ? handedOut(this.requireNode('IMaxInsureAge')) : cap;
       // An empty cap means none; reading it as 0 would cap everyone at 0.
       const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
       if (!empty && readNumber(maxAge) < insrdPerson.getAge()) insrdPerson.setAge(maxAge);

@@ -30,6 +30,9 @@ interface SharedDefinition {
   recordNotes: unknown[];
 }
 
+/** What peekValueOf gives for a name that finds no node. */
+export const NO_NODE: unique symbol = Symbol('no node');
+
 const DEFINITIONS_HELD = 64;
 const ASKED_HELD = 1024;
 const definitions = new Map<string, SharedDefinition | null>();
@@ -198,6 +201,21 @@ export class PolicyPrototype implements NodeOwner {
     const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
     if (logLineCount() === lines) shared.values[at] = value;
     return value;
+  }
+
+  /**
+   * The held value (PolicyNodeMeta.peekValue) of the node a name finds,
+   * without making a node of a shared definition for it; NO_NODE when the
+   * name finds none.
+   */
+  peekValueOf(fieldName: string): NodeValue {
+    const shared = this.shared;
+    if (!shared) {
+      const node = this.getNodeByFieldName(fieldName);
+      return node === undefined ? NO_NODE : node.peekValue();
+    }
+    const at = positionIn(shared, fieldName);
+    return at === -1 ? NO_NODE : this.peekValueAt(at);
   }
 
   /**
