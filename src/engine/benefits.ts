@@ -266,16 +266,16 @@ class ExpressionState {
   /** The variables a template's slots read, by variable number; held while the variables evaluated last stand. */
   readonly varValues: Evaluated[] = [];
   readonly varValuesAt: number[] = [];
-  definitions: OrderedMap | undefined;
+  definitions: OrderedMap | undefined = undefined;
   /** The definitions as last read, with the TempVar node they came from (none: no such node). */
   definitionsRead:
     | { definitions: OrderedMap; node: PolicyNodeMeta | undefined; revision: number; structure: number }
-    | undefined;
+    | undefined = undefined;
   /** The templates of the definitions' expressions, by position, found as first needed. */
   variableTemplates: (Template | null | undefined)[] = [];
-  variableTemplatesOf: OrderedMap | undefined;
+  variableTemplatesOf: OrderedMap | undefined = undefined;
   /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
-  variables: Variable[] | undefined;
+  variables: Variable[] | undefined = undefined;
   /** Every variable is evaluated; `variablesMade` numbers that evaluation among all. */
   variablesDone = false;
   variablesMade = 0;

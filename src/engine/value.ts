@@ -72,7 +72,7 @@ export class BenefitSeries implements BenefitPoints {
   }
 
   /** The fast path's notes on this series: its list form where a slot stands (made once). */
-  slotForm?: unknown;
+  slotForm?: unknown = undefined;
 
   /** A copy whose lists the caller may change. */
   copy(): BenefitSeries {

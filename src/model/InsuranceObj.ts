@@ -206,7 +206,7 @@ export function getLastBenefitAge(product: InsuranceObj): number {
 /** One chosen product for one insured person. */
 export class InsuranceObj {
   private proposalProductKey: unknown = '';
-  private productFeature: FeatureData[] | undefined;
+  private productFeature: FeatureData[] | undefined = undefined;
   private readonly rateTableId: string;
   private readonly searchProperty: SearchData | undefined;
   private insuredPerson: InsuredPerson;
@@ -221,8 +221,8 @@ export class InsuranceObj {
   private areaBenefitList: PolicyNodeMeta[] = [];
   private umbrellaBenefitList: PolicyNodeMeta[] = [];
   private controllers: PolicyNodeMeta[] = [];
-  private IsSpecialProduct: boolean | undefined;
-  private RaterHelper: Rater | undefined;
+  private IsSpecialProduct: boolean | undefined = undefined;
+  private RaterHelper: Rater | undefined = undefined;
   private readonly ratingState: RatingState = {
     rateDate: undefined,
     getRateMethod: undefined,
@@ -235,7 +235,7 @@ export class InsuranceObj {
   private readonly fieldReader: FieldReader;
   private revision = nextRevision();
   /** What the benefit engine holds for this product; the engine alone reads it. */
-  private engineState: unknown;
+  private engineState: unknown = undefined;
 
   constructor(
     productId: string,

@@ -99,7 +99,7 @@ export class PolicyNodeMeta {
   private returnResult: unknown;
   private revision = nextRevision();
   private readonly owner: NodeOwner | undefined;
-  private peeked: NodeValue;
+  private peeked: NodeValue = undefined;
   private peekedAt = -1;
   /** The value record is a frozen one of a shared definition, until the node writes its own. */
   private sharedRecord = false;

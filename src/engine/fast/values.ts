@@ -148,8 +148,8 @@ export function parameterAtom(value: unknown): Atom {
  */
 export class Evaluated {
   private written: string | undefined;
-  private asAtom: Atom | undefined;
-  private asPoints: BenefitSeries | null | undefined;
+  private asAtom: Atom | undefined = undefined;
+  private asPoints: BenefitSeries | null | undefined = undefined;
   private held = false;
 
   private constructor(
