@@ -1,16 +1,17 @@
-// Page benchmark, in Chromium: the median time of `getPreviewHtml` (collect, render every chosen
-// viewer, hand over the page) for the sample proposal with each stored and sample template and with
-// each built page alone after the cover, the sample files attached, and for a large proposal (10
-// products for each of 3 insured persons). Beside it, as the limit, the median time to insert the
-// very markup handed over into a fresh page, and the ratio of the two.
+// Page benchmark, in Chromium.
+// Pages: the median time of `getPreviewHtml` (collect, render every chosen viewer, hand over the page)
+// for the sample proposal with each stored and sample template and with each built page alone after
+// the cover, the sample files attached, and for a large proposal (10 products for each of 3 insured
+// persons); beside it, as the limit, the median time to insert the very markup handed over into a
+// fresh page, and the ratio of the two.
+// Documents: the three-person family proposal with the version-8 and version-27 stored templates:
+// `getPreviewHtml` and `getSendHtml` against inserting their markup, and the delivered document,
+// from opening it to its last visible chart drawn, against a page that draws the same chart records
+// with the chart component alone (pair by pair, the median of the per-pair ratios). The last three
+// lines are `preview ratio: N`, `send ratio: N` and `delivered ratio: N`, the worst template each.
 // Uses dist/ and .cache/host.js as built (npm run build), building them when they are missing.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import {
   type CatalogueProduct,
   catalogueProducts,
@@ -23,12 +24,22 @@ import {
 } from '../host/samples/catalogue';
 import { sampleTemplates, storedTemplates } from '../host/samples/templates';
 import { launchOptions } from '../tests/browser/browser';
+import {
+  chartsAlonePage,
+  deliveredDocument,
+  insertTime,
+  sendOnce,
+  spread,
+  timeToLastChart,
+} from './page/documents';
+import { newPage, type Site, serveSite } from './page/serve';
 
 const RUNS = 15;
 const WARMUP = 3;
-const ORIGIN = 'http://127.0.0.1:1';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** Fresh pages for each of the whole-document runs (sending, opening the delivered document). */
+const DOCUMENT_RUNS = 15;
+const DOCUMENT_PROPOSAL = 'family';
+const DOCUMENT_TEMPLATES = ['version8', 'version27'];
 
 /** Ten products for each of the three sample persons: the catalogue, then its first four again. */
 function largeProposal(): ProductInfoEntry[] {
@@ -48,6 +59,7 @@ const PAGES: Record<string, string> = {
   card: 'VBusinessCard',
   cardSimple: 'VBusinessCardSimple',
   attachments: 'VAttachmentV2',
+  attachmentsFirstGen: 'VAttachment',
   comparison: 'VProductParaDiffV2',
   benefits: 'VInsureBenefitV2',
   benefitDemoPV: 'VBenefitFullTablePV',
@@ -96,50 +108,7 @@ const EXTRA_SAMPLES = {
   },
 };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function privateDist(): Promise<string> {
-  const ready = () =>
-    ['proposal.html', 'js/editor.js', 'js/runtime.js'].every((f) => existsSync(path.join(root, 'dist', f)));
-  if (!ready() || !existsSync(path.join(root, '.cache/host.js'))) {
-    execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
-  }
-  // A copy: another run may rebuild dist/ meanwhile.
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-page-'));
-  await cp(path.join(root, 'dist'), dir, { recursive: true });
-  return dir;
-}
-
-async function newPage(browser: Browser, dir: string, hostScript: string | undefined): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 800 } });
-  await context.route(`${ORIGIN}/**`, (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/__blank.html') {
-      return route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!DOCTYPE html><html><head></head><body></body></html>',
-      });
-    }
-    const file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ path: file });
-  });
-  const page = await context.newPage();
-  if (hostScript !== undefined) {
-    await page.addInitScript(
-      (o) => {
-        window.__simHostOptions = o;
-      },
-      { samples: EXTRA_SAMPLES },
-    );
-    await page.addInitScript({ content: hostScript });
-  }
-  return page;
-}
+const median = (xs: number[]) => spread(xs).median;
 
 interface Row {
   proposal: string;
@@ -151,20 +120,14 @@ interface Row {
   note?: string;
 }
 
-async function measure(
-  browser: Browser,
-  dir: string,
-  hostScript: string,
-  proposal: string,
-  template: string,
-): Promise<Row> {
-  const page = await newPage(browser, dir, hostScript);
+async function measure(browser: Browser, site: Site, proposal: string, template: string): Promise<Row> {
+  const page = await newPage(browser, site, { samples: EXTRA_SAMPLES });
   try {
-    await page.goto(`${ORIGIN}/proposal.html`, { waitUntil: 'load' });
+    await page.goto(`${site.base}/proposal.html`, { waitUntil: 'load' });
     const result = await page.evaluate(
       ([p, t, runs, warmup]) => {
         const host = window.__simHost!;
-        host.loadProposal(p as string, t as string);
+        host.loadProposal(p, t);
         // The share page's analyses start off; measured, it shows all five.
         for (const box of Array.from(
           document.querySelectorAll<HTMLInputElement>('[id^="vPremiumExpend-chk"]'),
@@ -173,12 +136,12 @@ async function measure(
         // The files the chooser offers, as many as the limits take, for the attachment pages.
         host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
         const times: number[] = [];
-        for (let i = 0; i < (warmup as number) + (runs as number); i++) {
+        for (let i = 0; i < warmup + runs; i++) {
           host.clearJournal();
           const start = performance.now();
           window.getPreviewHtml();
           const took = performance.now() - start;
-          if (i >= (warmup as number)) times.push(took);
+          if (i >= warmup) times.push(took);
         }
         const failed = host.journal.some((e) => e.target === 'Android' && e.name === 'getExceptionInfo');
         const handed = host.journal.find((e) => e.target === 'Android' && e.name === 'getPreviewHtml');
@@ -198,63 +161,74 @@ async function measure(
         note: 'reported getExceptionInfo',
       };
     }
-    const insert = await insertTime(browser, dir, result.markup);
     return {
       proposal,
       template,
       viewers: result.chosen,
       kb: result.markup.length / 1024,
       preview: median(result.times),
-      insert,
+      insert: await insertTime(browser, site, result.markup, RUNS, WARMUP),
     };
   } finally {
     await page.context().close();
   }
 }
 
-/** Median time to put the handed-over markup into a fresh page, parsing and building its tree. */
-async function insertTime(browser: Browser, dir: string, markup: string): Promise<number> {
-  const page = await newPage(browser, dir, undefined);
-  try {
-    await page.goto(`${ORIGIN}/__blank.html`, { waitUntil: 'load' });
-    const times = await page.evaluate(
-      ([m, runs, warmup]) => {
-        const out: number[] = [];
-        for (let i = 0; i < (warmup as number) + (runs as number); i++) {
-          const start = performance.now();
-          document.documentElement.innerHTML = m as string;
-          const took = performance.now() - start;
-          if (i >= (warmup as number)) out.push(took);
-        }
-        return out;
-      },
-      [markup, RUNS, WARMUP] as const,
-    );
-    return median(times);
-  } finally {
-    await page.context().close();
-  }
+interface DocumentFigures {
+  template: string;
+  preview: number;
+  previewInsert: number;
+  send: number;
+  sendInsert: number;
+  kb: number;
+  charts: number;
+  delivered: number;
+  alone: number;
+  /** Per-pair ratios delivered / alone. */
+  ratio: ReturnType<typeof spread>;
 }
 
-async function main(): Promise<void> {
-  const dir = await privateDist();
-  const hostScript = await readFile(path.join(root, '.cache/host.js'), 'utf8');
-  const browser = await chromium.launch(launchOptions());
-  const rows: Row[] = [];
-  try {
-    const templates = [
-      ...Object.keys(storedTemplates()),
-      ...Object.keys(sampleTemplates()),
-      ...Object.keys(PAGES),
-    ];
-    for (const proposal of ['family', 'benchLarge']) {
-      for (const template of templates)
-        rows.push(await measure(browser, dir, hostScript, proposal, template));
-    }
-  } finally {
-    await browser.close();
-    await rm(dir, { recursive: true, force: true });
+/** Sending (fresh pages) and the delivered document against the chart component alone (pair by pair). */
+async function measureDocument(
+  browser: Browser,
+  site: Site,
+  template: string,
+  preview: Row,
+): Promise<DocumentFigures> {
+  const sends: number[] = [];
+  let snapshot = '';
+  for (let run = 0; run < WARMUP + DOCUMENT_RUNS; run++) {
+    const sent = await sendOnce(browser, site, EXTRA_SAMPLES, DOCUMENT_PROPOSAL, template, WARMUP);
+    if (run >= WARMUP) sends.push(sent.ms);
+    snapshot = sent.document;
   }
+  const doc = await deliveredDocument(browser, site, `__delivered-${template}.html`, snapshot);
+  const alone = await site.put(`__alone-${template}.html`, chartsAlonePage(doc));
+  const count = doc.records.length;
+  const pairs: [number, number][] = [];
+  for (let run = 0; run < WARMUP + DOCUMENT_RUNS; run++) {
+    // Alternate which page goes first, so that neither always meets a warmer browser.
+    const first = run % 2 === 0;
+    const a = first ? await timeToLastChart(browser, doc.address, count, site) : 0;
+    const b = await timeToLastChart(browser, alone, count, site);
+    const d = first ? a : await timeToLastChart(browser, doc.address, count, site);
+    if (run >= WARMUP) pairs.push([d, b]);
+  }
+  return {
+    template,
+    preview: preview.preview,
+    previewInsert: preview.insert,
+    send: median(sends),
+    sendInsert: await insertTime(browser, site, snapshot, RUNS, WARMUP),
+    kb: snapshot.length / 1024,
+    charts: count,
+    delivered: median(pairs.map(([d]) => d)),
+    alone: median(pairs.map(([, a]) => a)),
+    ratio: spread(pairs.map(([d, a]) => d / a)),
+  };
+}
+
+function printRows(rows: Row[]): void {
   console.log(`page: getPreviewHtml in Chromium, median of ${RUNS} runs after ${WARMUP} warm-up runs`);
   console.log('proposal    template             viewers  markup KB  preview ms  insert ms  ratio');
   for (const r of rows) {
@@ -272,6 +246,72 @@ async function main(): Promise<void> {
       ].join(' '),
     );
   }
+}
+
+function printDocuments(docs: DocumentFigures[]): void {
+  console.log(
+    `documents: the ${DOCUMENT_PROPOSAL} proposal; sending in ${DOCUMENT_RUNS} fresh pages after ${WARMUP} previews each; ` +
+      `the delivered document and the chart component alone in ${DOCUMENT_RUNS} pairs of fresh pages`,
+  );
+  console.log(
+    'template    preview ms  insert ms  ratio   send ms  insert ms  ratio   sent KB  charts  delivered ms  alone ms  ratio (quartiles)',
+  );
+  for (const d of docs) {
+    console.log(
+      [
+        d.template.padEnd(10),
+        d.preview.toFixed(1).padStart(11),
+        d.previewInsert.toFixed(1).padStart(10),
+        (d.preview / d.previewInsert).toFixed(1).padStart(6),
+        d.send.toFixed(1).padStart(9),
+        d.sendInsert.toFixed(1).padStart(10),
+        (d.send / d.sendInsert).toFixed(1).padStart(6),
+        d.kb.toFixed(1).padStart(9),
+        String(d.charts).padStart(7),
+        d.delivered.toFixed(1).padStart(13),
+        d.alone.toFixed(1).padStart(9),
+        `${d.ratio.median.toFixed(2).padStart(6)} (${d.ratio.low.toFixed(2)} to ${d.ratio.high.toFixed(2)})`,
+      ].join(' '),
+    );
+  }
+  const worst = (f: (d: DocumentFigures) => number) => Math.max(...docs.map(f)).toFixed(1);
+  console.log(`machine: ${os.cpus().length} cores, load average ${os.loadavg()[0].toFixed(1)} at the end`);
+  console.log(`preview ratio: ${worst((d) => d.preview / d.previewInsert)}`);
+  console.log(`send ratio: ${worst((d) => d.send / d.sendInsert)}`);
+  console.log(`delivered ratio: ${worst((d) => d.ratio.median)}`);
+}
+
+async function main(): Promise<void> {
+  // PAGE_BENCH=documents measures the whole documents alone.
+  const documentsOnly = process.env.PAGE_BENCH === 'documents';
+  const site = await serveSite();
+  const browser = await chromium.launch(launchOptions());
+  const rows: Row[] = [];
+  const docs: DocumentFigures[] = [];
+  try {
+    const templates = [
+      ...Object.keys(storedTemplates()),
+      ...Object.keys(sampleTemplates()),
+      ...Object.keys(PAGES),
+    ];
+    for (const proposal of ['family', 'benchLarge']) {
+      for (const template of templates) {
+        if (documentsOnly && (proposal !== DOCUMENT_PROPOSAL || !DOCUMENT_TEMPLATES.includes(template)))
+          continue;
+        rows.push(await measure(browser, site, proposal, template));
+      }
+    }
+    for (const template of DOCUMENT_TEMPLATES) {
+      const preview = rows.find((r) => r.proposal === DOCUMENT_PROPOSAL && r.template === template);
+      if (!preview || !Number.isFinite(preview.insert)) throw new Error(`no preview of ${template}`);
+      docs.push(await measureDocument(browser, site, template, preview));
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  printRows(rows);
+  printDocuments(docs);
 }
 
 await main();

@@ -36,6 +36,8 @@ interface ProbeGlobals {
   __explainRan?: number;
   /** Values kept from before a step. */
   __before?: unknown[];
+  /** When each chart was drawn, from the start of the page, and its size (the page benchmark). */
+  __chartsDrawn?: { at: number; width: number; height: number }[];
   /** The page functions, bundled on their own by their test. */
   __pageFunctions?: typeof import('../src/common/pageFunctions');
 }
