@@ -44,7 +44,8 @@ describe('built pages', () => {
         bounce: typeof Reflect.get(Math, 'easeOutBounce'),
         modal: typeof window.bootstrap?.Modal,
         editorInJsscript: !!document.querySelector('#jsscript script[src="js/editor.js"]'),
-        runtimeOutside: !!document.querySelector('body > script[src="js/runtime.js"]'),
+        // In the head, so that a delivered document draws its charts while the rest arrives.
+        runtimeInHead: !!document.querySelector('head > script[src="js/runtime.js"]'),
         themeCss: document.getElementById('themeCss')?.getAttribute('href'),
         initialConfig: JSON.parse((document.getElementById('HidProposalConfig') as HTMLInputElement).value)
           .template.viewers.length,
@@ -65,7 +66,7 @@ describe('built pages', () => {
       bounce: 'function',
       modal: 'function',
       editorInJsscript: true,
-      runtimeOutside: true,
+      runtimeInHead: true,
       themeCss: 'css/theme/theme-red.css',
       initialConfig: 4,
     });

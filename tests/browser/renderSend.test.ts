@@ -64,9 +64,7 @@ describe('sending the document', () => {
               'HidTrackMonitors',
               'HidProposalConfig',
             ].filter((id) => doc.getElementById(id) !== null),
-            scripts: Array.from(doc.querySelectorAll('body script')).map(
-              (e) => e.getAttribute('src') ?? e.id,
-            ),
+            scripts: Array.from(doc.querySelectorAll('script')).map((e) => e.getAttribute('src') ?? e.id),
             editorScript: markup.includes('editor.js'),
             explain: Array.from(doc.querySelectorAll('head [src*="explain"], head [href*="explain"]')).map(
               (e) => e.getAttribute('src') ?? e.getAttribute('href'),
@@ -97,7 +95,13 @@ describe('sending the document', () => {
         'HidTrackMonitors',
         'HidProposalConfig',
       ]);
-      expect(s.scripts).toEqual(['js/runtime.js', 'shareArea']);
+      expect(s.scripts).toEqual([
+        'js/settings.js',
+        'js/libs.js',
+        'js/explain.js',
+        'js/runtime.js',
+        'shareArea',
+      ]);
       expect(s.editorScript).toBe(false);
       // Terms in the sent document still open their explanations.
       expect(s.explain).toEqual(['css/explain.css', 'js/explain.js']);

@@ -1,7 +1,15 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './harness';
-import { chartState, closeDialog, drawnChartIds, openFixture, waitShown } from './runtimeHelpers';
+import {
+  chartState,
+  closeDialog,
+  drawnChartIds,
+  fixtureMarkup,
+  openFixture,
+  openWithBundles,
+  waitShown,
+} from './runtimeHelpers';
 
 const SCREENSHOT = path.resolve(import.meta.dirname, '../../test-results/runtime-stored-charts.png');
 
@@ -26,6 +34,33 @@ describe('stored charts of a delivered document', () => {
     expect(
       await p.page.evaluate(() => document.getElementById('chartArea')!.getAttribute('chartJs')!.length),
     ).toBeGreaterThan(100);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('with the runtime in the head, draws each page chart as soon as it is parsed, and only once', async () => {
+    // The document as sent now: the runtime in the head; a probe right after the area chart notes
+    // what stands drawn while the rest of the document has not been parsed yet.
+    const markup = fixtureMarkup('storedCharts.html')
+      .replace('    <script src="js/runtime.js"></script>\n', '')
+      .replace('</head>', '<script src="js/runtime.js"></script></head>')
+      .replace(
+        '<h4><span class="glyphicon glyphicon-hand-right" id="hint2">',
+        `<script>window.__before = [document.querySelector('#chartArea svg') !== null, document.getElementById('chartColumn') === null, document.getElementById('chartArea').getAttribute('data-highcharts-chart')];</script><h4><span class="glyphicon glyphicon-hand-right" id="hint2">`,
+      );
+    const p = await openWithBundles(markup);
+    await p.page.waitForFunction(() => document.querySelectorAll('.highcharts-container').length === 2);
+    expect(await p.page.evaluate(() => window.__before)).toEqual([true, true, '0']);
+    expect((await drawnChartIds(p.page)).sort()).toEqual(['chartArea', 'chartColumn']);
+    // Not drawn again at load: the first chart keeps its place, and no third chart was made.
+    const after = await p.page.evaluate(() => ({
+      index: document.getElementById('chartArea')!.getAttribute('data-highcharts-chart'),
+      made: window.Highcharts!.charts.length,
+    }));
+    expect(after).toEqual({ index: '0', made: 2 });
+    // Each bad record is logged once, though the page was watched while it arrived.
+    const bad = (await p.logs()).filter((l) => l.startsWith('图表数据'));
+    expect(bad).toHaveLength(2);
     expect(p.errors()).toEqual([]);
     await p.close();
   });

@@ -36,8 +36,36 @@ export function drawStoredChart(el: HTMLElement): Chart | undefined {
   return record ? drawChart(el, record) : undefined;
 }
 
-export function drawPageCharts(root: ParentNode = document): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.highchartsArea'))) drawStoredChart(el);
+/** The class of the stored charts a page draws at once (those in dialogs wait for their dialog). */
+const PAGE_CHART = 'highchartsArea';
+
+// The charts drawn while the document was still arriving, which the start at load leaves standing.
+const drawnEarly = new WeakSet<Element>();
+
+/** Draws the page's stored charts; `keepEarly` leaves those drawn while the document arrived. */
+export function drawPageCharts(root: ParentNode = document, keepEarly = false): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(`.${PAGE_CHART}`))) {
+    if (!keepEarly || !drawnEarly.has(el)) drawStoredChart(el);
+  }
+}
+
+/**
+ * Draws each stored chart of a document that is still being parsed as soon as its element is in,
+ * so that a long document shows its first charts without waiting for the rest of its markup.
+ */
+export function drawChartsAsParsed(doc: Document = document): void {
+  if (doc.readyState !== 'loading') return;
+  const areas = doc.getElementsByClassName(PAGE_CHART);
+  const drawNew = () => {
+    for (const el of Array.from(areas)) {
+      if (!(el instanceof HTMLElement) || drawnEarly.has(el)) continue;
+      drawnEarly.add(el);
+      drawStoredChart(el);
+    }
+  };
+  const observer = new MutationObserver(drawNew);
+  observer.observe(doc, { childList: true, subtree: true });
+  doc.addEventListener('DOMContentLoaded', () => observer.disconnect(), { once: true });
 }
 
 // One viewer's dialog: the class that marks that viewer's dialogs, then the id (".scope#id").

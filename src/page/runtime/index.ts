@@ -1,8 +1,9 @@
 // The runtime kept in delivered documents: its entry points and its start.
 import { touchMoveInitialize } from './ageSlider';
+import { drawChartsAsParsed } from './charts';
 import { startHintBlink } from './hintBlink';
 import { bindProductLinks } from './productLink';
-import { highchartsReflow } from './setup';
+import { startCharts } from './setup';
 
 export { touchMoveInitialize } from './ageSlider';
 export { autoPlay } from './autoPlay';
@@ -15,10 +16,11 @@ export function whenLoaded(task: () => void): void {
   else window.addEventListener('load', task, { once: true });
 }
 
-/** The kept script of a delivered document (and of the proposal page). */
+/** The kept script of a delivered document (and of the proposal page), from the head of the page. */
 export function startRuntime(): void {
   startHintBlink();
   bindProductLinks();
-  whenLoaded(highchartsReflow);
+  drawChartsAsParsed();
+  whenLoaded(startCharts);
   window.onresize = () => touchMoveInitialize();
 }

@@ -9,8 +9,17 @@ function bindClicks(selector: string, handler: (event: Event) => void): void {
 
 /** Draws the stored charts and binds the controls present now. */
 export function highchartsReflow(): void {
+  startControls(false);
+}
+
+/** The same once the document has loaded: charts drawn while it arrived stay as they are. */
+export function startCharts(): void {
+  startControls(true);
+}
+
+function startControls(keepEarly: boolean): void {
   bindClicks('.btnchart-lazyload', onChartButtonClick);
-  drawPageCharts();
+  drawPageCharts(document, keepEarly);
   bindClicks('.table-btn-mark', onComparisonOpenerClick);
   bindClicks('.model-btn-chart', onBenefitButtonClick);
   bindSliders();
