@@ -7,7 +7,8 @@
 // Documents: the three-person family proposal with the version-8 and version-27 stored templates:
 // `getPreviewHtml` and `getSendHtml` against inserting their markup, and the delivered document,
 // from opening it to its last visible chart drawn, against a page that draws the same chart records
-// with the chart component alone (pair by pair, the median of the per-pair ratios). The last three
+// with the chart component alone, each pair by pair (the median of the per-pair ratios, so that the
+// load of a shared machine meets both sides alike). The last three
 // lines are `preview ratio: N`, `send ratio: N` and `delivered ratio: N`, the worst template each.
 // Uses dist/ and .cache/host.js as built (npm run build), building them when they are missing.
 import os from 'node:os';
@@ -28,11 +29,15 @@ import {
   chartsAlonePage,
   deliveredDocument,
   insertTime,
-  sendOnce,
+  openProposal,
+  type Pairs,
+  previewPairs,
+  type Spread,
+  sendPairs,
   spread,
   timeToLastChart,
 } from './page/documents';
-import { newPage, type Site, serveSite } from './page/serve';
+import { type Site, serveSite } from './page/serve';
 
 const RUNS = 15;
 const WARMUP = 3;
@@ -121,20 +126,11 @@ interface Row {
 }
 
 async function measure(browser: Browser, site: Site, proposal: string, template: string): Promise<Row> {
-  const page = await newPage(browser, site, { samples: EXTRA_SAMPLES });
+  const page = await openProposal(browser, site, EXTRA_SAMPLES, proposal, template);
   try {
-    await page.goto(`${site.base}/proposal.html`, { waitUntil: 'load' });
     const result = await page.evaluate(
-      ([p, t, runs, warmup]) => {
+      ([runs, warmup]) => {
         const host = window.__simHost!;
-        host.loadProposal(p, t);
-        // The share page's analyses start off; measured, it shows all five.
-        for (const box of Array.from(
-          document.querySelectorAll<HTMLInputElement>('[id^="vPremiumExpend-chk"]'),
-        ))
-          box.checked = true;
-        // The files the chooser offers, as many as the limits take, for the attachment pages.
-        host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
         const times: number[] = [];
         for (let i = 0; i < warmup + runs; i++) {
           host.clearJournal();
@@ -148,7 +144,7 @@ async function measure(browser: Browser, site: Site, proposal: string, template:
         const chosen = document.querySelectorAll('input.viewcheckmark:checked').length;
         return { times, failed, markup: (handed?.args[0] as string | undefined) ?? '', chosen };
       },
-      [proposal, template, RUNS, WARMUP] as const,
+      [RUNS, WARMUP] as const,
     );
     if (result.failed || result.markup === '') {
       return {
@@ -174,38 +170,55 @@ async function measure(browser: Browser, site: Site, proposal: string, template:
   }
 }
 
-interface DocumentFigures {
-  template: string;
-  preview: number;
-  previewInsert: number;
-  send: number;
-  sendInsert: number;
-  kb: number;
-  charts: number;
-  delivered: number;
-  alone: number;
-  /** Per-pair ratios delivered / alone. */
-  ratio: ReturnType<typeof spread>;
+/** Medians of both sides and the spread of the per-pair ratios. */
+interface Paired {
+  product: number;
+  insert: number;
+  ratio: Spread;
 }
 
-/** Sending (fresh pages) and the delivered document against the chart component alone (pair by pair). */
-async function measureDocument(
-  browser: Browser,
-  site: Site,
-  template: string,
-  preview: Row,
-): Promise<DocumentFigures> {
-  const sends: number[] = [];
-  let snapshot = '';
-  for (let run = 0; run < WARMUP + DOCUMENT_RUNS; run++) {
-    const sent = await sendOnce(browser, site, EXTRA_SAMPLES, DOCUMENT_PROPOSAL, template, WARMUP);
-    if (run >= WARMUP) sends.push(sent.ms);
-    snapshot = sent.document;
-  }
-  const doc = await deliveredDocument(browser, site, `__delivered-${template}.html`, snapshot);
+function paired(pairs: Pairs): Paired {
+  return {
+    product: median(pairs.map(([p]) => p)),
+    insert: median(pairs.map(([, i]) => i)),
+    ratio: spread(pairs.map(([p, i]) => p / i)),
+  };
+}
+
+interface DocumentFigures {
+  template: string;
+  preview: Paired;
+  send: Paired;
+  kb: number;
+  charts: number;
+  /** The delivered document against the chart component alone. */
+  delivered: Paired;
+}
+
+/** Previewing and sending against inserting their markup, and the delivered document against the charts alone. */
+async function measureDocument(browser: Browser, site: Site, template: string): Promise<DocumentFigures> {
+  const preview = await previewPairs(
+    browser,
+    site,
+    EXTRA_SAMPLES,
+    DOCUMENT_PROPOSAL,
+    template,
+    DOCUMENT_RUNS,
+    WARMUP,
+  );
+  const sent = await sendPairs(
+    browser,
+    site,
+    EXTRA_SAMPLES,
+    DOCUMENT_PROPOSAL,
+    template,
+    DOCUMENT_RUNS,
+    WARMUP,
+  );
+  const doc = await deliveredDocument(browser, site, `__delivered-${template}.html`, sent.document);
   const alone = await site.put(`__alone-${template}.html`, chartsAlonePage(doc));
   const count = doc.records.length;
-  const pairs: [number, number][] = [];
+  const pairs: Pairs = [];
   for (let run = 0; run < WARMUP + DOCUMENT_RUNS; run++) {
     // Alternate which page goes first, so that neither always meets a warmer browser.
     const first = run % 2 === 0;
@@ -216,19 +229,16 @@ async function measureDocument(
   }
   return {
     template,
-    preview: preview.preview,
-    previewInsert: preview.insert,
-    send: median(sends),
-    sendInsert: await insertTime(browser, site, snapshot, RUNS, WARMUP),
-    kb: snapshot.length / 1024,
+    preview: paired(preview),
+    send: paired(sent.pairs),
+    kb: sent.document.length / 1024,
     charts: count,
-    delivered: median(pairs.map(([d]) => d)),
-    alone: median(pairs.map(([, a]) => a)),
-    ratio: spread(pairs.map(([d, a]) => d / a)),
+    delivered: paired(pairs),
   };
 }
 
 function printRows(rows: Row[]): void {
+  if (rows.length === 0) return;
   console.log(`page: getPreviewHtml in Chromium, median of ${RUNS} runs after ${WARMUP} warm-up runs`);
   console.log('proposal    template             viewers  markup KB  preview ms  insert ms  ratio');
   for (const r of rows) {
@@ -250,35 +260,39 @@ function printRows(rows: Row[]): void {
 
 function printDocuments(docs: DocumentFigures[]): void {
   console.log(
-    `documents: the ${DOCUMENT_PROPOSAL} proposal; sending in ${DOCUMENT_RUNS} fresh pages after ${WARMUP} previews each; ` +
-      `the delivered document and the chart component alone in ${DOCUMENT_RUNS} pairs of fresh pages`,
+    `documents: the ${DOCUMENT_PROPOSAL} proposal, ${DOCUMENT_RUNS} pairs each after ${WARMUP} warm-up pairs: ` +
+      'previews in one page and sends in fresh pages (after previews), each paired with inserting its markup; ' +
+      'the delivered document and the chart component alone in fresh pages; ratios are medians of the per-pair ratios',
   );
   console.log(
-    'template    preview ms  insert ms  ratio   send ms  insert ms  ratio   sent KB  charts  delivered ms  alone ms  ratio (quartiles)',
+    'template    preview ms  insert ms  ratio (quartiles)    send ms  insert ms  ratio (quartiles)    sent KB  charts  delivered ms  alone ms  ratio (quartiles)',
   );
+  const ratio = (r: Spread) =>
+    `${r.median.toFixed(2).padStart(5)} (${r.low.toFixed(2)} to ${r.high.toFixed(2)})`;
   for (const d of docs) {
     console.log(
       [
         d.template.padEnd(10),
-        d.preview.toFixed(1).padStart(11),
-        d.previewInsert.toFixed(1).padStart(10),
-        (d.preview / d.previewInsert).toFixed(1).padStart(6),
-        d.send.toFixed(1).padStart(9),
-        d.sendInsert.toFixed(1).padStart(10),
-        (d.send / d.sendInsert).toFixed(1).padStart(6),
+        d.preview.product.toFixed(1).padStart(11),
+        d.preview.insert.toFixed(1).padStart(10),
+        ratio(d.preview.ratio),
+        d.send.product.toFixed(1).padStart(9),
+        d.send.insert.toFixed(1).padStart(10),
+        ratio(d.send.ratio),
         d.kb.toFixed(1).padStart(9),
         String(d.charts).padStart(7),
-        d.delivered.toFixed(1).padStart(13),
-        d.alone.toFixed(1).padStart(9),
-        `${d.ratio.median.toFixed(2).padStart(6)} (${d.ratio.low.toFixed(2)} to ${d.ratio.high.toFixed(2)})`,
+        d.delivered.product.toFixed(1).padStart(13),
+        d.delivered.insert.toFixed(1).padStart(9),
+        ratio(d.delivered.ratio),
       ].join(' '),
     );
   }
-  const worst = (f: (d: DocumentFigures) => number) => Math.max(...docs.map(f)).toFixed(1);
+  const worst = (f: (d: DocumentFigures) => Paired) =>
+    Math.max(...docs.map((d) => f(d).ratio.median)).toFixed(1);
   console.log(`machine: ${os.cpus().length} cores, load average ${os.loadavg()[0].toFixed(1)} at the end`);
-  console.log(`preview ratio: ${worst((d) => d.preview / d.previewInsert)}`);
-  console.log(`send ratio: ${worst((d) => d.send / d.sendInsert)}`);
-  console.log(`delivered ratio: ${worst((d) => d.ratio.median)}`);
+  console.log(`preview ratio: ${worst((d) => d.preview)}`);
+  console.log(`send ratio: ${worst((d) => d.send)}`);
+  console.log(`delivered ratio: ${worst((d) => d.delivered)}`);
 }
 
 async function main(): Promise<void> {
@@ -294,18 +308,10 @@ async function main(): Promise<void> {
       ...Object.keys(sampleTemplates()),
       ...Object.keys(PAGES),
     ];
-    for (const proposal of ['family', 'benchLarge']) {
-      for (const template of templates) {
-        if (documentsOnly && (proposal !== DOCUMENT_PROPOSAL || !DOCUMENT_TEMPLATES.includes(template)))
-          continue;
-        rows.push(await measure(browser, site, proposal, template));
-      }
+    for (const proposal of documentsOnly ? [] : ['family', 'benchLarge']) {
+      for (const template of templates) rows.push(await measure(browser, site, proposal, template));
     }
-    for (const template of DOCUMENT_TEMPLATES) {
-      const preview = rows.find((r) => r.proposal === DOCUMENT_PROPOSAL && r.template === template);
-      if (!preview || !Number.isFinite(preview.insert)) throw new Error(`no preview of ${template}`);
-      docs.push(await measureDocument(browser, site, template, preview));
-    }
+    for (const template of DOCUMENT_TEMPLATES) docs.push(await measureDocument(browser, site, template));
   } finally {
     await browser.close();
     await site.close();

@@ -44,46 +44,132 @@ export async function insertTime(browser: Browser, site: Site, markup: string, r
   }
 }
 
-export interface SendRun {
-  ms: number;
-  /** The first snapshot, with device paths: the document as the client's app opens it. */
-  document: string;
+/** A blank page that inserts markup into itself, one run per call. */
+export interface Inserter {
+  once(markup: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+export async function openInserter(browser: Browser, site: Site): Promise<Inserter> {
+  const page = await newPage(browser, site);
+  await page.goto(`${site.base}/${BLANK_PAGE}`, { waitUntil: 'load' });
+  return {
+    once: (markup) =>
+      page.evaluate((m) => {
+        const start = performance.now();
+        document.documentElement.innerHTML = m;
+        return performance.now() - start;
+      }, markup),
+    close: () => page.context().close(),
+  };
 }
 
 /**
- * One `getSendHtml` in a fresh proposal page, after the previews an agent makes first (sending ends
- * the page's life as an editor, so every run needs a page of its own).
+ * The proposal page handed a sample proposal and template, with the files the chooser offers (as
+ * many as the limits take, for the attachment pages) and every analysis of the share page on.
  */
-export async function sendOnce(
+export async function openProposal(
   browser: Browser,
   site: Site,
   samples: PageOptions['samples'],
   proposal: string,
   template: string,
-  previews: number,
-): Promise<SendRun> {
+): Promise<Page> {
   const page = await newPage(browser, site, { samples });
+  await page.goto(`${site.base}/proposal.html`, { waitUntil: 'load' });
+  await page.evaluate(
+    ([p, t]) => {
+      const host = window.__simHost!;
+      host.loadProposal(p, t);
+      // The share page's analyses start off; measured, it shows all five.
+      for (const box of Array.from(document.querySelectorAll<HTMLInputElement>('[id^="vPremiumExpend-chk"]')))
+        box.checked = true;
+      host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
+    },
+    [proposal, template] as const,
+  );
+  return page;
+}
+
+/** One `getPreviewHtml` or `getSendHtml` in the page: its time and the markup it handed over. */
+function handOver(page: Page, entry: 'getPreviewHtml' | 'getSendHtml') {
+  return page.evaluate((name) => {
+    const host = window.__simHost!;
+    host.clearJournal();
+    const start = performance.now();
+    window[name]();
+    const ms = performance.now() - start;
+    const handed = host.journal.find((e) => e.target === 'Android' && e.name === name);
+    return { ms, markup: (handed?.args[0] as string | undefined) ?? '' };
+  }, entry);
+}
+
+/** Times of the product and of inserting what it handed over, pair by pair. */
+export type Pairs = [product: number, insert: number][];
+
+/** `getPreviewHtml` again and again in one page, each run paired with inserting its markup. */
+export async function previewPairs(
+  browser: Browser,
+  site: Site,
+  samples: PageOptions['samples'],
+  proposal: string,
+  template: string,
+  runs: number,
+  warmup: number,
+): Promise<Pairs> {
+  const page = await openProposal(browser, site, samples, proposal, template);
+  const inserter = await openInserter(browser, site);
   try {
-    await page.goto(`${site.base}/proposal.html`, { waitUntil: 'load' });
-    const run = await page.evaluate(
-      ([p, t, n]) => {
-        const host = window.__simHost!;
-        host.loadProposal(p, t);
-        host.callPage('setAttachFilesJSON', JSON.stringify(host.samples.attachments));
-        for (let i = 0; i < n; i++) window.getPreviewHtml();
-        host.clearJournal();
-        const start = performance.now();
-        window.getSendHtml();
-        const ms = performance.now() - start;
-        const sent = host.journal.find((e) => e.target === 'Android' && e.name === 'getSendHtml');
-        return { ms, document: (sent?.args[0] as string | undefined) ?? '' };
-      },
-      [proposal, template, previews] as const,
-    );
-    if (run.document === '') throw new Error(`getSendHtml handed nothing back for ${proposal} ${template}`);
-    return run;
+    const pairs: Pairs = [];
+    for (let run = 0; run < warmup + runs; run++) {
+      const preview = await handOver(page, 'getPreviewHtml');
+      if (preview.markup === '')
+        throw new Error(`getPreviewHtml handed nothing back for ${proposal} ${template}`);
+      const insert = await inserter.once(preview.markup);
+      if (run >= warmup) pairs.push([preview.ms, insert]);
+    }
+    return pairs;
   } finally {
+    await inserter.close();
     await page.context().close();
+  }
+}
+
+/**
+ * `getSendHtml` in fresh proposal pages, after the previews an agent makes first (sending ends the
+ * page's life as an editor, so every run needs a page of its own), each paired with inserting the
+ * first snapshot; gives the pairs and the last snapshot, the document as the client's app opens it.
+ */
+export async function sendPairs(
+  browser: Browser,
+  site: Site,
+  samples: PageOptions['samples'],
+  proposal: string,
+  template: string,
+  runs: number,
+  warmup: number,
+): Promise<{ pairs: Pairs; document: string }> {
+  const inserter = await openInserter(browser, site);
+  const pairs: Pairs = [];
+  let document = '';
+  try {
+    for (let run = 0; run < warmup + runs; run++) {
+      const page = await openProposal(browser, site, samples, proposal, template);
+      try {
+        for (let i = 0; i < warmup; i++) await handOver(page, 'getPreviewHtml');
+        const sent = await handOver(page, 'getSendHtml');
+        if (sent.markup === '')
+          throw new Error(`getSendHtml handed nothing back for ${proposal} ${template}`);
+        document = sent.markup;
+        const insert = await inserter.once(sent.markup);
+        if (run >= warmup) pairs.push([sent.ms, insert]);
+      } finally {
+        await page.context().close();
+      }
+    }
+    return { pairs, document };
+  } finally {
+    await inserter.close();
   }
 }
 
