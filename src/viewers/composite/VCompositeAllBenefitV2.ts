@@ -224,7 +224,9 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
     });
     const range = tableAgeRange(shown);
     const areaChart = areaChartJs(shown, 'coloured');
-    const yearTable = html`<div class="table-responsive"><div class="vCompositeBeneTable_areaBenefit">${yearTableHtml(shown, YEAR_TABLE)}</div></div>`;
+    // Its rows, heading included, give the height the table stands in with until it is laid out.
+    const rows = range ? range.maxAge - range.minAge + 2 : 1;
+    const yearTable = html`<div class="table-responsive" style="--year-rows:${rows}"><div class="vCompositeBeneTable_areaBenefit">${yearTableHtml(shown, YEAR_TABLE)}</div></div>`;
 
     const id = textOf(group.insuredId);
     const name = textOf(groupPerson(group).getName());
