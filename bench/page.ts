@@ -197,24 +197,17 @@ interface DocumentFigures {
 
 /** Previewing and sending against inserting their markup, and the delivered document against the charts alone. */
 async function measureDocument(browser: Browser, site: Site, template: string): Promise<DocumentFigures> {
-  const preview = await previewPairs(
+  const documentCase = {
     browser,
     site,
-    EXTRA_SAMPLES,
-    DOCUMENT_PROPOSAL,
+    samples: EXTRA_SAMPLES,
+    proposal: DOCUMENT_PROPOSAL,
     template,
-    DOCUMENT_RUNS,
-    WARMUP,
-  );
-  const sent = await sendPairs(
-    browser,
-    site,
-    EXTRA_SAMPLES,
-    DOCUMENT_PROPOSAL,
-    template,
-    DOCUMENT_RUNS,
-    WARMUP,
-  );
+    runs: DOCUMENT_RUNS,
+    warmup: WARMUP,
+  };
+  const preview = await previewPairs(documentCase);
+  const sent = await sendPairs(documentCase);
   const doc = await deliveredDocument(browser, site, `__delivered-${template}.html`, sent.document);
   const alone = await site.put(`__alone-${template}.html`, chartsAlonePage(doc));
   const count = doc.records.length;

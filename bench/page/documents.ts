@@ -107,21 +107,25 @@ function handOver(page: Page, entry: 'getPreviewHtml' | 'getSendHtml') {
 /** Times of the product and of inserting what it handed over, pair by pair. */
 export type Pairs = [product: number, insert: number][];
 
+/** One proposal with one template, measured in `runs` pairs after `warmup` pairs. */
+export interface DocumentCase {
+  browser: Browser;
+  site: Site;
+  samples: PageOptions['samples'];
+  proposal: string;
+  template: string;
+  runs: number;
+  warmup: number;
+}
+
 /** `getPreviewHtml` again and again in one page, each run paired with inserting its markup. */
-export async function previewPairs(
-  browser: Browser,
-  site: Site,
-  samples: PageOptions['samples'],
-  proposal: string,
-  template: string,
-  runs: number,
-  warmup: number,
-): Promise<Pairs> {
-  const page = await openProposal(browser, site, samples, proposal, template);
+export async function previewPairs(c: DocumentCase): Promise<Pairs> {
+  const { browser, site, proposal, template, warmup } = c;
+  const page = await openProposal(browser, site, c.samples, proposal, template);
   const inserter = await openInserter(browser, site);
   try {
     const pairs: Pairs = [];
-    for (let run = 0; run < warmup + runs; run++) {
+    for (let run = 0; run < warmup + c.runs; run++) {
       const preview = await handOver(page, 'getPreviewHtml');
       if (preview.markup === '')
         throw new Error(`getPreviewHtml handed nothing back for ${proposal} ${template}`);
@@ -140,21 +144,14 @@ export async function previewPairs(
  * page's life as an editor, so every run needs a page of its own), each paired with inserting the
  * first snapshot; gives the pairs and the last snapshot, the document as the client's app opens it.
  */
-export async function sendPairs(
-  browser: Browser,
-  site: Site,
-  samples: PageOptions['samples'],
-  proposal: string,
-  template: string,
-  runs: number,
-  warmup: number,
-): Promise<{ pairs: Pairs; document: string }> {
+export async function sendPairs(c: DocumentCase): Promise<{ pairs: Pairs; document: string }> {
+  const { browser, site, proposal, template, warmup } = c;
   const inserter = await openInserter(browser, site);
   const pairs: Pairs = [];
   let document = '';
   try {
-    for (let run = 0; run < warmup + runs; run++) {
-      const page = await openProposal(browser, site, samples, proposal, template);
+    for (let run = 0; run < warmup + c.runs; run++) {
+      const page = await openProposal(browser, site, c.samples, proposal, template);
       try {
         for (let i = 0; i < warmup; i++) await handOver(page, 'getPreviewHtml');
         const sent = await handOver(page, 'getSendHtml');
