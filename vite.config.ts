@@ -16,5 +16,7 @@ export default defineConfig({
     sourcemap: false,
     minify: true,
     reportCompressedSize: false,
+    // The libraries' licence headers ship with the code they cover.
+    rolldownOptions: { output: { comments: { legal: true } } },
   },
 });

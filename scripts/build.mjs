@@ -19,12 +19,50 @@ export const BUNDLES = [
   { name: 'preview', entry: 'src/page/entries/previewGlobals.ts' },
 ];
 
+/** The packages the shipped bundles carry; their notices go out with them in licenses.txt. */
+const SHIPPED_PACKAGES = [
+  { name: 'highcharts', files: ['LICENSE.txt'] },
+  { name: 'bootstrap', files: ['LICENSE'] },
+  { name: '@popperjs/core', files: ['LICENSE.md'] },
+  { name: 'dompurify', files: ['LICENSE', 'LICENSE-MPL'] },
+];
+
+async function packageInfo(name) {
+  return JSON.parse(await readFile(path.join(root, 'node_modules', name, 'package.json'), 'utf8'));
+}
+
+// The chart component's and Popper's own headers are not kept by the minifier as legal comments.
+async function libsBanner() {
+  const hc = await packageInfo('highcharts');
+  const popper = await packageInfo('@popperjs/core');
+  return [
+    '/*!',
+    ` * Highcharts ${hc.version} (c) Highsoft AS. Free for non-commercial use only; commercial use`,
+    ' * needs a licence from Highsoft: https://www.highcharts.com/license',
+    ` * Popper ${popper.version} (c) Federico Zivolo, MIT licence.`,
+    ' * Full notices of every bundled library: licenses.txt beside the pages.',
+    ' */',
+  ].join('\n');
+}
+
+async function writeNotices() {
+  const parts = [];
+  for (const { name, files } of SHIPPED_PACKAGES) {
+    const info = await packageInfo(name);
+    parts.push(`${'='.repeat(72)}\n${name} ${info.version} (${info.license})\n${'='.repeat(72)}\n`);
+    for (const f of files) parts.push(await readFile(path.join(root, 'node_modules', name, f), 'utf8'));
+  }
+  await writeFile(path.join(distDir, 'licenses.txt'), parts.join('\n'));
+}
+
 async function bundle({ name, entry, outDir, fileName }) {
   const { build } = await import('vite');
+  const banner = name === 'libs' ? await libsBanner() : undefined;
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     root,
     build: {
+      ...(banner ? { rolldownOptions: { output: { banner } } } : {}),
       outDir,
       lib: {
         entry: path.join(root, entry),
@@ -79,6 +117,7 @@ export async function buildPages() {
     path.join(root, 'node_modules/bootstrap/dist/css/bootstrap.min.css'),
     path.join(distDir, 'css/lib/bootstrap.min.css'),
   );
+  await writeNotices();
   const pages = (await readdir(distDir)).filter((f) => f.endsWith('.html'));
   for (const page of pages) await linkBundleSheets(page);
   for (const page of pages) {
