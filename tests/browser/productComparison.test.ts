@@ -11,6 +11,7 @@ import {
 } from '../../host/samples/catalogue';
 import { storedCoverEntry } from '../../host/samples/templates';
 import { unescapeTemplateText } from '../../host/simulatedHost';
+import { escapeHtml } from '../../src/common';
 import { defaultBenefitChoice } from '../../src/viewers/plan/benefitKinds';
 import { templateText } from '../fixtures/templateText';
 import { type OpenedPage, openMarkup, openPage } from './harness';
@@ -173,10 +174,14 @@ describe('product comparison', () => {
       await doc.page.$$eval('#btngroup7 input', (inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
     ).toEqual(['普通疾病身故保障', '一般意外身故保障', '生存金给付', '累计领回']);
     const first = await chartState(doc.page, 'containerDiff');
+    // names are stored escaped, as the chart component reads them as markup, and show as the text
     expect(first?.series.map((s) => [s.name, s.type])).toEqual([
-      [`衡泰安盈${HOSTILE}`, 'line'],
+      [`衡泰安盈${escapeHtml(HOSTILE)}`, 'line'],
       ['衡泰金禧年金保险', 'line'],
     ]);
+    // the chart component breaks lines at blanks, which it writes as zero-width spaces
+    const legend = await doc.page.locator('#containerDiff .highcharts-legend-item').first().textContent();
+    expect(legend?.replace(/\u200b/g, ' ')).toBe(`衡泰安盈${HOSTILE}`);
     await doc.page.click('#btngroup7 input[value="生存金给付"]');
     const other = await chartState(doc.page, 'containerDiff');
     expect([other?.title, other?.series.map((s) => s.name)]).toEqual(['生存金给付', ['衡泰金禧年金保险']]);

@@ -26,6 +26,7 @@ interface Spec {
   clause?: string | null;
   name?: string;
   brand?: string;
+  benefitName?: string;
 }
 
 /** A product with two area benefits (ages 30 to 80 and 40 to 70) and one umbrella benefit. */
@@ -35,7 +36,7 @@ function product(index: number, insured: string, spec: Spec = {}): InsuranceObj 
     plain('Coverage', 1000),
     area(
       'Death',
-      '身故保险金',
+      spec.benefitName ?? '身故保险金',
       series(30, 80, (a) => a * 10),
       '身故给付保额[!<Coverage>!元]之后',
     ),
@@ -275,6 +276,36 @@ describe('benefit page, in its own container', () => {
       'SingalProductPolicy_insuredid1_index_0',
     ]);
     expect(records(v)).toEqual([{ selector: '#viewercontainer5', viewerName: '投保利益' }]);
+  });
+});
+
+describe('host texts in ids and names', () => {
+  it('an insured id with quotes, blanks and markup: each opener names its dialog, the slot and its record match', () => {
+    const id = `1" '<b>#.x 中`;
+    const slotId = `vDesignPremiumV2_insureID_${'1_22__20__27__3c_b_3e__23__2e_x_20__4e2d_'}`;
+    document.getElementById('viewercontainer3')!.innerHTML = `<div id="${slotId}"></div>`;
+    const v = viewer([product(0, id)]);
+    v.doEndViewer();
+    const openers = Array.from(document.querySelectorAll('[data-bs-toggle="modal"]'));
+    expect(openers).toHaveLength(3);
+    for (const opener of openers) {
+      const target = opener.getAttribute('data-bs-target') ?? '';
+      expect(document.querySelector(target)?.classList.contains('modal')).toBe(true);
+    }
+    expect(document.getElementById(slotId)?.querySelectorAll('.bnftCard')).toHaveLength(1);
+    expect(document.querySelector(records(v)[0].selector)?.id).toBe(slotId);
+  });
+
+  it('a benefit name with markup shows once as text in the table head and stays escaped in the chart record', () => {
+    viewer([product(0, '1', { benefitName: HOSTILE })]).doEndViewer();
+    const heads = Array.from(document.querySelectorAll('#SingalProductTbl_insuredid1_index_0 thead th')).map(
+      text,
+    );
+    expect(heads[2]).toBe(HOSTILE);
+    const chart = document.querySelector('#SingalProductChart_insuredid1_index_0 [chartJs]');
+    expect(JSON.parse(chart?.getAttribute('chartJs') ?? '').series[0].name).toBe(
+      '&lt;img src=x onerror=&quot;window.__pwned=1&quot;&gt;',
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { controller, plain } from '../../host/samples/catalogue/build';
-import { OrderedMap } from '../../src/common';
+import { escapeHtml, OrderedMap } from '../../src/common';
 import type { InsuranceObj } from '../../src/model';
 import { applyStyledCheckboxes, GLOBAL_PARAM, type ViewerSupport } from '../../src/page/editor';
 import {
@@ -146,6 +146,14 @@ describe('comparison settings form', () => {
     expect(item.querySelectorAll('img')).toHaveLength(1);
     const box = item.querySelector('input') as HTMLInputElement;
     expect([box.className, box.getAttribute('prdctkey'), box.checked]).toEqual(['iCheckbox', 'prdct0', true]);
+  });
+
+  it('a server path the document may not show is left out of the picture', () => {
+    const p = product({ index: 0, search: { CName: '康宁', Thumbnail: 'javascript:alert(1)' } });
+    showForm(viewerOf([p]));
+    expect(document.querySelector('#VProductParaDiffV2_productlist img')?.hasAttribute('picPath')).toBe(
+      false,
+    );
   });
 
   it('without products: the heading, the dashed line, no benefit table, and ProductChoose "[]"', () => {
@@ -461,9 +469,19 @@ describe('comparison page', () => {
       row(table, 'ProductCategoryID')?.[1],
     ]).toEqual([`短${HOSTILE}`, HOSTILE, HOSTILE]);
     expect(container().querySelectorAll('img:not([alt="优"])')).toHaveLength(1);
+    // the chart component reads series names as markup: stored escaped, they show as the text
     expect(
       JSON.parse(document.querySelector('#btngroup1 input')?.getAttribute('chartdata') ?? '')[0].name,
-    ).toBe(`全称${HOSTILE}`);
+    ).toBe(`全称${escapeHtml(HOSTILE)}`);
+  });
+
+  it('an insured id with quotes and markup: the chart button names its group by a plain id', () => {
+    render(
+      viewerOf([product({ index: 0, insured: `1" '<b>#.x`, kinds: { Model_Cancer_Death: '[[30,1]]' } })]),
+    );
+    const person = document.querySelector('.btnDiff button')?.getAttribute('insuredId') ?? '';
+    expect(person).toMatch(/^[\w-]+$/);
+    expect(document.querySelector(`#btngroup${person} input`)?.getAttribute('value')).toBe('癌症身故保障');
   });
 
   it('rebuilt from a stored configuration: the stored kinds and products', () => {

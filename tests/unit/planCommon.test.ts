@@ -287,12 +287,15 @@ describe('benefit series and the stored chart record', () => {
     expect(record.series.map((s) => s.visible)).toEqual(visible);
   });
 
-  it('a name is stored escaped: the chart component reads names as markup', () => {
+  it('a name is kept plain in the series and stored escaped in the record: the chart component reads names as markup', () => {
     const named = planProduct({
       nodes: [benefit('A1', '<b>身故</b> & "满期"', 0, '[[30,1]]'), plain('AreaBnftList', 'A1')],
       models: { Model_AreaBnftList: 'N_AreaBnftList' },
     });
-    expect(benefitSeriesList(named)?.map((s) => s.name)).toEqual([
+    const series = benefitSeriesList(named) ?? [];
+    expect(series.map((s) => s.name)).toEqual(['<b>身故</b> & "满期"']);
+    const options = { areaType: false, animation: false, firstSeriesOnly: false };
+    expect(benefitChartRecord(series, options).series.map((s) => s.name)).toEqual([
       '&lt;b&gt;身故&lt;/b&gt; &amp; &quot;满期&quot;',
     ]);
   });

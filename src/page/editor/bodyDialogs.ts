@@ -2,10 +2,21 @@
 // every container (the page empties the containers before each render): settings dialogs of the
 // editor, which never travel, and the dialogs of a viewer's page, which are marked with the viewer's
 // name and travel with the document.
-import { html, type SafeHtml } from '../../common';
+import { html, type SafeHtml, textOf } from '../../common';
 
 /** Marks a dialog of the document; its value is the name of the viewer that made it. */
 export const DOCUMENT_DIALOG_ATTR = 'data-document-dialog';
+
+/**
+ * A host value made fit to stand in an id that a selector names (dialog targets, tracked sections):
+ * ASCII letters, digits and `-` stay, every other character becomes its code point in hex between
+ * two `_`, so that the usual ids read as they are and distinct values stay distinct.
+ */
+export function idPart(value: unknown): string {
+  return Array.from(textOf(value), (c) =>
+    /[A-Za-z0-9-]/.test(c) ? c : `_${c.codePointAt(0)?.toString(16)}_`,
+  ).join('');
+}
 
 /**
  * The attributes, led by a blank, that make an element open a dialog: the older names and the page

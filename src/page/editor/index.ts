@@ -31,7 +31,7 @@ export {
   ROW_COLOURS,
   ROWS_CONTAINER_ID,
 } from './attachmentRows';
-export { appendBodyDialog, dialogOpener, removeDocumentDialogs } from './bodyDialogs';
+export { appendBodyDialog, dialogOpener, idPart, removeDocumentDialogs } from './bodyDialogs';
 export { formChecked, formValue } from './forms';
 export { GLOBAL_PARAM } from './globalParam';
 export { sanitizeTableHead } from './productMarkup';

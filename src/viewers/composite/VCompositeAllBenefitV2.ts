@@ -5,6 +5,7 @@
 import { html, isPlainRecord, type SafeHtml, textOf } from '../../common';
 import {
   dialogOpener,
+  idPart,
   registerViewer,
   STYLED_CLASS,
   type TrackedPart,
@@ -228,7 +229,7 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
     const rows = range ? range.maxAge - range.minAge + 2 : 1;
     const yearTable = html`<div class="table-responsive" style="--year-rows:${rows}"><div class="vCompositeBeneTable_areaBenefit">${yearTableHtml(shown, YEAR_TABLE)}</div></div>`;
 
-    const id = textOf(group.insuredId);
+    const id = idPart(group.insuredId);
     const name = textOf(groupPerson(group).getName());
     const i = group.position;
     const track = (section: keyof typeof SECTIONS) => {

@@ -8,6 +8,7 @@ import {
   BENEFIT_DIALOG_ID,
   clauseViewUrl,
   dialogOpener,
+  idPart,
   registerViewer,
   removeDocumentDialogs,
   type TrackedPart,
@@ -195,7 +196,7 @@ export class VInsureBenefitV2 extends PlanViewer {
     removeDocumentDialogs(this.fieldName);
     for (const run of insuredRuns(this.getCheckedProductsByInsured())) {
       const parts = run.products.map((product, i) => this.productPart(product, run.insuredId, run.start + i));
-      const slotId = SLOT + textOf(run.insuredId);
+      const slotId = SLOT + idPart(run.insuredId);
       const slot = document.getElementById(slotId);
       this.append(
         html`<div class="row VInsureBenefitV2"><div class="col-xs-12 col-12 theme_bg_color viewerTitle">${TITLE}</div>${parts}</div>`,
@@ -221,7 +222,7 @@ export class VInsureBenefitV2 extends PlanViewer {
     const search = product.getSearchProperty();
     const name = textOf(search?.CName ?? '');
     const person = product.getInsuredPerson();
-    const idSuffix = `_insuredid${textOf(insuredId)}_index_${position}`;
+    const idSuffix = `_insuredid${idPart(insuredId)}_index_${position}`;
     const icons: SafeHtml[] = [];
     const series = benefitSeriesList(product);
     if (series && this.isOn('BenefitEnsureChartVisible')) {

@@ -320,11 +320,7 @@ function seriesType(styleCode: unknown): BenefitSeriesItem['type'] {
   return undefined;
 }
 
-/**
- * One series item per benefit of the product's area-benefit list; none without the list. The chart
- * component reads series names as markup (legend, tooltip), so a name is stored escaped and shows as
- * the text it is.
- */
+/** One series item per benefit of the product's area-benefit list, under its plain name; none without the list. */
 export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | undefined {
   const names = benefitFieldNames(product, 'Model_AreaBnftList');
   if (!names) return undefined;
@@ -332,7 +328,7 @@ export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | 
     const benefit = benefitOf(product, name);
     const type = seriesType(benefit.getImgStyle());
     return {
-      name: escapeHtml(benefit.getName()),
+      name: benefit.getName(),
       data: benefitPoints(product, name),
       ...(type ? { type } : {}),
       color: benefit instanceof EAreaBenefit ? benefit.getColor() : '',
@@ -341,6 +337,10 @@ export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | 
 }
 
 /** The chart record of a series list under a viewer's options. */
+/**
+ * The chart component reads series names as markup (legend, tooltip), so the record stores them
+ * escaped and they show as the texts they are; tables built from the same series take the plain names.
+ */
 export function benefitChartRecord(
   series: readonly BenefitSeriesItem[],
   options: ChartOptions,
@@ -361,9 +361,11 @@ export function benefitChartRecord(
         marker: { enabled: false, symbol: 'circle', radius: 2, states: { hover: { enabled: true } } },
       },
     },
-    series: series.map((item, i) =>
-      options.firstSeriesOnly && i > 0 ? { ...item, visible: false } : { ...item },
-    ),
+    series: series.map((item, i) => ({
+      ...item,
+      name: escapeHtml(item.name),
+      ...(options.firstSeriesOnly && i > 0 ? { visible: false } : {}),
+    })),
   };
 }
 
@@ -399,14 +401,14 @@ export function productViewLink(
 
 /**
  * The product's picture: its source in the editing page, and in `picPath` the server copy that the
- * sent document shows instead.
+ * sent document shows instead (only an address that may stand in `src`).
  */
 export function productPicture(product: InsuranceObj, className: string): SafeHtml {
   const search = product.getSearchProperty();
   const src = search?.ThumbnailCode;
   const path = textOf(search?.Thumbnail ?? '');
   return html`<img class="${className}"${isSafeAddress(src, { image: true }) ? html` src="${src}"` : ''}${
-    path === '' ? '' : html` picPath="${path}"`
+    path === '' || !isSafeAddress(path) ? '' : html` picPath="${path}"`
   } alt="">`;
 }
 

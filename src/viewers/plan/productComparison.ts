@@ -1,8 +1,17 @@
 // Steps both product comparison pages share: the row table, each product's column of cells, the
 // ranges of benefit amounts, the best-value marks, and the comparison chart dialog with its buttons.
-import { addKannma, html, joinHtml, looseEquals, type SafeHtml, textOf, toMoney2 } from '../../common';
+import {
+  addKannma,
+  escapeHtml,
+  html,
+  joinHtml,
+  looseEquals,
+  type SafeHtml,
+  textOf,
+  toMoney2,
+} from '../../common';
 import { EController, type InsuranceObj } from '../../model';
-import { formChecked } from '../../page/editor';
+import { formChecked, idPart } from '../../page/editor';
 import {
   BENEFIT_KINDS,
   BENEFIT_TABLE_ORDER,
@@ -307,7 +316,7 @@ export const BUTTON_AREA_ID = 'buttonGroup';
 /** The chart button of an insured person's table; the runtime shows that person's buttons. */
 export function chartButtonHtml(insuredId: unknown): SafeHtml {
   const target = `#${DIALOG_ID}`;
-  return html`<td colspan="10" class="text-center"><button type="button" class="btn btn-danger table-btn-mark theme_bg_color fnt_md" style="width:70%;height:35px" insuredId="${textOf(insuredId)}" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}">图表利益对比查看</button></td>`;
+  return html`<td colspan="10" class="text-center"><button type="button" class="btn btn-danger table-btn-mark theme_bg_color fnt_md" style="width:70%;height:35px" insuredId="${idPart(insuredId)}" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}">图表利益对比查看</button></td>`;
 }
 
 /** The dialog, its chart and its empty button area. */
@@ -338,18 +347,21 @@ export function seriesByKind(
     .filter((entry) => entry.series.length > 0);
 }
 
-/** An insured person's hidden group of benefit buttons, each carrying its chart series. */
+/**
+ * An insured person's hidden group of benefit buttons, each carrying its chart series; the chart
+ * component reads series names as markup, so they are stored escaped.
+ */
 export function buttonGroupHtml(
   insuredId: unknown,
   kinds: readonly BenefitKind[],
   columns: readonly ComparisonColumn[],
 ): SafeHtml {
-  return html`<div id="${`btngroup${textOf(insuredId)}`}" class="btn-group-mark" style="display:none">${seriesByKind(
+  return html`<div id="${`btngroup${idPart(insuredId)}`}" class="btn-group-mark" style="display:none">${seriesByKind(
     kinds,
     columns,
   ).map(
     ({ kind, series }) =>
-      html`<input type="button" class="btn btn-default btn-inmodel model-btn-chart" value="${kind.label}" chartdata="${JSON.stringify(series)}">`,
+      html`<input type="button" class="btn btn-default btn-inmodel model-btn-chart" value="${kind.label}" chartdata="${JSON.stringify(series.map((s) => ({ ...s, name: escapeHtml(s.name) })))}">`,
   )}</div>`;
 }
 
