@@ -22,11 +22,14 @@
  *   init                  a function run in the page after the host is installed, before page scripts
  *   viewport, screen, waitUntil   as in playwright ('load' by default; the screen is the viewport's size)
  *   permissions           browser permissions granted to the page, as in playwright
+ *   reducedMotion         'reduce': the page kit's dialogs open and close without their fade
  * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
  *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
  * Journal entries: { seq, target: 'Android' | 'vqt' | 'page', name, args, argTypes, answer?, error? }.
  * p.failedRequests(): requests that failed or got an error status ("Failed to load resource" console
  *   lines are left out of p.errors(), so tests about addresses look here).
+ * p.dialogs(): the messages of the browser dialogs (alert, confirm, prompt) the page opened; they are
+ *   dismissed.
  * p.page is the playwright Page; `window.__simHost` in the page is the SimulatedHost itself.
  */
 import { readFile } from 'node:fs/promises';
@@ -45,6 +48,8 @@ export interface OpenOptions {
   screen?: { width: number; height: number };
   /** Browser permissions, e.g. 'local-network-access' for a markup page asking a server on 127.0.0.1. */
   permissions?: string[];
+  /** 'reduce' turns the page kit's transitions off, for tests that open many dialogs. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /** A script run in the page after the host is installed and before the page's own scripts. */
   init?: () => void;
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
@@ -69,6 +74,8 @@ export interface OpenedPage {
   errors(): string[];
   /** Requests of the page that failed or were answered with an error status, as "status address". */
   failedRequests(): string[];
+  /** Messages of the browser dialogs the page opened (each dismissed). */
+  dialogs(): string[];
   /** Lines the page wrote with console.log so far (writeLog writes there), from its first script on. */
   logs(): Promise<string[]>;
   close(): Promise<void>;
@@ -100,6 +107,7 @@ interface Seen {
   errs: string[];
   failed: string[];
   logs: string[];
+  dialogs: string[];
 }
 
 async function prepare(options: OpenOptions): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
@@ -108,11 +116,17 @@ async function prepare(options: OpenOptions): Promise<{ context: BrowserContext;
     viewport: options.viewport ?? { width: 414, height: 800 },
     ...(options.screen ? { screen: options.screen } : {}),
     ...(options.permissions ? { permissions: options.permissions } : {}),
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
   const page = await context.newPage();
   const errs: string[] = [];
   const failed: string[] = [];
   const logs: string[] = [];
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(`${d.type()}: ${d.message()}`);
+    d.dismiss().catch(() => undefined);
+  });
   page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText ?? 'failed'} ${r.url()}`));
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
@@ -135,10 +149,10 @@ async function prepare(options: OpenOptions): Promise<{ context: BrowserContext;
     await page.addInitScript({ content: await hostScript });
   }
   if (options.init) await page.addInitScript(options.init);
-  return { context, page, seen: { errs, failed, logs } };
+  return { context, page, seen: { errs, failed, logs, dialogs } };
 }
 
-function wrap(context: BrowserContext, page: Page, { errs, failed, logs }: Seen): OpenedPage {
+function wrap(context: BrowserContext, page: Page, { errs, failed, logs, dialogs }: Seen): OpenedPage {
   const inPage = (method: string, args: unknown[]) =>
     page.evaluate(
       ([m, a]) => {
@@ -169,6 +183,7 @@ function wrap(context: BrowserContext, page: Page, { errs, failed, logs }: Seen)
     callPage: (name, ...args) => inPage('callPage', [name, ...args]),
     errors: () => [...errs],
     failedRequests: () => [...failed],
+    dialogs: () => [...dialogs],
     // A round trip first: the page's console lines before it have been delivered by then.
     logs: async () => {
       await page.evaluate(() => 0);
