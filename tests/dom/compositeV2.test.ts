@@ -61,6 +61,20 @@ describe('second-generation composite page', () => {
     expect(v.getMonitors()).toBe('');
   });
 
+  it('an insured id with quotes, blanks and markup: every tracked selector finds its section', () => {
+    const v = viewer([product(0, `7" '<b>#.x`, { Model_Bnft_Disease_Death: flat(30, 40, 100) })]);
+    v.doEndViewer();
+    const found = monitors(v).map((m: { selector: string }) => document.querySelector(m.selector)?.id);
+    expect(found).toEqual([
+      'vCompositeAllBenefitV2_doc_insureID_7_22__20__27__3c_b_3e__23__2e_x',
+      'vCompositeAllBenefitV2_chart_insureID_7_22__20__27__3c_b_3e__23__2e_x',
+      'vCompositeAllBenefitV2_table_insureID_7_22__20__27__3c_b_3e__23__2e_x',
+    ]);
+    expect(
+      document.getElementById('vDesignPremiumV2_insureID_7_22__20__27__3c_b_3e__23__2e_x'),
+    ).not.toBeNull();
+  });
+
   it('two insured persons: full sets in ascending insured id, dialogs numbered per group, a slot between document and chart', () => {
     const v = viewer([
       product(0, '7', { Model_Bnft_Disease_Death: flat(30, 40, 100) }, `王${HOSTILE}`),
