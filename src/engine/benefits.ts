@@ -216,6 +216,10 @@ function nodeParamValue(product: InsuranceObj, state: ExpressionState, name: str
     return made === undefined ? prototype.peekValueAt(at) : made.peekValue();
   }
   const structure = prototype.getStructureRevision();
+  if (state.paramNodes === undefined || state.paramNodesAt === undefined) {
+    state.paramNodes = [];
+    state.paramNodesAt = [];
+  }
   let node: PolicyNodeMeta | undefined;
   if (state.paramNodesAt[id] === structure) node = state.paramNodes[id];
   else {
@@ -258,11 +262,15 @@ class ExpressionState {
   /** Parameters' atoms by parameter number, as last found; held for the revision (paramsAt) when finding them wrote no line. */
   readonly params: Atom[] = [];
   readonly paramsAt: number[] = [];
-  /** The nodes the parameters' names find, by parameter number, and the structure revision they were found at. */
-  readonly paramNodes: (PolicyNodeMeta | undefined)[] = [];
-  readonly paramNodesAt: number[] = [];
-  /** Benefits by field name: their node and the template of its expression, while the node is unchanged. */
-  readonly benefits = new Map<string, BenefitBinding>();
+  /**
+   * Only for a definition that is not shared (made at first need): the nodes
+   * the parameters' names find, by parameter number, with the structure
+   * revision they were found at; and benefits by field name, their node and
+   * the template of its expression, while the node is unchanged.
+   */
+  paramNodes: (PolicyNodeMeta | undefined)[] | undefined = undefined;
+  paramNodesAt: number[] | undefined = undefined;
+  benefits: Map<string, BenefitBinding> | undefined = undefined;
   /** The variables a template's slots read, by variable number; held while the variables evaluated last stand. */
   readonly varValues: Evaluated[] = [];
   readonly varValuesAt: number[] = [];
@@ -271,9 +279,6 @@ class ExpressionState {
   definitionsRead:
     | { definitions: OrderedMap; node: PolicyNodeMeta | undefined; revision: number; structure: number }
     | undefined = undefined;
-  /** The templates of the definitions' expressions, by position, found as first needed. */
-  variableTemplates: (Template | null | undefined)[] = [];
-  variableTemplatesOf: OrderedMap | undefined = undefined;
   /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
   variables: Variable[] | undefined = undefined;
   /** Every variable is evaluated; `variablesMade` numbers that evaluation among all. */
@@ -412,6 +417,18 @@ function lookupVariable(variables: readonly Variable[], name: string): Evaluated
   return undefined;
 }
 
+/** The templates of a definitions map's expressions, by position, found as first needed: the maps never change. */
+const variableTemplates = new WeakMap<OrderedMap, (Template | null | undefined)[]>();
+
+function templatesOf(definitions: OrderedMap): (Template | null | undefined)[] {
+  let templates = variableTemplates.get(definitions);
+  if (templates === undefined) {
+    templates = [];
+    variableTemplates.set(definitions, templates);
+  }
+  return templates;
+}
+
 /**
  * Evaluates every variable anew, in definition order; each sees only the
  * variables before it. When one fails, the half-built list is dropped, so
@@ -422,11 +439,7 @@ let variableEvaluations = 0;
 
 function evaluateVariables(product: InsuranceObj, state: ExpressionState): Variable[] {
   const definitions = definitionsOf(product, state);
-  if (state.variableTemplatesOf !== definitions) {
-    state.variableTemplates = [];
-    state.variableTemplatesOf = definitions;
-  }
-  const templates = state.variableTemplates;
+  const templates = templatesOf(definitions);
   const variables: Variable[] = [];
   state.variables = variables;
   state.variablesDone = false;
@@ -637,7 +650,7 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
     if (noted !== undefined) return evaluateIn(product, state, noted.expression, noted.template);
   }
   const structure = prototype.getStructureRevision();
-  const held = state.benefits.get(fieldName);
+  const held = state.benefits?.get(fieldName);
   if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
     return evaluateIn(product, state, held.expression, held.template);
   const lines = logLineCount();
@@ -645,6 +658,7 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
   const template = templateOf(expression);
   if (logLineCount() === lines) {
     const node = product.getNodeByFieldName(fieldName) as PolicyNodeMeta;
+    if (state.benefits === undefined) state.benefits = new Map();
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
     if (at >= 0 && node.isAsRead()) prototype.setNoteAt(at, { expression, template });
   }

@@ -107,7 +107,8 @@ export interface RatingState {
   getRateMethod: unknown;
   colFactors: PolicyNodeMeta[];
   colOffSetMap: Record<string, number> | undefined;
-  rowFactors: unknown[];
+  /** Items of the row factor; a list the products of one definition share, never changed. */
+  rowFactors: readonly unknown[];
   /** What setCoverageAndPremium last read of the product's amount rules. */
   amountRules?: unknown;
   /** The rate last found, with what it was found from. */

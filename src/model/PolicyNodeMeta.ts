@@ -348,8 +348,8 @@ export class PolicyNodeMeta {
   }
 
   private isController(): boolean {
-    if (this.controller === undefined)
-      this.controller = textOf(this.eDataType).toLowerCase().includes('controller');
+    // The kinds cache knows each type text: a type names a controller when the value class would be one.
+    if (this.controller === undefined) this.controller = valueKind(this.eDataType) === CONTROLLER;
     return this.controller;
   }
 

@@ -176,12 +176,21 @@ function isConstantMethod(method: unknown): boolean {
  */
 const offsetsByNumber = new WeakMap<object, Map<number, number>[]>();
 
-function offsetOf(map: Record<string, number>, position: number, value: number): number {
+function offsetsOf(map: Record<string, number>): Map<number, number>[] {
   let byPosition = offsetsByNumber.get(map);
   if (byPosition === undefined) {
     byPosition = [];
     offsetsByNumber.set(map, byPosition);
   }
+  return byPosition;
+}
+
+function offsetOf(
+  map: Record<string, number>,
+  byPosition: Map<number, number>[],
+  position: number,
+  value: number,
+): number {
   let offsets = byPosition[position];
   if (offsets === undefined) {
     offsets = new Map();
@@ -300,7 +309,7 @@ export class Rater {
     if (note === undefined) return false;
     state.getRateMethod = note.method;
     state.rateDate = note.table;
-    state.rowFactors = note.rowFactors.slice();
+    state.rowFactors = note.rowFactors;
     state.colFactors = note.cols.map((name) => this.factorNode(name));
     state.colOffSetMap = note.map;
     return true;
@@ -320,7 +329,7 @@ export class Rater {
     const note: RatingNote = {
       method: state.getRateMethod,
       table: state.rateDate,
-      rowFactors: state.rowFactors.slice(),
+      rowFactors: Object.freeze(state.rowFactors.slice()),
       cols: names.cols,
       map: state.colOffSetMap,
     };
@@ -375,9 +384,10 @@ export class Rater {
   private getColOffset(colValues: unknown[]): number {
     const map = this.state.colOffSetMap;
     if (!map) throw new LookupFailure();
+    const byPosition = offsetsOf(map);
     let offset = 0;
     for (let i = 0; i < colValues.length; i++) {
-      const at = offsetOf(map, i, readNumber(colValues[i]));
+      const at = offsetOf(map, byPosition, i, readNumber(colValues[i]));
       if (at === -1) throw new LookupFailure();
       offset += at;
     }
