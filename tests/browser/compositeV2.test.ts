@@ -22,12 +22,15 @@ afterAll(async () => {
 });
 
 describe('composite page of the version-8 template', () => {
-  it('per insured person in ascending id: document section, slot, chart and table sections, three dialogs', async () => {
+  it('per insured person in ascending id: document section, slot, chart and table sections; three dialogs at the end of the body', async () => {
     const read = await editor.page.evaluate(() => {
       const container = document.getElementById('viewercontainer3') as HTMLElement;
       const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
       return {
         ids: Array.from(container.children).map((c) => c.id),
+        dialogs: Array.from(document.body.children)
+          .filter((el) => el.getAttribute('data-document-dialog') === 'VCompositeAllBenefitV2')
+          .map((el) => el.id),
         captions: Array.from(container.querySelectorAll('.vCompositeAllBenefitV2-insure')).map(text),
         kinds: Array.from(container.querySelectorAll('[id^="vCompositeAllBenefitV2_doc_"]')).map((doc) =>
           Array.from(doc.querySelectorAll('.theme_tbl_light tbody tr td:first-child')).map(text),
@@ -44,15 +47,15 @@ describe('composite page of the version-8 template', () => {
       };
     });
     expect(read.ids).toEqual(
-      INSURED.flatMap((id, i) => [
+      INSURED.flatMap((id) => [
         `vCompositeAllBenefitV2_doc_insureID_${id}`,
         `vDesignPremiumV2_insureID_${id}`,
         `vCompositeAllBenefitV2_chart_insureID_${id}`,
         `vCompositeAllBenefitV2_table_insureID_${id}`,
-        `BeChartModal${i}`,
-        `BeTableModal${i}`,
-        `BeAgeChartModal${i}`,
       ]),
+    );
+    expect(read.dialogs).toEqual(
+      INSURED.flatMap((_, i) => [`BeChartModal${i}`, `BeTableModal${i}`, `BeAgeChartModal${i}`]),
     );
     expect(read.captions).toEqual(NAMES.map((n) => `${n} 的综合保障`));
     const adult = [

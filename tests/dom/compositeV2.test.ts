@@ -22,6 +22,11 @@ function viewer(products: InsuranceObj[], config?: unknown): VCompositeAllBenefi
 
 const container = () => document.getElementById('viewercontainer3') as HTMLElement;
 const monitors = (v: VCompositeAllBenefitV2) => JSON.parse(`[${v.getMonitors().slice(0, -1)}]`);
+/** The ids of the document dialogs this page put at the end of the body, in order. */
+const bodyDialogs = () =>
+  Array.from(document.body.children)
+    .filter((el) => el.getAttribute('data-document-dialog') === 'VCompositeAllBenefitV2')
+    .map((el) => el.id);
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
 /** What a group shows: table rows, chart series, 3-D columns, stored slider series and the slider's ages. */
@@ -86,13 +91,16 @@ describe('second-generation composite page', () => {
       'vDesignPremiumV2_insureID_3',
       'vCompositeAllBenefitV2_chart_insureID_3',
       'vCompositeAllBenefitV2_table_insureID_3',
-      'BeChartModal0',
-      'BeTableModal0',
-      'BeAgeChartModal0',
       'vCompositeAllBenefitV2_doc_insureID_7',
       'vDesignPremiumV2_insureID_7',
       'vCompositeAllBenefitV2_chart_insureID_7',
       'vCompositeAllBenefitV2_table_insureID_7',
+    ]);
+    // the dialogs stand at the end of the body, as the document's own, so that the charts stand close together
+    expect(bodyDialogs()).toEqual([
+      'BeChartModal0',
+      'BeTableModal0',
+      'BeAgeChartModal0',
       'BeChartModal1',
       'BeTableModal1',
       'BeAgeChartModal1',
@@ -293,10 +301,8 @@ describe('second-generation composite page', () => {
       expect(ids.filter((id) => id.startsWith('vCompositeAllBenefitV2_'))).toEqual(kept);
       expect(ids.filter((id) => !id.startsWith('vCompositeAllBenefitV2_'))).toEqual([
         'vDesignPremiumV2_insureID_1',
-        'BeChartModal0',
-        'BeTableModal0',
-        'BeAgeChartModal0',
       ]);
+      expect(bodyDialogs()).toEqual(['BeChartModal0', 'BeTableModal0', 'BeAgeChartModal0']);
       expect(monitors(v).map((r: { selector: string }) => r.selector)).toEqual(kept.map((id) => `#${id}`));
       expect(container().querySelectorAll('#vCompositeAllBenefitV2_doc_insureID_1 img')).toHaveLength(2);
     },
@@ -308,10 +314,11 @@ describe('second-generation composite page', () => {
       product(1, '1', { Model_AreaLivePayList: [] }),
     ]);
     v.doEndViewer();
-    const first = [container().innerHTML, v.getMonitors()];
+    const first = [document.body.innerHTML, v.getMonitors()];
     container().replaceChildren();
     v.doEndViewer();
-    expect([container().innerHTML, v.getMonitors()]).toEqual(first);
+    // its dialogs of the earlier render are replaced, not repeated
+    expect([document.body.innerHTML, v.getMonitors()]).toEqual(first);
   });
 });
 

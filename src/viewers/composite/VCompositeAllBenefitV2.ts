@@ -1,12 +1,14 @@
 // Second-generation composite page: per insured person the combined protection of every product,
 // as a document section with each kind's maximum, a chart section and a year-by-year table
-// section, with their dialogs and the age slider; between document and chart, the slot that the
-// second-generation benefit page fills.
+// section, with their dialogs (at the end of the body) and the age slider; between document and
+// chart, the slot that the second-generation benefit page fills.
 import { html, isPlainRecord, type SafeHtml, textOf } from '../../common';
 import {
+  appendBodyDialog,
   dialogOpener,
   idPart,
   registerViewer,
+  removeDocumentDialogs,
   STYLED_CLASS,
   type TrackedPart,
   type ViewerConfig,
@@ -199,6 +201,7 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
 
   override doEndViewer(): void {
     this.monitors = '';
+    removeDocumentDialogs(this.fieldName);
     const records: TrackedPart[] = [];
     let lastDoc: Element | undefined;
     for (const group of this.insuredProductGroups()) lastDoc = this.renderGroup(group, records);
@@ -255,13 +258,15 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
 
     const lazy = 'highchart-width highchartsArea-lazyload';
     const ageChart = html`${chartElement(lazy, firstAgeChartJs(shown, region, '3d'))}${ageSliderHtml(range, JSON.stringify(areaSeries(shown, 'coloured')))}`;
-    markup = html`${markup}${largeDialog(DIALOGS.chart + i, '综合保障图', chartElement(lazy, areaChart), 'modal-body', SCOPE)}${largeDialog(
-      DIALOGS.table + i,
-      '综合保障表',
-      yearTable,
-      'modal-body well',
-      SCOPE,
-    )}${largeDialog(DIALOGS.ageChart + i, '年龄保障图', ageChart, 'modal-body', SCOPE)}`;
+    // The dialogs go to the end of the body, so that the page's charts stand close together in the
+    // markup and a document that is still arriving reaches each of them sooner.
+    for (const dialog of [
+      largeDialog(DIALOGS.chart + i, '综合保障图', chartElement(lazy, areaChart), 'modal-body', SCOPE),
+      largeDialog(DIALOGS.table + i, '综合保障表', yearTable, 'modal-body well', SCOPE),
+      largeDialog(DIALOGS.ageChart + i, '年龄保障图', ageChart, 'modal-body', SCOPE),
+    ]) {
+      appendBodyDialog(dialog, this.fieldName);
+    }
     return this.append(markup)[0] as Element;
   }
 }
