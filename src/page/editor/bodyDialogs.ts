@@ -40,17 +40,21 @@ export function isDocumentDialog(el: Element): boolean {
  * body with its id. With an owner it is a dialog of the document, else one of the editor.
  */
 export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement {
-  const holder = document.createElement('template');
-  holder.innerHTML = markup.toString();
-  const dialog = holder.content.firstElementChild;
-  if (!(dialog instanceof HTMLElement) || holder.content.childElementCount !== 1 || !dialog.id) {
+  // Parsed straight into the body: nodes parsed into a detached holder belong to the holder's own
+  // document and are all adopted once more when they move into the page.
+  const body = document.body;
+  const kept = Array.from(body.children);
+  body.insertAdjacentHTML('beforeend', markup.toString());
+  const added = Array.from(body.children).slice(kept.length);
+  const [dialog] = added;
+  if (added.length !== 1 || !(dialog instanceof HTMLElement) || !dialog.id) {
+    for (const el of added) el.remove();
     throw new Error('a body dialog is one element with an id');
   }
-  for (const earlier of Array.from(document.body.children)) {
+  for (const earlier of kept) {
     if (earlier.id === dialog.id) earlier.remove();
   }
   if (owner !== undefined) dialog.setAttribute(DOCUMENT_DIALOG_ATTR, owner);
-  document.body.appendChild(dialog);
   return dialog;
 }
 
