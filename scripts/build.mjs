@@ -106,6 +106,30 @@ async function linkBundleSheets(page) {
   await writeFile(file, markup);
 }
 
+const IMPORT = /@import\s+url\("([^"]+)"\);[^\S\n]*\n?/g;
+const RELATIVE_URL = /url\("(?![a-z][\w+.-]*:|\/|#)([^"]+)"\)/g;
+
+/**
+ * Puts each imported sheet of a style sheet in place of its import, with its relative addresses
+ * made relative to the importing sheet: a sheet found only once its importer has been read holds
+ * up every script after it in the page head.
+ */
+async function inlineImports(sheet) {
+  const file = path.join(distDir, sheet);
+  const dir = path.posix.dirname(sheet);
+  let text = await readFile(file, 'utf8');
+  const imports = [...text.matchAll(IMPORT)];
+  for (const [statement, address] of imports) {
+    const imported = path.posix.join(dir, address);
+    const body = (await readFile(path.join(distDir, imported), 'utf8')).replace(
+      RELATIVE_URL,
+      (_, url) => `url("${path.posix.relative(dir, path.posix.join(path.posix.dirname(imported), url))}")`,
+    );
+    text = text.replace(statement, `${body.trimEnd()}\n`);
+  }
+  await writeFile(file, text);
+}
+
 export async function buildPages() {
   await rm(distDir, { recursive: true, force: true });
   await mkdir(distDir, { recursive: true });
@@ -118,6 +142,7 @@ export async function buildPages() {
     path.join(distDir, 'css/lib/bootstrap.min.css'),
   );
   await writeNotices();
+  await inlineImports('css/Viewers.css');
   const pages = (await readdir(distDir)).filter((f) => f.endsWith('.html'));
   for (const page of pages) await linkBundleSheets(page);
   for (const page of pages) {
