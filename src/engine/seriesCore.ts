@@ -133,6 +133,7 @@ export function numbers(n: number): number[] {
 /** Room for the points of a walk from `from` to `to`, both checked; the walk itself decides how many it makes. */
 export function walkLength(from: number, to: number): number {
   const n = Math.floor(to - from) + 1;
+  // biome-ignore lint/complexity/useMathMinMax: Math.max would give NaN where this gives 0
   return n > 0 ? n : 0;
 }
 
