@@ -205,45 +205,25 @@ function agentPages(): TemplateConfig {
   ]);
 }
 
-/** A first-generation cover with the benefit-table pages: the two demonstration tables and the two unfinished ones. */
-function benefitTablePages(): TemplateConfig {
-  const page = (ordernum: string, fieldName: string, required = '0'): ViewerEntry => ({
-    fieldName,
-    ordernum,
-    check: '1',
-    required,
-    defaultparam: {},
-  });
-  return storedRecord('利益演示模板', disclaimerNote(), 'free', [
-    page('1', 'VCoverSubjectPV', '1'),
-    page('2', 'VBenefitFullTablePV'),
-    page('3', 'VBenefitFullTableTLM'),
-    page('4', 'VBenefitTable'),
-    page('5', 'VBenefitFullTable'),
-  ]);
-}
+/** A page of a sample template: its class, or its class and the choices it takes from the template. */
+type SamplePage = string | [fieldName: string, defaultparam: unknown];
 
-/** A first-generation document: the cover of any insurer and the first-generation attachment page. */
-function firstGenAttachments(): TemplateConfig {
-  return storedRecord('附件模板', disclaimerNote(), 'free', [
-    { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
-    { fieldName: 'VAttachment', ordernum: '2', check: '1', required: '0', defaultparam: {} },
-  ]);
-}
-
-/** A first-generation document of one family: its cover, then its premium and benefit pages. */
-function firstGenPages(name: string, pages: string[]): TemplateConfig {
+/** A first-generation document: its cover (required), then its pages, all chosen, in this order. */
+function firstGenPages(name: string, pages: SamplePage[]): TemplateConfig {
   return storedRecord(
     name,
     disclaimerNote(),
     'free',
-    pages.map((fieldName, i) => ({
-      fieldName,
-      ordernum: String(i + 1),
-      check: '1',
-      required: i === 0 ? '1' : '0',
-      defaultparam: {},
-    })),
+    pages.map((page, i) => {
+      const [fieldName, defaultparam] = typeof page === 'string' ? [page, {}] : page;
+      return {
+        fieldName,
+        ordernum: String(i + 1),
+        check: '1',
+        required: i === 0 ? '1' : '0',
+        defaultparam,
+      };
+    }),
   );
 }
 
@@ -259,53 +239,6 @@ function yearChoice() {
   };
 }
 
-/** A first-generation cover with the first-generation composite pages. */
-function firstGenComposite(): TemplateConfig {
-  const page = (ordernum: string, fieldName: string, defaultparam: unknown): ViewerEntry => ({
-    fieldName,
-    ordernum,
-    check: '1',
-    required: '0',
-    defaultparam,
-  });
-  return storedRecord('综合保障模板', disclaimerNote(), 'free', [
-    { fieldName: 'VCoverSubject', ordernum: '1', check: '1', required: '1', defaultparam: {} },
-    page('2', 'VCompositeAllBenefit', [defaultBenefitChoice(), yearChoice()]),
-    page('3', 'VCompositeBenefitAllSimple', defaultBenefitChoice()),
-    page('4', 'VCompositeBenefitAge', {}),
-    page('5', 'VCompositeBenefitAgeSimple', [defaultBenefitChoice(), yearChoice()]),
-  ]);
-}
-
-/** A first-generation document with the comparison, the premium shares, the premium pie and the price list. */
-function firstGenShares(): TemplateConfig {
-  const record = firstGenPages('第一代模板', [
-    'VCoverSubject',
-    'VProductParaDiff',
-    'VPremiumExpend',
-    'PremiumPieChart',
-    'BenefitTable',
-  ]);
-  record.template.viewers[1].defaultparam = defaultBenefitChoice();
-  return record;
-}
-
-/** The first-generation composite pages after a first-generation cover, with the choices they take from the template. */
-function firstGenCompositePages(): TemplateConfig {
-  const page = (ordernum: string, fieldName: string, defaultparam: unknown = {}): ViewerEntry => ({
-    fieldName,
-    ordernum,
-    check: '1',
-    required: ordernum === '1' ? '1' : '0',
-    defaultparam,
-  });
-  return storedRecord('第一代综合利益模板', disclaimerNote(), 'free', [
-    page('1', 'VCoverSubject'),
-    page('2', 'VCompositeBenefitAll'),
-    page('3', 'VCompositeBeneTable', defaultBenefitChoice()),
-  ]);
-}
-
 /** Templates of the samples that the host has not stored: pages that no stored template names. */
 export function sampleTemplates(): Record<string, StoredTemplate> {
   const sample = (label: string, record: TemplateConfig): StoredTemplate => ({
@@ -315,8 +248,22 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
     escaped: false,
   });
   return {
-    firstGenAttachments: sample('第一代附件页 (示例)', firstGenAttachments()),
-    benefitTables: sample('利益演示页 (示例)', benefitTablePages()),
+    // the cover of any insurer and the first-generation attachment page
+    firstGenAttachments: sample(
+      '第一代附件页 (示例)',
+      firstGenPages('附件模板', ['VCoverSubject', 'VAttachment']),
+    ),
+    // the two demonstration tables and the two unfinished ones
+    benefitTables: sample(
+      '利益演示页 (示例)',
+      firstGenPages('利益演示模板', [
+        'VCoverSubjectPV',
+        'VBenefitFullTablePV',
+        'VBenefitFullTableTLM',
+        'VBenefitTable',
+        'VBenefitFullTable',
+      ]),
+    ),
     firstGen: sample(
       '第一代模板 (示例)',
       firstGenPages('第一代模板', [
@@ -334,9 +281,35 @@ export function sampleTemplates(): Record<string, StoredTemplate> {
       '第一代模板 Telmora (示例)',
       firstGenPages('第一代模板', ['VCoverSubjectTLM', 'VDesignPremiumTLM', 'VInsureBenefitTLM']),
     ),
-    firstGenComposite: sample('第一代综合保障页 (示例)', firstGenComposite()),
-    firstGenShares: sample('第一代对比与保费占比 (示例)', firstGenShares()),
-    firstGenCompositeBenefit: sample('第一代综合利益页 (示例)', firstGenCompositePages()),
+    firstGenComposite: sample(
+      '第一代综合保障页 (示例)',
+      firstGenPages('综合保障模板', [
+        'VCoverSubject',
+        ['VCompositeAllBenefit', [defaultBenefitChoice(), yearChoice()]],
+        ['VCompositeBenefitAllSimple', defaultBenefitChoice()],
+        'VCompositeBenefitAge',
+        ['VCompositeBenefitAgeSimple', [defaultBenefitChoice(), yearChoice()]],
+      ]),
+    ),
+    // the comparison, the premium shares, the premium pie and the price list
+    firstGenShares: sample(
+      '第一代对比与保费占比 (示例)',
+      firstGenPages('第一代模板', [
+        'VCoverSubject',
+        ['VProductParaDiff', defaultBenefitChoice()],
+        'VPremiumExpend',
+        'PremiumPieChart',
+        'BenefitTable',
+      ]),
+    ),
+    firstGenCompositeBenefit: sample(
+      '第一代综合利益页 (示例)',
+      firstGenPages('第一代综合利益模板', [
+        'VCoverSubject',
+        'VCompositeBenefitAll',
+        ['VCompositeBeneTable', defaultBenefitChoice()],
+      ]),
+    ),
   };
 }
 
