@@ -236,9 +236,7 @@ ${Object.entries(ATTACHMENT_CLASS_SCENES)
 
 /** Class icons drawn each at its own size: entries [size, scene] by class name. */
 const sizedIconEntries = (scenes) =>
-  Object.entries(scenes).map(([name, [size, scene]]) =>
-    entry(name, dataUrl('image/png', encodePng(render(size, size, scene(size, size), 4)))),
-  );
+  Object.entries(scenes).map(([name, [size, scene]]) => entry(name, picture(scene, size, size)));
 
 // embedded pictures of the composite viewers: 50 by 50 class icons of the second generation, the
 // first generation's each at its own size, and the 48 by 48 signs of the benefit kinds, which the
