@@ -125,7 +125,8 @@ async function inlineImports(sheet) {
       RELATIVE_URL,
       (_, url) => `url("${path.posix.relative(dir, path.posix.join(path.posix.dirname(imported), url))}")`,
     );
-    text = text.replace(statement, `${body.trimEnd()}\n`);
+    // a function, so that a "$" in the sheet is not read as a replacement pattern
+    text = text.replace(statement, () => `${body.trimEnd()}\n`);
   }
   await writeFile(file, text);
 }
