@@ -160,33 +160,26 @@ const walks: number[][][] = [];
  * which no series function changes.
  */
 export function walk(fn: string, from: number, to: number): number[] {
+  // Other starts are stepped; none of their ages can be -0.
+  if (!(Number.isInteger(from) && from >= -WHOLE_START && from <= WHOLE_START))
+    return walkAges(fn, from, to, true);
   checkWalk(fn, from, to);
-  if (Number.isInteger(from) && from >= -WHOLE_START && from <= WHOLE_START) {
-    const n = walkLength(from, to);
-    const shared = from >= 0 && from < SHARED_START && n <= SHARED_WALK;
-    if (shared) {
-      const held = walks[from]?.[n];
-      if (held !== undefined) return held;
-    }
-    const ages = numbers(n);
-    for (let i = 0; i < n; i++) ages[i] = from + i + 0;
-    if (shared) {
-      let byLength = walks[from];
-      if (byLength === undefined) {
-        byLength = [];
-        walks[from] = byLength;
-      }
-      byLength[n] = ages;
-    }
-    return ages;
+  const n = walkLength(from, to);
+  const shared = from >= 0 && from < SHARED_START && n <= SHARED_WALK;
+  if (shared) {
+    const held = walks[from]?.[n];
+    if (held !== undefined) return held;
   }
-  const ages: number[] = numbers(walkLength(from, to));
-  let steps = 0;
-  for (let age = from; age <= to; age++) {
-    if (++steps > MAX_WALK + 1) tooManySteps(fn);
-    ages[steps - 1] = age + 0;
+  const ages = numbers(n);
+  for (let i = 0; i < n; i++) ages[i] = from + i + 0;
+  if (shared) {
+    let byLength = walks[from];
+    if (byLength === undefined) {
+      byLength = [];
+      walks[from] = byLength;
+    }
+    byLength[n] = ages;
   }
-  if (steps !== ages.length) ages.length = steps;
   return ages;
 }
 
