@@ -138,16 +138,22 @@ export function accAdd(a: unknown, b: unknown): number {
  * near one, or for large values, toFixed decides.
  */
 export function round2(x: number): number {
+  const n = plainCents(x);
+  return n === -1 ? Number(x.toFixed(2)) : (x < 0 ? -n : n) / 100;
+}
+
+/**
+ * The whole cents of |x| rounded to nearest where that rounding is plain:
+ * far from a half, below 2^31 cents; -1 elsewhere.
+ */
+function plainCents(x: number): number {
   const y = Math.abs(x * 100);
   if (y < 2 ** 31) {
     const below = Math.floor(y);
     const fraction = y - below;
-    if (Math.abs(fraction - 0.5) > 1e-6) {
-      const n = fraction > 0.5 ? below + 1 : below;
-      return (x < 0 ? -n : n) / 100;
-    }
+    if (Math.abs(fraction - 0.5) > 1e-6) return fraction > 0.5 ? below + 1 : below;
   }
-  return Number(x.toFixed(2));
+  return -1;
 }
 
 /** ".00" to ".99": the cents as fixed2 writes them. */
@@ -159,17 +165,10 @@ const CENTS = Array.from({ length: 100 }, (_, c) => (c < 10 ? '.0' : '.') + c);
  * cents. Elsewhere toFixed writes it.
  */
 export function fixed2(x: number): string {
-  const y = (x < 0 ? -x : x) * 100;
-  if (y < 2 ** 31) {
-    const below = Math.floor(y);
-    const fraction = y - below;
-    if (Math.abs(fraction - 0.5) > 1e-6) {
-      const n = fraction > 0.5 ? below + 1 : below;
-      const whole = Math.floor(n / 100);
-      const text = `${whole}${CENTS[n - whole * 100]}`;
-      // The sign is the number's, as toFixed writes it: -0.001 gives "-0.00", -0 gives "0.00".
-      return x < 0 ? `-${text}` : text;
-    }
-  }
-  return x.toFixed(2);
+  const n = plainCents(x);
+  if (n === -1) return x.toFixed(2);
+  const whole = Math.floor(n / 100);
+  const text = `${whole}${CENTS[n - whole * 100]}`;
+  // The sign is the number's, as toFixed writes it: -0.001 gives "-0.00", -0 gives "0.00".
+  return x < 0 ? `-${text}` : text;
 }
