@@ -179,11 +179,10 @@ export class PolicyPrototype implements NodeOwner {
     return this.nodes[at];
   }
 
-  /** Whether the node at a shared position is as read, made or not; false once the definition is no longer shared. */
-  asReadAt(at: number): boolean {
-    if (!this.shared) return false;
+  /** Whether the node at a shared position is as read (or, with `barSelection`, as read but for its selection), made or not. */
+  private standsAt(at: number, barSelection = false): boolean {
     const node = this.nodes[at];
-    return node === undefined || node.isAsRead();
+    return node === undefined || (barSelection ? node.isAsReadBarSelection() : node.isAsRead());
   }
 
   /**
@@ -226,16 +225,14 @@ export class PolicyPrototype implements NodeOwner {
   noteAt(at: number): unknown {
     const shared = this.shared;
     if (!shared) return undefined;
-    const node = this.nodes[at];
-    return node === undefined || node.isAsRead() ? shared.recordNotes[at] : undefined;
+    return this.standsAt(at) ? shared.recordNotes[at] : undefined;
   }
 
   /** Holds a note on the record at a shared position for every product whose node there is as read. */
   setNoteAt(at: number, value: unknown): void {
     const shared = this.shared;
     if (!shared) return;
-    const node = this.nodes[at];
-    if (node === undefined || node.isAsRead()) shared.recordNotes[at] = value;
+    if (this.standsAt(at)) shared.recordNotes[at] = value;
   }
 
   getPNMList(): PolicyNodeMeta[] {
@@ -292,14 +289,13 @@ export class PolicyPrototype implements NodeOwner {
       positions = found;
       shared.typed.set(orderName, found);
     }
-    const asRead = positions.every((i) => this.nodes[i] === undefined || this.nodes[i]?.isAsRead());
-    const key = orderName;
-    const held = asRead ? shared.orders.get(key) : undefined;
+    const asRead = positions.every((i) => this.standsAt(i));
+    const held = asRead ? shared.orders.get(orderName) : undefined;
     if (held) return held.map((i) => this.nodeAt(i));
     const lines = logLineCount();
     const order = sorted(positions.map((i) => this.nodeAt(i))).map((k) => positions[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
-    if (asRead && logLineCount() === lines) shared.orders.set(key, order);
+    if (asRead && logLineCount() === lines) shared.orders.set(orderName, order);
     return order.map((i) => this.nodeAt(i));
   }
 
@@ -311,11 +307,8 @@ export class PolicyPrototype implements NodeOwner {
   definitionNote(key: string): unknown {
     const note = this.shared?.notes.get(key);
     if (note === undefined) return undefined;
-    for (let i = 0; i < note.positions.length; i++) {
-      const node = this.nodes[note.positions[i]];
-      if (node !== undefined && !(note.selectable[i] ? node.isAsReadBarSelection() : node.isAsRead()))
-        return undefined;
-    }
+    for (let i = 0; i < note.positions.length; i++)
+      if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
     return note.value;
   }
 
@@ -337,8 +330,7 @@ export class PolicyPrototype implements NodeOwner {
     const add = (name: string, barSelection: boolean): boolean => {
       const at = shared.firstByName.get(name.toLowerCase());
       if (at === undefined) return true;
-      const node = this.nodes[at];
-      if (node !== undefined && !(barSelection ? node.isAsReadBarSelection() : node.isAsRead())) return false;
+      if (!this.standsAt(at, barSelection)) return false;
       positions.push(at);
       kinds.push(barSelection);
       return true;
