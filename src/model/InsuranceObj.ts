@@ -13,10 +13,8 @@ import {
 } from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
-import { EController } from './EController';
-import { EUmbrellaBenefit } from './EUmbrellaBenefit';
 import type { InsuredPerson } from './InsuredPerson';
-import type { PolicyNodeMeta } from './PolicyNodeMeta';
+import { isTypedValue, type PolicyNodeMeta } from './PolicyNodeMeta';
 import { NO_NODE, PolicyPrototype } from './PolicyPrototype';
 import { peekController, Rater } from './Rater';
 
@@ -162,19 +160,10 @@ function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
 }
 
-function isTyped(value: unknown): boolean {
-  return (
-    value instanceof EController ||
-    value instanceof EAreaBenefit ||
-    value instanceof EUmbrellaBenefit ||
-    value instanceof BenefitTableColumn
-  );
-}
-
 /** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
 function handedOut(node: PolicyNodeMeta): unknown {
   const value = node.peekValue();
-  return isTyped(value) ? node.getVQTValue() : value;
+  return isTypedValue(value) ? node.getVQTValue() : value;
 }
 
 /** The typed value of a node the product must have; without the node the call fails. */
@@ -265,7 +254,7 @@ export class InsuranceObj {
 
     const cap = this.product.peekValueOf('IMaxInsureAge');
     if (cap !== NO_NODE) {
-      const maxAge = isTyped(cap) ? handedOut(this.requireNode('IMaxInsureAge')) : cap;
+      const maxAge = isTypedValue(cap) ? handedOut(this.requireNode('IMaxInsureAge')) : cap;
       // An empty cap means none; reading it as 0 would cap everyone at 0.
       const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
       if (!empty && readNumber(maxAge) < insrdPerson.getAge()) insrdPerson.setAge(maxAge);

@@ -76,6 +76,27 @@ function nodeValueOf(record: unknown): NodeValue {
   }
 }
 
+/** The nodes' revisions now, for unchangedSince. */
+export function revisionsOf(nodes: readonly PolicyNodeMeta[]): number[] {
+  return nodes.map((node) => node.getRevision());
+}
+
+/** Whether none of the nodes changed since revisionsOf gave `revisions`. */
+export function unchangedSince(nodes: readonly PolicyNodeMeta[], revisions: readonly number[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (nodes[i].getRevision() !== revisions[i]) return false;
+  return true;
+}
+
+/** A value of one of the value classes (not a plain value): readers outside the model get their own. */
+export function isTypedValue(value: unknown): boolean {
+  return (
+    value instanceof EController ||
+    value instanceof EAreaBenefit ||
+    value instanceof EUmbrellaBenefit ||
+    value instanceof BenefitTableColumn
+  );
+}
+
 /**
  * Typed values of value records that never change (those of a definition
  * read from its text, which is frozen), shared by every node that holds the
@@ -250,13 +271,7 @@ export class PolicyNodeMeta {
     const lines = logLineCount();
     const value = this.getVQTValue();
     if (logLineCount() !== lines) return value;
-    if (
-      value instanceof EController ||
-      value instanceof EAreaBenefit ||
-      value instanceof EUmbrellaBenefit ||
-      value instanceof BenefitTableColumn
-    )
-      Object.freeze(value);
+    if (isTypedValue(value)) Object.freeze(value);
     if (frozen) sharedValues.set(record as object, { value });
     return this.hold(value);
   }
