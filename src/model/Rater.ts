@@ -3,7 +3,7 @@ import { convertStr2Json, IsNumber, isEmpty, logLineCount, readNumber, textOf, w
 import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';
 import type { InsuredPerson } from './InsuredPerson';
-import type { PolicyNodeMeta } from './PolicyNodeMeta';
+import { type PolicyNodeMeta, revisionsOf, unchangedSince } from './PolicyNodeMeta';
 
 const LOOKUP_FAILED = '费率表查找失败';
 
@@ -459,11 +459,14 @@ export class Rater {
     const person = this.product.getInsuredPerson();
     const factors = state.colFactors;
     const held = state.heldRate as HeldRate | undefined;
-    if (held !== undefined && held.person === person && held.personRevision === person.getRevision()) {
-      let same = held.factors === factors;
-      for (let i = 0; same && i < factors.length; i++) same = factors[i].getRevision() === held.revisions[i];
-      if (same) return held.rate;
-    }
+    if (
+      held !== undefined &&
+      held.person === person &&
+      held.personRevision === person.getRevision() &&
+      held.factors === factors &&
+      unchangedSince(factors, held.revisions)
+    )
+      return held.rate;
     const lines = logLineCount();
     const rate = this.lookUpRate();
     state.heldRate =
@@ -473,7 +476,7 @@ export class Rater {
             person,
             personRevision: person.getRevision(),
             factors,
-            revisions: factors.map((node) => node.getRevision()),
+            revisions: revisionsOf(factors),
           }
         : undefined;
     return rate;

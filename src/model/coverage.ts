@@ -5,7 +5,7 @@ import {
   type InsuranceObj,
   requiredNodeValue as nodeValue,
 } from './InsuranceObj';
-import type { PolicyNodeMeta } from './PolicyNodeMeta';
+import { type PolicyNodeMeta, revisionsOf, unchangedSince } from './PolicyNodeMeta';
 
 /** Decimals of a computed amount; a bad count is logged and 2 is used. */
 function decimalDigits(value: unknown): number {
@@ -99,12 +99,12 @@ function readRules(product: InsuranceObj): [AmountRules, unknown, string[], Poli
 function heldRulesOf(product: InsuranceObj): AmountRules | undefined {
   const prototype = product.getPolicyPrototype();
   const held = product.getRatingState().amountRules as HeldRules | undefined;
-  if (held !== undefined && held.structure === prototype.getStructureRevision()) {
-    let same = true;
-    for (let i = 0; same && i < held.nodes.length; i++)
-      same = held.nodes[i].getRevision() === held.revisions[i];
-    if (same) return held.rules;
-  }
+  if (
+    held !== undefined &&
+    held.structure === prototype.getStructureRevision() &&
+    unchangedSince(held.nodes, held.revisions)
+  )
+    return held.rules;
   return prototype.definitionNote(RULES_NOTE) as AmountRules | undefined;
 }
 
@@ -128,7 +128,7 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
     [rules, input, names, nodes] = readRules(product);
     const clean = logLineCount() === lines;
     product.getRatingState().amountRules = clean
-      ? { rules, structure, nodes, revisions: nodes.map((node) => node.getRevision()) }
+      ? { rules, structure, nodes, revisions: revisionsOf(nodes) }
       : undefined;
     if (clean) prototype.setDefinitionNote(RULES_NOTE, names, rules);
   }
