@@ -1,8 +1,12 @@
 // The callable names of benefit expressions: exactly the series library,
 // looked up by own key only, letter case included.
-import { FAST_FUNCTIONS, type FastFunction } from './fastLibrary';
+import * as combine from './seriesCombine';
+import * as generators from './seriesGenerators';
+import * as interest from './seriesInterest';
 import * as seriesLibrary from './seriesLibrary';
-import type { EngineFunction } from './value';
+import * as scalar from './seriesScalar';
+import * as single from './seriesSingle';
+import type { EngineFunction, FastFunction } from './value';
 
 const library: Record<string, EngineFunction> = { ...seriesLibrary };
 
@@ -14,10 +18,16 @@ export const seriesRegistry: Readonly<Record<string, EngineFunction>> = Object.f
 /** The callable names, in the order of their code units. */
 export const SERIES_FUNCTION_NAMES: readonly string[] = Object.freeze(Object.keys(library));
 
+/** The functions beneath the library's, by the same names, in the modules the library wraps. */
+const beneath = { ...combine, ...generators, ...interest, ...scalar, ...single } as unknown as Record<
+  string,
+  FastFunction
+>;
+
 const fastRegistry: Readonly<Record<string, FastFunction>> = Object.freeze(
   Object.assign(
     Object.create(null),
-    Object.fromEntries(SERIES_FUNCTION_NAMES.map((name) => [name, FAST_FUNCTIONS[name]])),
+    Object.fromEntries(SERIES_FUNCTION_NAMES.map((name) => [name, beneath[name]])),
   ),
 );
 

@@ -1,6 +1,5 @@
 // The text-path form of a library function: its series result written as text.
-import type { FastFunction } from './fastLibrary';
-import { BenefitSeries, type EngineFunction, type EngineValue } from './value';
+import { BenefitSeries, type EngineFunction, type EngineValue, type FastFunction } from './value';
 
 /** The library function as the text path calls it: a series result comes as its text. */
 export function textual(fast: FastFunction): EngineFunction {

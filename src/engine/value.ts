@@ -97,3 +97,6 @@ export type FastValue = EngineValue | BenefitSeries | SeriesListValue;
 
 /** What a library function gives; a series result is written as text by the text path. */
 export type LibraryResult = FastValue;
+
+/** A library function as the fast path calls it: its series result stays numbers. */
+export type FastFunction = (...args: FastValue[]) => LibraryResult;
