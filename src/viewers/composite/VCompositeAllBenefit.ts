@@ -12,7 +12,6 @@ import {
   dialogScope,
   FIRST_GEN_YEAR_TABLE,
   firstAgeTableHtml,
-  groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
   inTableOrder,
@@ -72,7 +71,7 @@ export class VCompositeAllBenefit extends FirstGenCompositeViewer {
   private groupSection(group: InsuredProductGroup): SafeHtml {
     const region = newSelRegion();
     this.selRegion = region;
-    const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code), region));
+    const shown = this.shownChosen(group.products, region);
     // written while the sums are in age order: the tiles leave them in amount order
     const chart = areaChartJs(shown, 'coloured');
     const tiles = benefitTilesHtml(shown, amountHtml);

@@ -5,7 +5,6 @@ import { html } from '../../common';
 import { registerViewer } from '../../page/editor';
 import {
   FIRST_GEN_YEAR_TABLE,
-  groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
   inTableOrder,
@@ -31,10 +30,8 @@ export class VCompositeBeneTable extends FirstGenCompositeViewer {
     this.renderFrame(TITLE, (group) => this.groupHtml(group));
   }
 
-  /** Only the chosen kinds are summed, so a kind not chosen is never evaluated. */
   private groupHtml(group: InsuredProductGroup) {
-    const sums = groupSums(group.products, (kind) => this.isChosen(kind.code));
-    const columns = inTableOrder(this.shown(sums));
+    const columns = inTableOrder(this.shownChosen(group.products));
     return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaBenefit"><div class="table-responsive" style="overflow-x:auto">${yearTableHtml(columns, FIRST_GEN_YEAR_TABLE)}</div></div>${productListHtml(group, TERMS_WARNING, false)}`;
   }
 }

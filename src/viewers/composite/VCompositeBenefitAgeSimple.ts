@@ -10,7 +10,6 @@ import {
   chartDataJs,
   firstAgeChartJs,
   firstAgeTableHtml,
-  groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
   LEGEND_HINT,
@@ -49,7 +48,7 @@ export class VCompositeBenefitAgeSimple extends FirstGenByAgeViewer {
 
   protected override ageSection(group: InsuredProductGroup, region: SelRegion): SafeHtml {
     // only the chosen kinds are summed, and they alone set the range
-    const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code), region));
+    const shown = this.shownChosen(group.products, region);
     yearStops(region, this.yearValue);
     const chart = firstAgeChartJs(shown, region, '3d');
     return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAge_areaChart"><div class="col-xs-12 col-12 highchartsArea" chartJs="${chart}"></div><div>${LEGEND_HINT}</div>${sidewaysStripHtml(chartDataJs(shown, true), html`${yearMarks(region)}`)}</div>${totalPremiumHtml(group, 'plain')}${firstAgeTableHtml(shown, region, toFixed2)}${productListHtml(group, TERMS_WARNING, false)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;

@@ -7,7 +7,6 @@ import {
   areaChartJs,
   benefitNotesHtml,
   benefitTilesHtml,
-  groupSums,
   type InsuredProductGroup,
   insuredCaptionHtml,
   LEGEND_HINT,
@@ -34,7 +33,7 @@ export class VCompositeBenefitAllSimple extends FirstGenCompositeViewer {
   }
 
   private groupSection(group: InsuredProductGroup): SafeHtml {
-    const shown = this.shown(groupSums(group.products, (kind) => this.isChosen(kind.code)));
+    const shown = this.shownChosen(group.products);
     // written while the sums are in age order: the tiles leave them in amount order
     const chart = areaChartJs(shown, 'coloured');
     return html`${insuredCaptionHtml(group)}<br><div class="vCompositeBenefitAll_areaChart highchartsArea" style="overflow-x:auto" chartJs="${chart}"></div>${LEGEND_HINT}${totalPremiumHtml(group, 'plain')}${benefitTilesHtml(shown, toFixed2)}${productListHtml(group, TERMS_WARNING, true)}${benefitNotesHtml(group, 'areaAndUmbrella', `${NAME}_detail${group.position}_`)}`;

@@ -3,6 +3,7 @@
 // records), their collection into the flags and the template's own records, the choices a render
 // reads again from those records, and the page frame with the age range of the pages by age.
 import { html, isPlainRecord, looseEquals, type SafeHtml, textOf, toFixed2 } from '../../common';
+import type { InsuranceObj } from '../../model';
 import {
   BENEFIT_CODES,
   type BenefitChoiceEntry,
@@ -16,6 +17,7 @@ import {
 import { tableFrame } from '../plan/benefitTables';
 import {
   CompositeViewer,
+  groupSums,
   type InsuredProductGroup,
   isFlagOn,
   type KindSum,
@@ -185,6 +187,14 @@ export abstract class FirstGenCompositeViewer extends CompositeViewer {
   /** The kinds of the sums that a group shows: chosen, with points, in the order of the sums. */
   protected shown(sums: readonly KindSum[]): KindSum[] {
     return shownKinds(sums, (kind) => this.isChosen(kind.code));
+  }
+
+  /**
+   * The kinds a group shows with only the chosen kinds summed, so that a kind not chosen is never
+   * evaluated; every sum made widens the region, when one is given.
+   */
+  protected shownChosen(products: readonly InsuranceObj[], region?: SelRegion): KindSum[] {
+    return this.shown(groupSums(products, (kind) => this.isChosen(kind.code), region));
   }
 
   /** The box of a kind: the fixed forms' ids begin with the viewer's name in lower camel case. */
