@@ -26,7 +26,7 @@ import {
   yearTableHtml,
 } from './compositeCore';
 import { COMPOSITE_ICONS } from './compositePictures';
-import { FirstGenCompositeViewer, firstGenFrame } from './firstGenComposite';
+import { FirstGenCompositeViewer } from './firstGenComposite';
 
 const NAME = 'VCompositeAllBenefit';
 const TITLE = '综合身价保障';
@@ -53,18 +53,11 @@ export class VCompositeAllBenefit extends FirstGenCompositeViewer {
     this.selRegion = undefined;
   }
 
-  /** The frame goes into the container with the first group; later groups join it there. */
   override doEndViewer(): void {
-    const groups = this.insuredProductGroups();
-    if (groups.length === 0) return;
-    this.readChoices();
-    let frame: Element | undefined;
-    for (const group of groups) {
-      const section = this.groupSection(group);
-      if (frame) this.append(section, frame);
-      else frame = this.append(firstGenFrame(NAME, TITLE, section, 'VDesignPremium_title'))[0];
-    }
-    this.append(html`<br>`, frame ?? null);
+    this.renderFrame(TITLE, (group) => this.groupSection(group), {
+      titleClass: 'VDesignPremium_title',
+      closingBreak: true,
+    });
   }
 
   /** One insured person's section: chart, tiles, premium, first-age values, table dialog, age marker, products. */
