@@ -98,6 +98,6 @@ describe('first-generation page screenshots', () => {
       });
     },
     // the tall benefit pages of twelve products, and their charts' entry animations
-    120_000,
+    300_000,
   );
 });
