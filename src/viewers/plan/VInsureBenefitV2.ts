@@ -17,12 +17,12 @@ import {
 import {
   type BenefitSeriesItem,
   benefitChartRecord,
-  benefitFieldNames,
   benefitOf,
   benefitSeriesList,
   featureLineJoined,
   insuredRuns,
   largeDialog,
+  listedBenefitFields,
   PlanViewer,
   splitBenefitDictation,
 } from './planCommon';
@@ -115,11 +115,7 @@ function clauseFrame(product: InsuranceObj, name: string): SafeHtml {
 
 /** Each benefit of the area list, then of the umbrella list: its name, computed amount and lead text. */
 function benefitTexts(product: InsuranceObj): SafeHtml {
-  const fields = [
-    ...(benefitFieldNames(product, 'Model_AreaBnftList') ?? []),
-    ...(benefitFieldNames(product, 'Model_UmBnftList') ?? []),
-  ];
-  return html`${fields.map((field) => {
+  return html`${listedBenefitFields(product).map((field) => {
     const benefit = benefitOf(product, field);
     const { lead, amount } = splitBenefitDictation(
       product.replaceDictionExpression(benefit.getDictation()),

@@ -214,12 +214,26 @@ export function modelNode(product: InsuranceObj, modelName: string): PolicyNodeM
   return node instanceof PolicyNodeMeta ? node : undefined;
 }
 
+/** What a model name gives: a node's typed value, else the fixed text or search value itself. */
+export function modelValue(product: InsuranceObj, modelName: string): unknown {
+  const target = product.getNodeByModelName(modelName);
+  return target instanceof PolicyNodeMeta ? target.getVQTValue() : target;
+}
+
 /** The benefit field names a list model's node holds, in order; none without the node. */
 export function benefitFieldNames(product: InsuranceObj, modelName: string): string[] | undefined {
   const node = modelNode(product, modelName);
   if (!node) return undefined;
   const text = textOf(node.getVQTValue() ?? '');
   return text === '' ? [] : text.split(',');
+}
+
+/** The fields of the area-benefit list, then of the umbrella-benefit list; a missing list names none. */
+export function listedBenefitFields(product: InsuranceObj): string[] {
+  return [
+    ...(benefitFieldNames(product, 'Model_AreaBnftList') ?? []),
+    ...(benefitFieldNames(product, 'Model_UmBnftList') ?? []),
+  ];
 }
 
 /** The benefit of a field; a name without a benefit node is a fault of the product. */

@@ -24,12 +24,12 @@ import {
 } from './benefitKinds';
 import {
   type BenefitAxis,
-  benefitFieldNames,
   benefitKindSeries,
   benefitOf,
   getContractPropertyName,
   type InsuredRun,
   insuredRuns,
+  listedBenefitFields,
   modelNode,
   PlanViewer,
   productPicture,
@@ -152,11 +152,7 @@ export interface ClauseBenefit {
 
 /** The product's area benefits, then its umbrella benefits, each with its computed description. */
 export function clauseBenefits(product: InsuranceObj): ClauseBenefit[] {
-  const names = [
-    ...(benefitFieldNames(product, 'Model_AreaBnftList') ?? []),
-    ...(benefitFieldNames(product, 'Model_UmBnftList') ?? []),
-  ];
-  return names.map((name) => {
+  return listedBenefitFields(product).map((name) => {
     const benefit = benefitOf(product, name);
     return { name: benefit.getName(), dictation: product.replaceDictionExpression(benefit.getDictation()) };
   });
