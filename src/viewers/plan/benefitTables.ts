@@ -4,7 +4,7 @@
 import { accMul, html, numberText, readNumber, SafeHtml, textOf } from '../../common';
 import { type InsuranceObj, type InsuredPerson, PolicyNodeMeta } from '../../model';
 import { askProposalBenefit, type PushInfo, parseHostAnswer, sanitizeTableHead } from '../../page/editor';
-import { benefitFieldNames, insuredCaption, modelNode, PlanViewer } from './planCommon';
+import { benefitFieldNames, insuredCaption, modelNode, modelValue, PlanViewer } from './planCommon';
 
 /** A product lacking either model has a disabled box on the demonstration pages. */
 export const DEMONSTRATION_MODELS: readonly string[] = ['Model_BftTblHead', 'Model_BftTblCols'];
@@ -40,12 +40,6 @@ function requiredNode(product: InsuranceObj, modelName: string): PolicyNodeMeta 
   const node = modelNode(product, modelName);
   if (!node) throw new Error(`${productLabel(product)}: ${modelName} names no node`);
   return node;
-}
-
-/** What a model name gives: a node's typed value, else the fixed text or search value itself. */
-function modelValue(product: InsuranceObj, modelName: string): unknown {
-  const target = product.getNodeByModelName(modelName);
-  return target instanceof PolicyNodeMeta ? target.getVQTValue() : target;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   AmountSum,
   descriptionFooter,
   insuredCaption,
+  modelValue,
   openedInsured,
   PREMIUM_INSURED,
   PREMIUM_TABLE,
@@ -101,8 +102,7 @@ function modelNodeOf(product: InsuranceObj, modelName: string): PolicyNodeMeta |
 
 /** The text a name model resolves to (a fixed text, a search-record value or a node's value); "-" without. */
 function modelText(product: InsuranceObj, modelName: string): SafeHtml {
-  const target = product.getNodeByModelName(modelName);
-  const value = target instanceof PolicyNodeMeta ? target.getVQTValue() : target;
+  const value = modelValue(product, modelName);
   return value === undefined || value === null ? DASH : html`${value}`;
 }
 
@@ -116,7 +116,7 @@ function modelOption(product: InsuranceObj, modelName: string): SafeHtml {
 }
 
 /** A model's node value as stored, then the unit; "-" without the model. */
-function modelValue(product: InsuranceObj, modelName: string, unit: string): SafeHtml {
+function unitValue(product: InsuranceObj, modelName: string, unit: string): SafeHtml {
   const node = modelNodeOf(product, modelName);
   return node ? html`${node.getVQTValue() ?? ''}${unit}` : DASH;
 }
@@ -131,7 +131,7 @@ export function insurerCells(product: InsuranceObj, premiumUnit: string): global
     ['Coverage', universal ? DASH : html`${product.getCoverageName() ?? ''}`],
     ['PaymentPeriod', modelOption(product, 'Model_PaymentPeriod')],
     ['CoveragePeriod', modelOption(product, 'Model_CoveragePeriod')],
-    ['Premium', modelValue(product, 'Model_Premium', premiumUnit)],
+    ['Premium', unitValue(product, 'Model_Premium', premiumUnit)],
   ]);
 }
 
