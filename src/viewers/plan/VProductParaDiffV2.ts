@@ -20,6 +20,7 @@ import {
   buttonGroupHtml,
   type ComparisonColumn,
   type ComparisonFormat,
+  type ComparisonRow,
   chartButtonHtml,
   comparisonColumn,
   comparisonDialogHtml,
@@ -210,12 +211,13 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
     const compared = this.comparedRuns();
     if (!compared) return;
     const { runs, kinds } = compared;
+    const rows = shownRows(kinds);
     const [page] = this.append(
       html`<div class="VProductParaDiffV2"><br><div class="theme_bg_color fnt_xlg title-margin viewerTitle">${PAGE_TITLE}</div></div>`,
     );
     runs.forEach((run, i) => {
       const columns = run.products.map((product) => comparisonColumn(product, kinds, offersKind));
-      this.append(this.insuredBlock(run, i + 1, columns), page);
+      this.append(this.insuredBlock(run, i + 1, rows, columns), page);
       if (i === 0) this.append(comparisonDialogHtml(), page);
       this.append(buttonGroupHtml(run.insuredId, kinds, columns), document.getElementById(BUTTON_AREA_ID));
     });
@@ -227,9 +229,13 @@ export class VProductParaDiffV2 extends ProductComparisonViewer {
   }
 
   /** The caption of an insured person and the table of its products. */
-  private insuredBlock(run: InsuredRun, number: number, columns: ComparisonColumn[]): SafeHtml {
+  private insuredBlock(
+    run: InsuredRun,
+    number: number,
+    rows: readonly ComparisonRow[],
+    columns: ComparisonColumn[],
+  ): SafeHtml {
     const person = run.products[0].getInsuredPerson();
-    const rows = shownRows(this.shownKinds());
     const table = comparisonTableHtml(
       run.insuredId,
       'table table-bordered table-striped',
