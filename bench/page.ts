@@ -10,7 +10,7 @@
 // with the chart component alone, each pair by pair (the median of the per-pair ratios, so that the
 // load of a shared machine meets both sides alike). The last three
 // lines are `preview ratio: N`, `send ratio: N` and `delivered ratio: N`, the worst template each.
-// Uses dist/ and .cache/host.js as built (npm run build), building them when they are missing.
+// Builds dist/ and .cache/host.js first (npm run build), so that it measures the code as it stands.
 import os from 'node:os';
 import { type Browser, chromium } from 'playwright-core';
 import {

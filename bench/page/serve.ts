@@ -1,7 +1,6 @@
 // The page benchmark's pages: a private copy of dist/ served on 127.0.0.1 (a free port), and fresh
 // browser pages on it, with or without the simulated host.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,13 +29,12 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** Serves a copy of dist/ (building it when missing): another run may rebuild dist/ meanwhile. */
+/**
+ * Builds dist/ and serves a copy of it: a dist/ left from older code would measure that code (or
+ * fail on entry points it lacks), and another run may rebuild dist/ meanwhile.
+ */
 export async function serveSite(): Promise<Site> {
-  const ready = () =>
-    ['proposal.html', 'js/editor.js', 'js/runtime.js'].every((f) => existsSync(path.join(root, 'dist', f)));
-  if (!ready() || !existsSync(path.join(root, '.cache/host.js'))) {
-    execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
-  }
+  execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
   const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-page-'));
   await cp(path.join(root, 'dist'), dir, { recursive: true });
   await writeFile(path.join(dir, BLANK_PAGE), '<!DOCTYPE html><html><head></head><body></body></html>');
