@@ -132,6 +132,43 @@ export function accAdd(a: unknown, b: unknown): number {
   return accAddByDigits(a, b);
 }
 
+/** The whole cents of x when x is the number of a text with at most two decimals (below 2^50 cents), else NaN. */
+export function exactCents(x: number): number {
+  return centsOf(x);
+}
+
+/** Cents below this, and sums of two of them, round as round2 rounds them: plainly, below 2^31 cents. */
+export const PLAIN_CENTS = 2 ** 31 - 1;
+
+/**
+ * The whole cents of round2(a + b) for numbers a and b of whole cents ca
+ * and cb (exactCents): their sum, where it and they stay within PLAIN_CENTS; else NaN.
+ */
+export function sumCents(ca: number, cb: number): number {
+  const sum = ca + cb;
+  return Math.abs(ca) <= PLAIN_CENTS && Math.abs(cb) <= PLAIN_CENTS && Math.abs(sum) < PLAIN_CENTS
+    ? sum + 0
+    : Number.NaN;
+}
+
+/**
+ * The whole cents of round2(accMul(a, b)) for numbers a and b of whole
+ * cents ca and cb (exactCents), worked out on the integers; NaN where the
+ * product's cents end in a half or pass PLAIN_CENTS (then accMul and round2 decide).
+ * accMul gives ca·cb / 10000 there, whose cents round2 rounds plainly.
+ */
+export function productCents(ca: number, cb: number): number {
+  const p = ca * cb;
+  const ap = Math.abs(p);
+  if (!(ap < PLAIN_CENTS * 100) || Math.abs(ca) > PLAIN_CENTS) return Number.NaN;
+  const whole = Math.floor(ap / 100);
+  const rest = ap - whole * 100;
+  if (rest === 50) return Number.NaN;
+  const cents = rest > 50 ? whole + 1 : whole;
+  // round2 keeps the sign of the product, -0 included.
+  return p < 0 ? -cents : cents;
+}
+
 /**
  * Number(x.toFixed(2)): the two-decimal number nearest the exact value of x,
  * halves away from zero. Far from a half the rounding of x·100 is plain;

@@ -66,11 +66,10 @@ export function addExact(fn: string, series: readonly BenefitSeries[]): BenefitS
   return sumByPosition(fn, series, true);
 }
 
-/** A raw series as a result: -0 written as 0. */
+/** A raw series the caller has just made, as a result: -0 written as 0, in its own amounts list. */
 export function written(series: BenefitSeries): BenefitSeries {
-  const n = series.length;
-  const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) amounts[i] = series.amounts[i] + 0;
+  const amounts = series.amounts;
+  for (let i = 0; i < amounts.length; i++) amounts[i] += 0;
   return withAges(series, amounts);
 }
 

@@ -1,5 +1,5 @@
 // Yearly amounts accumulated with compound interest, and the universal account.
-import { accMul, round2 } from '../common';
+import { accMul, exactCents, productCents, round2, sumCents } from '../common';
 import { addExact, written } from './seriesCombine';
 import {
   checkWalk,
@@ -32,7 +32,8 @@ function accumulateWhole(
   const r = num(rate);
   const fromStart = equalsNumber(initialFrom, 1);
   const n = sum.length;
-  const amounts: number[] = numbers(n);
+  // The sum's list is this call's own: each amount is read before its place is written.
+  const amounts = sum.amounts;
   let previous = 0;
   for (let i = 0; i < n; i++) {
     const amount = sum.amounts[i];
@@ -68,14 +69,38 @@ export function _eGetArrayACI(...args: FastValue[]): LibraryResult {
   return undefined;
 }
 
-/** Balances of the deposits, each rounded to cents; raw amounts. */
+/**
+ * Balances of the deposits, each rounded to cents; raw amounts. While the
+ * balance and the deposits are whole cents, the cents are added and
+ * multiplied as integers, which gives what round2 and accMul give.
+ */
 function compound(rate: number, deposits: BenefitSeries, start: number): BenefitSeries {
   const n = deposits.length;
   const amounts: number[] = numbers(n);
   const factor = 1 + rate;
+  const factorCents = exactCents(factor);
+  // The whole cents of the balance, NaN when it has none.
+  let cents = Number.NaN;
   for (let i = 0; i < n; i++) {
-    let amount = i === 0 ? deposits.amounts[i] : round2(deposits.amounts[i] + amounts[i - 1]);
-    if (deposits.ages[i] >= start) amount = round2(accMul(amount, factor));
+    const deposit = deposits.amounts[i];
+    let amount: number;
+    if (i === 0) {
+      amount = deposit;
+      cents = exactCents(amount);
+    } else {
+      cents = sumCents(cents, exactCents(deposit));
+      if (Number.isNaN(cents)) {
+        amount = round2(deposit + amounts[i - 1]);
+        cents = exactCents(amount);
+      } else amount = cents / 100;
+    }
+    if (deposits.ages[i] >= start) {
+      cents = productCents(cents, factorCents);
+      if (Number.isNaN(cents)) {
+        amount = round2(accMul(amount, factor));
+        cents = exactCents(amount);
+      } else amount = cents / 100;
+    }
     amounts[i] = amount;
   }
   return onAgesOf(deposits, amounts);
@@ -135,5 +160,6 @@ export function _eGetUnvslAccnt(
   if (accounts.length === 0) throw new SeriesCallError(`${fn}: no series and age pair`);
   let total = accounts[0];
   for (let k = 1; k < accounts.length; k++) total = addExact(fn, [total, accounts[k]]);
+  // Balances and sums are lists made here.
   return written(total);
 }

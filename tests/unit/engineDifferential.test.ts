@@ -15,6 +15,7 @@ import {
   useFastPath,
 } from '../../src/engine/benefits';
 import { walk } from '../../src/engine/seriesCore';
+import { compoundPlus } from '../../src/engine/seriesInterest';
 import { readBenefitAxis } from '../../src/engine/seriesReader';
 import { InsuranceObj, InsuredPerson } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
@@ -440,6 +441,41 @@ describe('quick arithmetic', () => {
     }
     const differ = texts.filter((t) => !Object.is(readNumber(t), readByRules(t)));
     expect(differ).toEqual([]);
+  });
+
+  it('compounds balances as round2 and accMul do, step by step', () => {
+    const g = generator(7);
+    const rates = [0.03, 0.025, 0.035, 0, -1, -0.03, 0.015, 1e-7, 2.5, -2.01, 99.99];
+    // Mostly whole cents, as the account's deposits are; now and then a value that stops the integer steps.
+    const deposit = (): number => {
+      const kind = g.below(100);
+      if (kind === 0) return g.pick(SPECIAL);
+      if (kind < 10) return 20 * (100 + g.below(900)) * 0.95;
+      if (kind < 14) return Math.round((g.next() - 0.3) * 2 ** 33) / 100;
+      if (kind < 18)
+        return g.pick([21474836.47, 21474836.46, -21474836.47, 21474836.48, 0.5, -0.5, 0.01, -0]);
+      return Math.round(g.next() * 1e7) / 100;
+    };
+    const differ: string[] = [];
+    for (let run = 0; run < 4000; run++) {
+      const rate = g.next() < 0.7 ? g.pick(rates) : operand(g);
+      const n = 1 + g.below(80);
+      const from = g.below(60);
+      const start = from + g.below(n + 2) - 1;
+      const points: [number, number][] = [];
+      for (let i = 0; i < n; i++) points.push([from + i, deposit()]);
+      // The balances written out: each one rounded to cents after the deposit and after the interest.
+      const expected: number[] = [];
+      for (let i = 0; i < n; i++) {
+        let amount = i === 0 ? points[i][1] : round2(points[i][1] + expected[i - 1]);
+        if (points[i][0] >= start) amount = round2(accMul(amount, 1 + rate));
+        expected.push(amount);
+      }
+      const got = (compoundPlus(rate, points, start) as [number, number][]).map((p) => p[1]);
+      if (got.length !== n || got.some((x, i) => !Object.is(x, expected[i])))
+        differ.push(`compoundPlus(${rate}, ${JSON.stringify(points)}, ${start})`);
+    }
+    expect(differ.slice(0, 3)).toEqual([]);
   });
 
   it('walks the ages that stepping by one gives', () => {
