@@ -34,7 +34,7 @@ import {
   Rater,
 } from '../model';
 import { runTemplate } from './fast/run';
-import { paramId, type Template, templateOf } from './fast/template';
+import { paramId, type Template, templateOf, variableId } from './fast/template';
 import { type Atom, bail, Evaluated, parameterAtom, UNDEFINED_RESULT } from './fast/values';
 import { EngineAnalyze, evaluateEngineText } from './interpreter/engine';
 import { hasPowerGroup } from './interpreter/power';
@@ -209,13 +209,19 @@ const NO_NODE = Symbol('no node');
  */
 function nodeParamValue(product: InsuranceObj, state: ExpressionState, name: string, id: number): unknown {
   const prototype = product.getPolicyPrototype();
-  const at = prototype.sharedPositionOf(name);
+  const structure = prototype.getStructureRevision();
+  // Where a name stands in a shared definition is held with it, by parameter number.
+  const notes = state.definitionAt === structure ? state.definition : undefined;
+  let at = notes?.positions[id];
+  if (at === undefined) {
+    at = prototype.sharedPositionOf(name);
+    if (notes !== undefined) notes.positions[id] = at;
+  }
   if (at === -1) return NO_NODE;
   if (at >= 0) {
     const made = prototype.madeNodeAt(at);
     return made === undefined ? prototype.peekValueAt(at) : made.peekValue();
   }
-  const structure = prototype.getStructureRevision();
   if (state.paramNodes === undefined || state.paramNodesAt === undefined) {
     state.paramNodes = [];
     state.paramNodesAt = [];
@@ -241,16 +247,24 @@ interface BenefitBinding {
   readonly template: Template | null;
 }
 
-/** The expression of a benefit record and its template, held with the shared definition. */
+/** What is worked out from a shared definition alone, for every product built from it. */
+interface DefinitionNotes {
+  /** The positions of the parameters' names (sharedPositionOf), by parameter number, as first found. */
+  readonly positions: number[];
+}
+
+/** The expression of a benefit record and its template, held with the shared definition; and the notes on the definition. */
 interface RecordBinding {
   readonly expression: string;
   readonly template: Template | null;
+  readonly definition: DefinitionNotes;
 }
 
-/** One variable as evaluated; lookups find the first of a name. */
+/** One variable as evaluated, with the number of its name (variableId; -1 for a name that is no text); lookups find the first of a name. */
 interface Variable {
   readonly name: unknown;
   readonly value: Evaluated;
+  readonly id: number;
 }
 
 /**
@@ -262,6 +276,9 @@ class ExpressionState {
   /** Parameters' atoms by parameter number, as last found; held for the revision (paramsAt) when finding them wrote no line. */
   readonly params: Atom[] = [];
   readonly paramsAt: number[] = [];
+  /** The notes on the shared definition, found through a benefit record, while the structure revision is `definitionAt`. */
+  definition: DefinitionNotes | undefined = undefined;
+  definitionAt = -1;
   /**
    * Only for a definition that is not shared (made at first need): the nodes
    * the parameters' names find, by parameter number, with the structure
@@ -402,14 +419,14 @@ function copyOf(map: OrderedMap): OrderedMap {
 }
 
 /** Map.put of the variables: a name again with a text some variable holds takes the first one's place. */
-function putVariable(variables: Variable[], name: unknown, value: Evaluated): void {
+function putVariable(variables: Variable[], name: unknown, value: Evaluated, id: number): void {
   let at = -1;
   for (let i = 0; i < variables.length && at === -1; i++) if (variables[i].name === name) at = i;
   if (at !== -1) {
     const text = value.text();
     if (variables.some((v) => v.value.text() === text)) variables.splice(at, 1);
   }
-  variables.push({ name, value });
+  variables.push({ name, value, id });
 }
 
 function lookupVariable(variables: readonly Variable[], name: string): Evaluated | undefined {
@@ -417,16 +434,23 @@ function lookupVariable(variables: readonly Variable[], name: string): Evaluated
   return undefined;
 }
 
-/** The templates of a definitions map's expressions, by position, found as first needed: the maps never change. */
-const variableTemplates = new WeakMap<OrderedMap, (Template | null | undefined)[]>();
+/** What a definitions map's entries give, by position, found as first needed: the maps never change. */
+interface DefinitionsNotes {
+  /** The templates of the expressions. */
+  readonly templates: (Template | null | undefined)[];
+  /** The numbers of the names (variableId), -1 for a name that is no text. */
+  readonly ids: number[];
+}
 
-function templatesOf(definitions: OrderedMap): (Template | null | undefined)[] {
-  let templates = variableTemplates.get(definitions);
-  if (templates === undefined) {
-    templates = [];
-    variableTemplates.set(definitions, templates);
+const variableNotes = new WeakMap<OrderedMap, DefinitionsNotes>();
+
+function notesOf(definitions: OrderedMap): DefinitionsNotes {
+  let notes = variableNotes.get(definitions);
+  if (notes === undefined) {
+    notes = { templates: [], ids: [] };
+    variableNotes.set(definitions, notes);
   }
-  return templates;
+  return notes;
 }
 
 /**
@@ -439,7 +463,7 @@ let variableEvaluations = 0;
 
 function evaluateVariables(product: InsuranceObj, state: ExpressionState): Variable[] {
   const definitions = definitionsOf(product, state);
-  const templates = templatesOf(definitions);
+  const { templates, ids } = notesOf(definitions);
   const variables: Variable[] = [];
   state.variables = variables;
   state.variablesDone = false;
@@ -454,15 +478,24 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
       if (template === undefined) {
         template = templateOf(expression);
         templates[i] = template;
+        ids[i] = typeof entry.key === 'string' ? variableId(entry.key) : -1;
       }
-      putVariable(variables, entry.key, evaluateIn(product, state, expression, template).hold());
+      putVariable(variables, entry.key, evaluateIn(product, state, expression, template).hold(), ids[i]);
     }
   } catch (error) {
     state.variables = undefined;
     throw error;
   }
   state.variablesDone = true;
-  state.variablesMade = ++variableEvaluations;
+  const made = ++variableEvaluations;
+  state.variablesMade = made;
+  // Each variable where the templates' slots read it, the first of a name last; names none holds read as undefined.
+  for (let i = variables.length - 1; i >= 0; i--) {
+    const id = variables[i].id;
+    if (id === -1) continue;
+    state.varValues[id] = variables[i].value;
+    state.varValuesAt[id] = made;
+  }
   return variables;
 }
 
@@ -550,9 +583,13 @@ function fastInputs(product: InsuranceObj, state: ExpressionState, template: Tem
   const made = state.variablesDone ? state.variablesMade : -1;
   for (let i = 0; i < varIds.length; i++) {
     const id = varIds[i];
-    if (made !== -1 && state.varValuesAt[id] === made) continue;
-    state.varValues[id] = lookupVariable(variables, template.varNames[i]) ?? UNDEFINED_RESULT;
-    state.varValuesAt[id] = made;
+    if (made === -1)
+      state.varValues[id] = lookupVariable(variables, template.varNames[i]) ?? UNDEFINED_RESULT;
+    else if (state.varValuesAt[id] !== made) {
+      // Every variable was put in place when they were evaluated: no variable has this name.
+      state.varValues[id] = UNDEFINED_RESULT;
+      state.varValuesAt[id] = made;
+    }
   }
   return true;
 }
@@ -645,11 +682,17 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
   const prototype = product.getPolicyPrototype();
   // A benefit node as read has the expression of its shared record, found once for all products.
   const at = typeof fieldName === 'string' ? prototype.sharedPositionOf(fieldName.trim()) : -2;
+  const structure = prototype.getStructureRevision();
   if (at >= 0) {
     const noted = prototype.noteAt(at) as RecordBinding | undefined;
-    if (noted !== undefined) return evaluateIn(product, state, noted.expression, noted.template);
+    if (noted !== undefined) {
+      if (state.definitionAt !== structure) {
+        state.definition = noted.definition;
+        state.definitionAt = structure;
+      }
+      return evaluateIn(product, state, noted.expression, noted.template);
+    }
   }
-  const structure = prototype.getStructureRevision();
   const held = state.benefits?.get(fieldName);
   if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
     return evaluateIn(product, state, held.expression, held.template);
@@ -660,7 +703,13 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
     const node = product.getNodeByFieldName(fieldName) as PolicyNodeMeta;
     if (state.benefits === undefined) state.benefits = new Map();
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
-    if (at >= 0 && node.isAsRead()) prototype.setNoteAt(at, { expression, template });
+    if (at >= 0 && node.isAsRead()) {
+      if (state.definitionAt !== structure) {
+        state.definition = { positions: [] };
+        state.definitionAt = structure;
+      }
+      prototype.setNoteAt(at, { expression, template, definition: state.definition as DefinitionNotes });
+    }
   }
   // Finding the expression changes nothing of the product: the state stands.
   return evaluateIn(product, state, expression, template);

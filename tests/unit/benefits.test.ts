@@ -169,6 +169,19 @@ describe('order: parameters, variables, F1 to F9, engine parts', () => {
 });
 
 describe('parameters', () => {
+  it('finds the node of a name again after a node of one product is read afresh', () => {
+    const nodes = [plain('Rate1', 2), plain('Rate2', 3), series('!<Rate2>*10!')];
+    const a = productOf(nodes);
+    const b = productOf(nodes);
+    expect(getBenefitDataByFieldName(a, 'Bnft1')).toBe('30');
+    expect(getBenefitDataByFieldName(b, 'Bnft1')).toBe('30');
+    // The first node takes the name the parameter reads: it is found first now.
+    b.getNodeByFieldName('Rate1')?.fromJson(plain('Rate2', 5));
+    expect(getBenefitDataByFieldName(b, 'Bnft1')).toBe('50');
+    expect(getBenefitDataByFieldName(a, 'Bnft1')).toBe('30');
+    expect(getBenefitDataByFieldName(productOf(nodes), 'Bnft1')).toBe('30');
+  });
+
   it('looks a parameter up once for all of its markers', () => {
     const p = productOf([]);
     const spy = vi.spyOn(p, 'getCoverage');
