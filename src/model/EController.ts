@@ -16,6 +16,10 @@ function positionOf(index: unknown, length: number): number | undefined {
   return Number.isInteger(n) && n >= 0 && n < length ? n : undefined;
 }
 
+/** The controller the next constructed one is made from, and the record it stands for (see withSelection). */
+let basis: EController | undefined;
+let basisRecord: Record<string, unknown> | undefined;
+
 /** A selectable parameter of a product, such as the coverage or payment period. */
 export class EController {
   private json: unknown;
@@ -31,7 +35,34 @@ export class EController {
   private sortNo: unknown;
 
   constructor(valueRecord?: unknown) {
+    const from = basis;
+    const record = basisRecord;
+    if (from !== undefined && record !== undefined) {
+      basis = undefined;
+      basisRecord = undefined;
+      this.json = record;
+      this.items = from.items;
+      this.itemDisplayNames = from.itemDisplayNames;
+      this.displayName = from.displayName;
+      this.defaultIndex = from.defaultIndex;
+      this.autoSelLogic = from.autoSelLogic;
+      this.sortNo = from.sortNo;
+      this.selectedIndex = record.selectedIndex;
+      const at = positionOf(this.selectedIndex, this.items.length);
+      this.selectedValue = at === undefined ? undefined : this.items[at];
+      return;
+    }
     this.fromJson(valueRecord);
+  }
+
+  /**
+   * What reading `record` gives, where `record` is this controller's record
+   * with another selectedIndex: for reading only, as it shares this one's lists.
+   */
+  withSelection(record: Record<string, unknown>): EController {
+    basis = this;
+    basisRecord = record;
+    return new EController();
   }
 
   fromJson(valueRecord: unknown): void {

@@ -235,9 +235,9 @@ export class PolicyNodeMeta {
 
   /** A new typed value on every call; failures are logged and give undefined. */
   getVQTValue(): NodeValue {
-    // A frozen record read cleanly before reads the same again: a copy of that value is the new one.
-    if (this.sharedRecord && this.peekedAt === this.revision && this.peeked instanceof BenefitValue)
-      return this.peeked.copy();
+    // A frozen record read cleanly before (by this node or another) reads the same again: a copy of that value is the new one.
+    const read = this.sharedRead();
+    if (read instanceof BenefitValue) return read.copy();
     this.settle();
     try {
       return nodeValueOf(convertStr2Json(this.valueJsonStr ?? ''));
@@ -274,6 +274,17 @@ export class PolicyNodeMeta {
     if (isTypedValue(value)) Object.freeze(value);
     if (frozen) sharedValues.set(record as object, { value });
     return this.hold(value);
+  }
+
+  /**
+   * The clean read of the record when it is a frozen one read before, by
+   * this node or another (then held, as peekValue holds it); else undefined.
+   */
+  private sharedRead(): NodeValue {
+    if (!this.sharedRecord) return undefined;
+    if (this.peekedAt === this.revision) return this.peeked;
+    const shared = sharedValues.get(this.valueJsonStr as object);
+    return shared === undefined ? undefined : this.hold(shared.value);
   }
 
   private hold(value: NodeValue): NodeValue {
@@ -357,9 +368,12 @@ export class PolicyNodeMeta {
     const chosen = copyRecord(controller);
     chosen.selectedIndex = index;
     copy.value = chosen;
+    const read = this.sharedRead();
     this.valueJsonStr = copy;
     this.sharedRecord = false;
     this.changed(false, true);
+    // The copy reads as the frozen record did but for the selection: no need to read it again.
+    if (read instanceof EController) this.hold(Object.freeze(read.withSelection(chosen)));
   }
 
   private isController(): boolean {
