@@ -226,6 +226,10 @@ export class InsuranceObj {
   private revision = nextRevision();
   /** What the benefit engine holds for this product; the engine alone reads it. */
   private engineState: unknown = undefined;
+  /** The Coverage and Premium nodes as found at structure revision `amountNodesAt` (see amountNode). */
+  private coverageNode: PolicyNodeMeta | undefined = undefined;
+  private premiumNode: PolicyNodeMeta | undefined = undefined;
+  private amountNodesAt = -1;
 
   constructor(
     productId: string,
@@ -289,6 +293,26 @@ export class InsuranceObj {
 
   private nodeValue(fieldName: string): unknown {
     return requiredNodeValue(this, fieldName);
+  }
+
+  /**
+   * The Coverage or Premium node, which every change of an amount reads or
+   * writes: found once while the names find the same nodes.
+   */
+  private amountNode(coverage: boolean): PolicyNodeMeta {
+    const structure = this.product.getStructureRevision();
+    if (this.amountNodesAt !== structure) {
+      this.coverageNode = undefined;
+      this.premiumNode = undefined;
+      this.amountNodesAt = structure;
+    }
+    let node = coverage ? this.coverageNode : this.premiumNode;
+    if (node === undefined) {
+      node = this.requireNode(coverage ? 'Coverage' : 'Premium');
+      if (coverage) this.coverageNode = node;
+      else this.premiumNode = node;
+    }
+    return node;
   }
 
   setProposalProductKey(key: unknown): void {
@@ -394,7 +418,7 @@ export class InsuranceObj {
 
   getCoverage(): unknown {
     const other = getCoverageUseAnotherFieldName(this);
-    if (other === '') return this.nodeValue('Coverage');
+    if (other === '') return handedOut(this.amountNode(true));
     return peekController(this.requireNode(other)).getSelectedValue();
   }
 
@@ -409,7 +433,7 @@ export class InsuranceObj {
   }
 
   getPremium(): unknown {
-    return this.nodeValue('Premium');
+    return handedOut(this.amountNode(false));
   }
 
   getIsSpecialProduct(): boolean {
@@ -523,11 +547,11 @@ export class InsuranceObj {
   }
 
   setCoverage(value: unknown): void {
-    this.requireNode('Coverage').setNodeValue(value);
+    this.amountNode(true).setNodeValue(value);
   }
 
   setPremium(value: unknown): void {
-    this.requireNode('Premium').setNodeValue(value);
+    this.amountNode(false).setNodeValue(value);
   }
 
   setExpVariableMap(): void {
