@@ -20,7 +20,8 @@ export type BenefitMember =
 interface ReadMembers {
   order: readonly BenefitMember[];
   members: Partial<Record<BenefitMember, unknown>>;
-  voicePackage: readonly unknown[];
+  /** Never changed: a value holding it copies it before handing it out (voiceHeld). */
+  voicePackage: unknown[];
 }
 
 /** The value the next constructed one copies (see copy). */
@@ -38,6 +39,8 @@ export abstract class BenefitValue {
   // Set by fromJson, which the constructor calls.
   protected members!: Partial<Record<BenefitMember, unknown>>;
   private voicePackage!: unknown[];
+  /** The voice list is a held one (of readRecords, never changed), copied when first handed out. */
+  private voiceHeld = false;
 
   constructor(valueRecord?: unknown) {
     const from = copying;
@@ -45,7 +48,8 @@ export abstract class BenefitValue {
       copying = undefined;
       this.json = from.json;
       this.members = from.members;
-      this.voicePackage = from.voicePackage.slice();
+      this.voicePackage = from.voiceHeld ? from.voicePackage : from.voicePackage.slice();
+      this.voiceHeld = from.voiceHeld;
       return;
     }
     this.fromJson(valueRecord);
@@ -74,6 +78,7 @@ export abstract class BenefitValue {
       // A text that is not JSON leaves no member behind, and goes on to the caller.
       this.members = {};
       this.voicePackage = [];
+      this.voiceHeld = false;
       throw error;
     }
     this.json = read;
@@ -83,11 +88,13 @@ export abstract class BenefitValue {
     if (held !== undefined && held.order === order) {
       // The members object is only read, never changed: fromJson makes a new one.
       this.members = held.members;
-      this.voicePackage = held.voicePackage.slice();
+      this.voicePackage = held.voicePackage;
+      this.voiceHeld = true;
       return;
     }
     this.members = {};
     this.voicePackage = [];
+    this.voiceHeld = false;
     const frozen = isRecord && Object.isFrozen(read);
     const kind = this.kindName();
     const lines = logLineCount();
@@ -100,12 +107,11 @@ export abstract class BenefitValue {
     } catch (error) {
       writeLog(error, `不是合法的${kind}类型Json数据`);
     }
-    if (frozen && logLineCount() === lines)
-      readRecords.set(read as object, {
-        order,
-        members: this.members,
-        voicePackage: this.voicePackage.slice(),
-      });
+    if (frozen && logLineCount() === lines) {
+      readRecords.set(read as object, { order, members: this.members, voicePackage: this.voicePackage });
+      // The list is held from now on: this value too copies it before handing it out.
+      this.voiceHeld = true;
+    }
   }
 
   toJson(): string {
@@ -133,6 +139,10 @@ export abstract class BenefitValue {
   }
 
   getVoicePackage(): unknown[] {
+    if (this.voiceHeld) {
+      this.voicePackage = this.voicePackage.slice();
+      this.voiceHeld = false;
+    }
     return this.voicePackage;
   }
 
