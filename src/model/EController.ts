@@ -40,16 +40,17 @@ export class EController {
     if (from !== undefined && record !== undefined) {
       basis = undefined;
       basisRecord = undefined;
-      this.json = record;
+      // Members in the order fromJson gives them, so that both kinds of value share one shape.
       this.items = from.items;
       this.itemDisplayNames = from.itemDisplayNames;
       this.displayName = from.displayName;
       this.defaultIndex = from.defaultIndex;
       this.autoSelLogic = from.autoSelLogic;
-      this.sortNo = from.sortNo;
       this.selectedIndex = record.selectedIndex;
       const at = positionOf(this.selectedIndex, this.items.length);
       this.selectedValue = at === undefined ? undefined : this.items[at];
+      this.sortNo = from.sortNo;
+      this.json = record;
       return;
     }
     this.fromJson(valueRecord);

@@ -160,6 +160,14 @@ function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
 }
 
+/** Whether trim would leave a name as it is: visible ASCII at both ends (the names code and definitions use). */
+function trimmed(name: string): boolean {
+  if (name.length === 0) return true;
+  const first = name.charCodeAt(0);
+  const last = name.charCodeAt(name.length - 1);
+  return first > 32 && first < 127 && last > 32 && last < 127;
+}
+
 /** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
 function handedOut(node: PolicyNodeMeta): unknown {
   const value = node.peekValue();
@@ -446,7 +454,7 @@ export class InsuranceObj {
   }
 
   getNodeByFieldName(fieldName: string): PolicyNodeMeta | undefined {
-    const name = typeof fieldName === 'string' ? fieldName.trim() : fieldName;
+    const name = typeof fieldName === 'string' && !trimmed(fieldName) ? fieldName.trim() : fieldName;
     return this.product.getNodeByFieldName(name);
   }
 
