@@ -193,8 +193,54 @@ function plainCents(x: number): number {
   return -1;
 }
 
-/** ".00" to ".99": the cents as fixed2 writes them. */
-const CENTS = Array.from({ length: 100 }, (_, c) => (c < 10 ? '.0' : '.') + c);
+const ZERO = 48;
+const POINT = 46;
+const charsOf = String.fromCharCode;
+
+/** The character code of the digit of w at the place p (1, 10, 100, ...). */
+function digit(w: number, p: number): number {
+  return ZERO + (Math.floor(w / p) % 10);
+}
+
+/**
+ * The text of n whole cents (0 ≤ n < 2^31, so at most eight digits before
+ * the point) with two decimals, made at once from its characters. Writing
+ * the whole part as a number goes through the engine's cache of number
+ * texts, which costs more than the digits themselves.
+ */
+function centsText(n: number): string {
+  const w = Math.floor(n / 100);
+  const c = n - w * 100;
+  const tens = digit(c, 10);
+  const units = digit(c, 1);
+  if (w < 10) return charsOf(digit(w, 1), POINT, tens, units);
+  if (w < 100) return charsOf(digit(w, 10), digit(w, 1), POINT, tens, units);
+  if (w < 1e3) return charsOf(digit(w, 100), digit(w, 10), digit(w, 1), POINT, tens, units);
+  if (w < 1e4) return charsOf(digit(w, 1e3), digit(w, 100), digit(w, 10), digit(w, 1), POINT, tens, units);
+  const high = Math.floor(w / 1e4);
+  const low = w - high * 1e4;
+  const d3 = digit(low, 1e3);
+  const d2 = digit(low, 100);
+  const d1 = digit(low, 10);
+  const d0 = digit(low, 1);
+  if (high < 10) return charsOf(digit(high, 1), d3, d2, d1, d0, POINT, tens, units);
+  if (high < 100) return charsOf(digit(high, 10), digit(high, 1), d3, d2, d1, d0, POINT, tens, units);
+  if (high < 1e3)
+    return charsOf(digit(high, 100), digit(high, 10), digit(high, 1), d3, d2, d1, d0, POINT, tens, units);
+  return charsOf(
+    digit(high, 1e3),
+    digit(high, 100),
+    digit(high, 10),
+    digit(high, 1),
+    d3,
+    d2,
+    d1,
+    d0,
+    POINT,
+    tens,
+    units,
+  );
+}
 
 /**
  * x.toFixed(2), written without the number-to-text runtime where the
@@ -204,8 +250,7 @@ const CENTS = Array.from({ length: 100 }, (_, c) => (c < 10 ? '.0' : '.') + c);
 export function fixed2(x: number): string {
   const n = plainCents(x);
   if (n === -1) return x.toFixed(2);
-  const whole = Math.floor(n / 100);
-  const text = `${whole}${CENTS[n - whole * 100]}`;
+  const text = centsText(n);
   // The sign is the number's, as toFixed writes it: -0.001 gives "-0.00", -0 gives "0.00".
   return x < 0 ? `-${text}` : text;
 }
