@@ -205,8 +205,8 @@ function digit(w: number, p: number): number {
 /**
  * The text of n whole cents (0 ≤ n < 2^31, so at most eight digits before
  * the point) with two decimals, made at once from its characters. Writing
- * the whole part as a number goes through the engine's cache of number
- * texts, which costs more than the digits themselves.
+ * the whole part as a number goes through JavaScript's own cache of
+ * number texts, which costs more than the digits themselves.
  */
 function centsText(n: number): string {
   const w = Math.floor(n / 100);
