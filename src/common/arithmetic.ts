@@ -89,7 +89,7 @@ const CENTS_LIMIT = 2 ** 50;
  * decimals (x is the double nearest cents/100), else NaN. For such numbers
  * the digit strings shift to these very integers.
  */
-function centsOf(x: number): number {
+export function exactCents(x: number): number {
   const cents = Math.round(x * 100);
   return cents / 100 === x && Math.abs(cents) < CENTS_LIMIT ? cents + 0 : Number.NaN;
 }
@@ -98,8 +98,8 @@ function centsOf(x: number): number {
 export function accMul(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') {
     // Amounts in cents: the product of the cents is exact below 2^53.
-    const ca = centsOf(a);
-    const cb = centsOf(b);
+    const ca = exactCents(a);
+    const cb = exactCents(b);
     if (Math.abs(ca * cb) < 2 ** 53) return (ca * cb) / 10000;
     const da = fixedDecimals(a);
     const ia = digits;
@@ -115,8 +115,8 @@ export function accMul(a: unknown, b: unknown): number {
 export function accAdd(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') {
     // Amounts in cents: the sum of the cents is exact.
-    const ca = centsOf(a);
-    const cb = centsOf(b);
+    const ca = exactCents(a);
+    const cb = exactCents(b);
     if (!Number.isNaN(ca) && !Number.isNaN(cb)) return (ca + cb) / 100;
     const da = fixedDecimals(a);
     const ia = digits;
@@ -132,13 +132,8 @@ export function accAdd(a: unknown, b: unknown): number {
   return accAddByDigits(a, b);
 }
 
-/** The whole cents of x when x is the number of a text with at most two decimals (below 2^50 cents), else NaN. */
-export function exactCents(x: number): number {
-  return centsOf(x);
-}
-
 /** Cents below this, and sums of two of them, round as round2 rounds them: plainly, below 2^31 cents. */
-export const PLAIN_CENTS = 2 ** 31 - 1;
+const PLAIN_CENTS = 2 ** 31 - 1;
 
 /**
  * The whole cents of round2(a + b) for numbers a and b of whole cents ca
