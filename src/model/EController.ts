@@ -16,6 +16,12 @@ function positionOf(index: unknown, length: number): number | undefined {
   return Number.isInteger(n) && n >= 0 && n < length ? n : undefined;
 }
 
+/** The item a selectedIndex names, undefined where it names none. */
+function selectedItem(index: unknown, items: readonly unknown[]): unknown {
+  const at = positionOf(index, items.length);
+  return at === undefined ? undefined : items[at];
+}
+
 /** The controller the next constructed one is made from, and the record it stands for (see withSelection). */
 let basis: EController | undefined;
 let basisRecord: Record<string, unknown> | undefined;
@@ -47,8 +53,7 @@ export class EController {
       this.defaultIndex = from.defaultIndex;
       this.autoSelLogic = from.autoSelLogic;
       this.selectedIndex = record.selectedIndex;
-      const at = positionOf(this.selectedIndex, this.items.length);
-      this.selectedValue = at === undefined ? undefined : this.items[at];
+      this.selectedValue = selectedItem(this.selectedIndex, this.items);
       this.sortNo = from.sortNo;
       this.json = record;
       return;
@@ -88,8 +93,7 @@ export class EController {
       this.autoSelLogic = record.autoSelLogic;
       this.selectedIndex = record.selectedIndex;
       this.sortNo = record.displayWeight;
-      const at = positionOf(this.selectedIndex, this.items.length);
-      this.selectedValue = at === undefined ? undefined : this.items[at];
+      this.selectedValue = selectedItem(this.selectedIndex, this.items);
     } catch (error) {
       writeLog(error, '不是合法的Controller类型Json数据');
     }
@@ -132,8 +136,7 @@ export class EController {
   }
 
   getSelectedName(): unknown {
-    const at = positionOf(this.selectedIndex, this.itemDisplayNames.length);
-    return at === undefined ? undefined : this.itemDisplayNames[at];
+    return selectedItem(this.selectedIndex, this.itemDisplayNames);
   }
 
   getSortNo(): unknown {

@@ -350,11 +350,15 @@ export function benefitSeriesList(product: InsuranceObj): BenefitSeriesItem[] | 
   });
 }
 
-/** The chart record of a series list under a viewer's options. */
 /**
- * The chart component reads series names as markup (legend, tooltip), so the record stores them
- * escaped and they show as the texts they are; tables built from the same series take the plain names.
+ * A series as chart records store it: the chart component reads series names as markup (legend,
+ * tooltip), so the name is escaped and shows as the text it is; tables take the plain names.
  */
+export function storedSeries<T extends { name: unknown }>(item: T): Omit<T, 'name'> & { name: string } {
+  return { ...item, name: escapeHtml(item.name) };
+}
+
+/** The chart record of a series list under a viewer's options, its names stored escaped. */
 export function benefitChartRecord(
   series: readonly BenefitSeriesItem[],
   options: ChartOptions,
@@ -376,8 +380,7 @@ export function benefitChartRecord(
       },
     },
     series: series.map((item, i) => ({
-      ...item,
-      name: escapeHtml(item.name),
+      ...storedSeries(item),
       ...(options.firstSeriesOnly && i > 0 ? { visible: false } : {}),
     })),
   };

@@ -1,15 +1,6 @@
 // Steps both product comparison pages share: the row table, each product's column of cells, the
 // ranges of benefit amounts, the best-value marks, and the comparison chart dialog with its buttons.
-import {
-  addKannma,
-  escapeHtml,
-  html,
-  joinHtml,
-  looseEquals,
-  type SafeHtml,
-  textOf,
-  toMoney2,
-} from '../../common';
+import { addKannma, html, joinHtml, looseEquals, type SafeHtml, textOf, toMoney2 } from '../../common';
 import { EController, type InsuranceObj } from '../../model';
 import { formChecked, idPart } from '../../page/editor';
 import {
@@ -33,6 +24,7 @@ import {
   modelNode,
   PlanViewer,
   productPicture,
+  storedSeries,
 } from './planCommon';
 import { COMPARISON_PICTURES } from './planPictures';
 
@@ -343,10 +335,7 @@ export function seriesByKind(
     .filter((entry) => entry.series.length > 0);
 }
 
-/**
- * An insured person's hidden group of benefit buttons, each carrying its chart series; the chart
- * component reads series names as markup, so they are stored escaped.
- */
+/** An insured person's hidden group of benefit buttons, each carrying its chart series as chart records store them. */
 export function buttonGroupHtml(
   insuredId: unknown,
   kinds: readonly BenefitKind[],
@@ -357,7 +346,7 @@ export function buttonGroupHtml(
     columns,
   ).map(
     ({ kind, series }) =>
-      html`<input type="button" class="btn btn-default btn-inmodel model-btn-chart" value="${kind.label}" chartdata="${JSON.stringify(series.map((s) => ({ ...s, name: escapeHtml(s.name) })))}">`,
+      html`<input type="button" class="btn btn-default btn-inmodel model-btn-chart" value="${kind.label}" chartdata="${JSON.stringify(series.map(storedSeries))}">`,
   )}</div>`;
 }
 
