@@ -55,14 +55,28 @@ async function writeNotices() {
   await writeFile(path.join(distDir, 'licenses.txt'), parts.join('\n'));
 }
 
+// The app bridges only into its own pages: a frame inside a page the simulated host already serves
+// (a clause page, say), or one whose parent it may not read, gets no host. Without this guard every
+// such frame would also build all the samples again as it is created.
+const HOST_GUARD = {
+  banner:
+    '(function () {\n' +
+    '  try {\n' +
+    '    if (window.parent !== window && window.parent.__simHost) return;\n' +
+    '  } catch (e) {\n' +
+    '    return;\n' +
+    '  }',
+  footer: '})();',
+};
+
 async function bundle({ name, entry, outDir, fileName }) {
   const { build } = await import('vite');
-  const banner = name === 'libs' ? await libsBanner() : undefined;
+  const output = name === 'libs' ? { banner: await libsBanner() } : name === 'host' ? HOST_GUARD : undefined;
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     root,
     build: {
-      ...(banner ? { rolldownOptions: { output: { banner } } } : {}),
+      ...(output ? { rolldownOptions: { output } } : {}),
       outDir,
       lib: {
         entry: path.join(root, entry),

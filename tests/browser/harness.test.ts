@@ -9,6 +9,22 @@ describe('harness', () => {
     expect(p.errors()).toEqual([]);
     await p.close();
   });
+
+  it('bridges into no frame of the page, such as a clause page', async () => {
+    const p = await openPage('proposal.html');
+    const inFrame = await p.page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      document.body.append(frame);
+      const win = frame.contentWindow as Window;
+      const seen = [typeof win.Android, typeof win.vqt, typeof win.__simHost];
+      frame.remove();
+      return seen;
+    });
+    expect(inFrame).toEqual(['undefined', 'undefined', 'undefined']);
+    expect(await p.page.evaluate(() => typeof window.Android)).toBe('object');
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
 });
 
 describe('harness options', () => {
