@@ -55,9 +55,9 @@ async function writeNotices() {
   await writeFile(path.join(distDir, 'licenses.txt'), parts.join('\n'));
 }
 
-// The app bridges only into its own pages: a frame inside a page the simulated host already serves
-// (a clause page, say), or one whose parent it may not read, gets no host. Without this guard every
-// such frame would also build all the samples again as it is created.
+// The simulated host serves the pages themselves: a frame inside a page it already serves (a clause
+// page, say), or one whose parent it may not read, gets no host. Without this guard every such frame
+// would also build all the samples again as it is created. A wrapper, as the bundle's imports run first.
 const HOST_GUARD = {
   banner:
     '(function () {\n' +
