@@ -22,6 +22,8 @@ export class Popover {
   readonly element: HTMLElement;
   private readonly options: PopoverOptions;
   private tipElement: HTMLElement | null = null;
+  /** Runs after each placing of the open popover, for the caller's own adjustments. */
+  afterPlace: ((tip: HTMLElement) => void) | undefined;
 
   constructor(element: HTMLElement, options: PopoverOptions) {
     this.element = element;
@@ -58,6 +60,18 @@ export class Popover {
     open.add(this);
     document.body.appendChild(tip);
     this.place(tip);
+    // A picture that arrives after opening makes the popover taller: one placed above its element
+    // would then cover it, so it is placed again.
+    for (const img of Array.from(tip.getElementsByTagName('img'))) {
+      if (img.complete) continue;
+      img.addEventListener(
+        'load',
+        () => {
+          if (this.tipElement === tip) this.place(tip);
+        },
+        { once: true },
+      );
+    }
   }
 
   close(): void {
@@ -116,6 +130,7 @@ export class Popover {
     tip.style.width = `${document.documentElement.clientWidth - 2 * SIDE_MARGIN}px`;
     const top = this.placement === 'top' ? rect.top - tip.offsetHeight - ARROW_GAP : rect.bottom + ARROW_GAP;
     tip.style.top = `${top + dy}px`;
+    this.afterPlace?.(tip);
   }
 }
 

@@ -17,7 +17,7 @@ export interface PopoverLayout {
   wrapperClass: string;
   /** Popovers fixed to the viewport. */
   fixed: boolean;
-  /** Runs once the popover is open. */
+  /** Runs once the popover is open, and again whenever it is placed anew (a late picture). */
   afterOpen?(term: HTMLElement, tip: HTMLElement, placement: Placement): void;
 }
 
@@ -51,14 +51,13 @@ export function createShowPopover(layout: PopoverLayout) {
     obj.setAttribute('data-foot', foot.toString());
 
     const popover = Popover.getOrCreate(obj, { fixed: layout.fixed });
-    popover.toggle();
-    const tip = popover.tip;
-    if (tip) {
+    popover.afterPlace = (tip) => {
       const rect = obj.getBoundingClientRect();
       const arrow = tip.querySelector<HTMLElement>('.arrow');
       if (arrow) arrow.style.left = `${rect.left + window.scrollX + rect.width / 2 - 2}px`;
       layout.afterOpen?.(obj, tip, placement);
-    }
+    };
+    popover.toggle();
     bindClosers();
   };
 }
