@@ -30,6 +30,14 @@ const SAMPLES: SampleSource = {
       refLink: 'https://127.0.0.1/rules/cash-value.html',
       refName: '',
     },
+    'B1|C1|LONG': {
+      name: '保额',
+      // eighty digits: no place to break them
+      value: '1234567890'.repeat(8),
+      explain: '按年递增。',
+      refLink: '',
+      refName: '',
+    },
     'B1|C1|HOSTILE': {
       name: '<img src=x onerror="window.__explainRan=1">保单',
       value: '<script>window.__explainRan=2</script>5%',
@@ -150,6 +158,17 @@ describe('term explanations', () => {
     await clickMask(p.page);
 
     expect((await openTerm(p.page, 'termLinkNoName')).foot).toBeNull();
+    await clickMask(p.page);
+
+    // A value wider than the title wraps inside it, even where it has no place to break.
+    expect((await openTerm(p.page, 'termLongValue')).value).toBe(SAMPLES.explainItems!['B1|C1|LONG']!.value);
+    expect(
+      await p.page.evaluate(() => {
+        const title = document.querySelector('.popover-title')!.getBoundingClientRect();
+        const value = document.querySelector('.popover-title .float-right')!.getBoundingClientRect();
+        return [value.left >= title.left, value.right <= title.right];
+      }),
+    ).toEqual([true, true]);
     await clickMask(p.page);
 
     const hostile = await openTerm(p.page, 'termHostile');
@@ -308,6 +327,7 @@ describe('term explanations', () => {
       ['termHigh', 100, 'bottom', 800 - 100 - 66],
       ['termMiddle', 400, 'bottom', 400 - 66],
       ['termLow', 700, 'top', 700 - 58],
+      ['termPictureLow', 700, 'top', 700 - 58],
     ] as const) {
       const state = await openTerm(p.page, term);
       const box = await termBox(p.page, term);

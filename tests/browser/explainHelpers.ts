@@ -76,10 +76,14 @@ export function popoverState(page: Page): Promise<PopoverState> {
   });
 }
 
-/** Clicks a term and waits for its popover. */
+/** Clicks a term and waits for its popover, with its pictures loaded and laid out. */
 export async function openTerm(page: Page, termId: string): Promise<PopoverState> {
   await page.click(`#${termId}`);
   await page.waitForSelector('.popover', { timeout: 4000 });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.popover img')).every((img) => img.complete),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return popoverState(page);
 }
 

@@ -83,6 +83,8 @@ describe('rules documents', () => {
 
     await page.click('#ch1');
     expect(await classesOf(page, 'ch1')).toContain('h2Click');
+    // The next chapter's bar keeps its top line below the opened table.
+    expect(await styleOf(page, 'ch2', '', 'border-top-width')).toBe('1px');
     expect(await classesOf(page, 't1')).toContain('marginbottom');
     expect(await shown(page, ['t1', 'n11', 'r11', 'c11', 't2'])).toEqual({
       t1: true,
@@ -174,6 +176,8 @@ describe('rules documents', () => {
       ...all(parts, false),
     });
     expect(await styleOf(page, 'docHead', '', 'text-align')).toBe('center');
+    // The first title after the document head has its whole frame too.
+    expect(await styleOf(page, 's1', '', 'border-top-width')).toBe('1px');
 
     // The first section has an id, the second none: opening the title leaves the second closed.
     await page.click('#s1');
@@ -242,6 +246,7 @@ describe('rules documents', () => {
       ['r100', 0, 'bottom', 800 - 100 - 94],
       ['r400', 0, 'bottom', 400 - 94],
       ['r700', 0, 'top', 700 - 82],
+      ['r700picture', 0, 'top', 700 - 82],
       // 1000 px down a page scrolled by 300 px: 700 px from the viewport's top.
       ['r1000', 300, 'top', 700 - 82],
     ] as const;
