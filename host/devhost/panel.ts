@@ -3,6 +3,7 @@
 // host reports itself through `window.__devHostPanel.attach`. Every control writes what happened, or
 // why nothing did, into a status line beside it.
 import { type JournalEntry, PROPOSAL_INPUTS, type SimulatedHost } from '../simulatedHost';
+import { failureAnswer } from './outcome';
 
 type Status = (text: string, error?: boolean) => void;
 type PageWindow = Window & { GLOBAL_PARAM?: Record<string, { size(): number } | undefined> };
@@ -12,10 +13,16 @@ const panel = document.getElementById('panel') as HTMLElement;
 let pageHost: SimulatedHost | undefined;
 let pageWindow: PageWindow | undefined;
 let pendingPreview: string | undefined;
+/** The page has handed over its sent document: like the app, the host loads it anew for new inputs. */
+let pageSent = false;
+/** The next page load gets the texts as they stand in the text areas, not the chosen sample's. */
+let handInAreas = false;
 /** Lines the proposal page has logged, in order. */
 const pageLog: string[] = [];
 
 const NOT_ATTACHED = 'the page has not loaded its host yet: wait a moment, or press reload';
+const SENT =
+  'the page has sent its document and is no editor any more: setProposalParams or reload loads it anew';
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -81,8 +88,8 @@ function pageState(): { viewers: number; products: number } {
 function describeState(): string {
   const { viewers, products } = pageState();
   return viewers
-    ? `the page shows ${viewers} viewer(s) and holds ${products} product(s)`
-    : 'the page shows no viewer';
+    ? `the page holds ${viewers} viewer(s) and ${products} product(s)`
+    : 'the page holds no viewer';
 }
 
 function androidAnswers(since: JournalEntry[]): JournalEntry[] {
@@ -99,12 +106,12 @@ function callPage(name: string, status: Status, ...args: unknown[]): void {
   try {
     const result = pageHost.callPage(name, ...args);
     const answers = androidAnswers(pageHost.journal.slice(before + 1));
-    const failed = answers.find((e) => e.name === 'getExceptionInfo' || e.args[0] === false);
+    const failed = failureAnswer(name, answers);
     const said = answers.map((e) => `Android.${e.name}(${e.args.map((a) => brief(a, 60)).join(', ')})`);
     status(
       `${name}: ${failed ? 'failed' : 'done'}${result === undefined ? '' : `, returned ${brief(result)}`}` +
         (said.length ? `; the page answered ${said.join(', ')}` : '; the page gave the host no answer') +
-        `; ${describeState()}`,
+        `; ${pageSent ? SENT : describeState()}`,
       failed !== undefined,
     );
   } catch (e) {
@@ -188,6 +195,10 @@ function fillInputs(): boolean {
 
 /** Hands the seven texts, as they stand in the text areas, to `setProposalParams`. */
 function loadInputs(): void {
+  if (pageSent) {
+    loadPage(true);
+    return;
+  }
   if (!pageHost) {
     setLoadStatus(NOT_ATTACHED, true);
     return;
@@ -342,6 +353,7 @@ function showEntry(e: JournalEntry, from: string): void {
       showPreview(a[0] ?? '');
       break;
     case 'getSendHtml':
+      if (from === 'proposal') pageSent = true;
       sendLocal.value = a[0] ?? '';
       sendServer.value = a[1] ?? '';
       sendCover.textContent = `cover picture: ${a[2] ?? ''}`;
@@ -387,13 +399,16 @@ function attach(host: SimulatedHost, win: Window): void {
   }
   pageHost = host;
   pageWindow = win as PageWindow;
+  pageSent = false;
   fillSelects(host);
   host.onEntry((e) => showEntry(e, 'proposal'));
   captureLog(win, 'proposal');
   exceptionLine.textContent = '';
   // The host is attached before the page's own scripts run: hand in the chosen sample once they have.
+  const fromAreas = handInAreas;
+  handInAreas = false;
   const start = () => {
-    if (fillInputs()) loadInputs();
+    if (fromAreas || fillInputs()) loadInputs();
   };
   if (win.document.readyState === 'complete') start();
   else win.addEventListener('load', start, { once: true });
@@ -401,10 +416,17 @@ function attach(host: SimulatedHost, win: Window): void {
 
 window.__devHostPanel = { attach };
 
-function loadPage(): void {
+/** Loads the page anew; once it has loaded, it gets the chosen sample, or the texts as they stand. */
+function loadPage(keepTexts = false): void {
   pageHost = undefined;
   pageWindow = undefined;
-  setLoadStatus('reloading the page; the chosen sample is handed in again once it has loaded');
+  pageSent = false;
+  handInAreas = keepTexts;
+  setLoadStatus(
+    keepTexts
+      ? 'loading the page anew (it had sent its document); the texts are handed in once it has loaded'
+      : 'reloading the page; the chosen sample is handed in again once it has loaded',
+  );
   pageFrame.src = `/proposal.html?t=${Date.now()}`;
 }
 
@@ -423,6 +445,6 @@ for (const width of WIDTHS) {
   b.dataset.width = String(width);
   bar.append(b);
 }
-document.getElementById('reloadPage')?.addEventListener('click', loadPage);
+document.getElementById('reloadPage')?.addEventListener('click', () => loadPage());
 setWidth(WIDTHS[0] as number);
 loadPage();
