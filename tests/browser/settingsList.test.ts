@@ -252,6 +252,19 @@ describe('the settings dialog in the page', () => {
       'isModelShow(true)',
       'isModelShow(false)',
     ]);
+    // What was cancelled, by 取消 or by a tap beside the dialog, stays out of every later collection.
+    await p.callPage('getConfigInfo');
+    expect(await title(p)).toBe('弹窗里的标题');
+    await openFromTile(p, 'VTestSecond');
+    // Shown whole: a tap while it fades in is not a tap beside it.
+    await expect.poll(async () => (await bridgeCalls(p, 'isModelShow')).at(-1)).toBe('isModelShow(true)');
+    await p.page.fill('#myModalBody #VTestSecond_title', '点在弹窗外');
+    await p.page.mouse.click(200, 790);
+    await closed(p);
+    await p.callPage('getConfigInfo');
+    expect(await title(p)).toBe('弹窗里的标题');
+    await openFromTile(p, 'VTestSecond');
+    expect(await p.page.inputValue('#myModalBody #VTestSecond_title')).toBe('弹窗里的标题');
     expect(p.errors()).toEqual([]);
   });
 
@@ -271,5 +284,25 @@ describe('the settings dialog in the page', () => {
     await expect
       .poll(() => bridgeCalls(p, 'isModelShow'))
       .toEqual(['isModelShow(true)', 'isModelShow(false)']);
+
+    // Its form in the settings dialog brings a new one, reported as well.
+    await p.callPage('saveViewerSort');
+    await inPage(p, () => window.viewClick('VInsureBenefitV2'));
+    await p.page.waitForSelector('#myModal.show');
+    await p.page.click('#myModalBody .bnftSetLink');
+    await p.page.waitForSelector('#insuranceBnftDialogConfirm.show');
+    await p.page.click('#insuranceBnftDialogConfirm .modal-footer button');
+    await p.page.waitForSelector('#insuranceBnftDialogConfirm', { state: 'hidden' });
+    // The settings dialog closes as the advanced one opens, so those two reports may come either way round.
+    await expect.poll(async () => (await bridgeCalls(p, 'isModelShow')).length).toBe(6);
+    const reports = await bridgeCalls(p, 'isModelShow');
+    expect(reports.slice(2).sort()).toEqual([
+      'isModelShow(false)',
+      'isModelShow(false)',
+      'isModelShow(true)',
+      'isModelShow(true)',
+    ]);
+    expect(reports.at(-1)).toBe('isModelShow(false)');
+    expect(p.errors()).toEqual([]);
   });
 });

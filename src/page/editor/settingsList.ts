@@ -135,10 +135,15 @@ export function initViewerListPageV2(viewerMap: ViewerMap): void {
   for (const box of Array.from(list.querySelectorAll<HTMLElement>(`.${PANEL_CLASS} .${CHOICE_BOX_CLASS}`))) {
     box.addEventListener('click', keepClickOnBox);
   }
+  reportBenefitDialogs();
+  bindDialogButtons();
+}
+
+/** The advanced-settings dialog comes anew with each form of the benefit page: report the new one. */
+function reportBenefitDialogs(): void {
   for (const dialog of Array.from(document.querySelectorAll<HTMLElement>(`[id="${BENEFIT_DIALOG_ID}"]`))) {
     reportDialogStates(dialog);
   }
-  bindDialogButtons();
 }
 
 /** One tile of the tile list, in its grid cell. */
@@ -183,12 +188,17 @@ export function viewClick(fieldName: string): void {
   (requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value = textOf(fieldName);
   requireElement(DIALOG_BODY_ID).innerHTML = viewer.doInitParam();
   viewer.doInitEvent();
+  reportBenefitDialogs();
   settingsDialog().show();
 }
+
+// Whether 确定 collected the form since the dialog was last shown.
+let dialogSaved = false;
 
 function saveDialog(): void {
   const viewer = requireViewer((requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value);
   viewer.doAfterParam();
+  dialogSaved = true;
   settingsDialog().hide();
 }
 
@@ -232,8 +242,28 @@ export function reportDialogStates(dialog: HTMLElement): void {
   });
 }
 
+const droppingDialogs = new WeakSet<HTMLElement>();
+
+/**
+ * A form left in the dialog is read by every later collection, so a dialog closed without 确定
+ * (取消, the backdrop, the back key) takes its form away: what the agent cancelled never reaches the
+ * document. Bound before the reports, so the form is gone when the host hears the dialog is closed.
+ */
+function dropCancelledForm(dialog: HTMLElement): void {
+  if (droppingDialogs.has(dialog)) return;
+  droppingDialogs.add(dialog);
+  dialog.addEventListener('show.bs.modal', (event) => {
+    if (event.target === dialog) dialogSaved = false;
+  });
+  dialog.addEventListener('hidden.bs.modal', (event) => {
+    if (event.target === dialog && !dialogSaved) document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
+  });
+}
+
 /** Page load: the settings dialog reports its states from now on. */
 export function initSettingsDialog(): void {
   const dialog = document.getElementById(SETTINGS_DIALOG_ID);
-  if (dialog) reportDialogStates(dialog);
+  if (!dialog) return;
+  dropCancelledForm(dialog);
+  reportDialogStates(dialog);
 }
