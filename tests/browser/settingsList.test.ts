@@ -148,6 +148,8 @@ describe('sort mode in the page', () => {
     await p.page.click('#headVTestSecond .viewer-title');
     await p.page.waitForSelector('#collapseVTestSecond.show');
     await p.page.fill('#VTestSecond_title', '第二页的标题');
+    // A page unchosen in the list stays unchosen on its tile.
+    await p.page.click('#VTestFifth');
     await p.callPage('setViewerSort');
     for (const name of SORT_CLICKS) await p.page.click(`#head${name} .viewer-title`);
     await p.page.click('#headVTestThird .viewer-title');
@@ -175,6 +177,11 @@ describe('sort mode in the page', () => {
           return [v.parentContainer, v.id];
         }),
         title: g.ViewerMap!.get('VTestSecond')!.config!.title,
+        unchosen: Array.from(
+          document.querySelectorAll<HTMLInputElement>('#viewerlist .viewerthumbnail .viewcheckmark'),
+        )
+          .filter((b) => !b.checked)
+          .map((b) => b.id),
       };
     });
     expect(state.entries).toEqual(NEW_ORDER);
@@ -182,6 +189,7 @@ describe('sort mode in the page', () => {
     expect(state.containers).toEqual([1, 2, 3, 4, 5].map((n) => `viewercontainer${n}`));
     expect(state.places).toEqual([1, 2, 3, 4, 5].map((n) => [`#viewercontainer${n}`, `viewercontainer${n}`]));
     expect(state.title).toBe('第二页的标题');
+    expect(state.unchosen).toEqual(['VTestFifth']);
     expect(await bridgeCalls(p, 'isSortShow', 'isSortOver')).toEqual([
       'isSortShow(true)',
       'isSortOver(true)',

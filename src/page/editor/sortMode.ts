@@ -14,6 +14,7 @@ import {
   PANEL_CLASS,
   setHeadingsSorting,
   tileCell,
+  viewCheckBoxClick,
 } from './settingsList';
 import { requireTemplate, sortViewerEntries } from './template';
 
@@ -103,9 +104,13 @@ export function setViewerSort(): void {
   answerAndroid('isSortShow', 'setViewerSort失败', startSortMode);
 }
 
-/** Every viewer reads its form while it is still in the page; one that fails keeps its old state. */
+/**
+ * Every viewer takes its choice box and reads its form while they are still in the page, so the
+ * tiles show what the agent chose in the list; a form that fails keeps its old state.
+ */
 function collectForms(): void {
   for (const viewer of GLOBAL_PARAM.ViewerMap?.values() ?? []) {
+    viewCheckBoxClick(viewer.fieldName);
     try {
       viewer.doAfterParam();
     } catch (error) {
