@@ -305,6 +305,73 @@ describe('configuration and template text', () => {
     await p.close();
   });
 
+  it('hands the saved template back the next day with the order, choices and forms the agent left', async () => {
+    // What the agent sees of the editor and of the rendered document.
+    const editorState = (p: OpenedPage) =>
+      p.page.evaluate(() => ({
+        boxes: Array.from(document.querySelectorAll<HTMLInputElement>('#viewerlist .viewcheckmark')).map(
+          (b) => `${b.id}:${b.checked}`,
+        ),
+        theme: document.querySelector('#viewerlist .theme-content .selected')?.getAttribute('data-title'),
+        kind: (document.getElementById('VCompositeAllBenefitV2-isShowDiseaseEnsure') as HTMLInputElement)
+          .checked,
+        title: (document.getElementById('VDesignPremiumV2_Title') as HTMLInputElement).value,
+      }));
+    const pages = (p: OpenedPage) =>
+      p.page.evaluate(() =>
+        Array.from(document.querySelectorAll('#viewer_cont .viewcontainer'))
+          .map((c) => c.firstElementChild?.className ?? '')
+          .filter(Boolean),
+      );
+    const save = async (p: OpenedPage) => {
+      await p.callPage('getPreviewHtml');
+      await p.callPage('getConfigInfo');
+      const [call] = await androidCalls(p, 'getConfigInfo');
+      return call.args[1] as string;
+    };
+    const nextDay = async (escaped: string) => {
+      const p = await openRenderPage();
+      const texts = (await p.host('proposalTexts', 'family', 'version4')) as string[];
+      texts[2] = unescapeTemplateText(escaped);
+      await p.callPage('setProposalParams', ...texts);
+      return p;
+    };
+
+    const day1 = await openRenderPage();
+    await day1.host('loadProposal', 'family', 'version4');
+    await day1.page.evaluate(() => {
+      (document.querySelector('#viewerlist [data-title="zhongji"]') as HTMLElement).click();
+      (document.getElementById('VCompositeAllBenefitV2-isShowDiseaseEnsure') as HTMLInputElement).click();
+      (document.getElementById('VDesignPremiumV2_Title') as HTMLInputElement).value = '我们的计划';
+      (document.getElementById('VAttachmentV2') as HTMLInputElement).click();
+    });
+    const left = await editorState(day1);
+    expect(left).toMatchObject({ theme: 'zhongji', kind: false, title: '我们的计划' });
+    expect(left.boxes).toContain('VAttachmentV2:false');
+    await day1.callPage('setViewerSort');
+    const order = [...left.boxes.map((b) => b.split(':')[0])].reverse();
+    for (const name of order) await day1.page.click(`#head${name} .viewer-title`);
+    await day1.callPage('saveViewerSort');
+    const saved = await save(day1);
+    const shown = await pages(day1);
+    await day1.close();
+
+    const day2 = await nextDay(saved);
+    const ticked = Object.fromEntries(left.boxes.map((b) => b.split(':')));
+    expect(await editorState(day2)).toEqual({
+      ...left,
+      boxes: order.map((name) => `${name}:${ticked[name]}`),
+    });
+    // Saving again without a change hands back the same text, and the same pages in the same order.
+    expect(await save(day2)).toBe(saved);
+    expect(await pages(day2)).toEqual(shown);
+    // the cover, plan, combined-protection and benefit pages; neither the unticked nor the unchosen one
+    expect(shown).toHaveLength(4);
+    expect(day2.errors()).toEqual([]);
+    expect(await day2.calls('getExceptionInfo')).toEqual([]);
+    await day2.close();
+  });
+
   it.each(Object.keys(storedTemplates()))(
     'keeps the header of the stored template %s in the escaped template text',
     async (name) => {
