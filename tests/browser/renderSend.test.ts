@@ -180,6 +180,44 @@ describe('sending the document', () => {
     await p.close();
   });
 
+  it.each([
+    ['open', true],
+    ['still opening', false],
+  ])(
+    'sent while the settings dialog is %s, the document scrolls and the host hears the dialog closed',
+    async (_, waitShown) => {
+      const p = await loadRender({ t: sendTemplate([coverV2('red')]) });
+      await p.callPage('saveViewerSort');
+      await p.page.evaluate(() => window.viewClick('VCoverSubjectV2'));
+      if (waitShown) {
+        await expect
+          .poll(async () => (await androidCalls(p, 'isModelShow')).map((c) => c.args[0]))
+          .toEqual([true]);
+      }
+      const { local, server } = await send(p);
+      // Long enough for the page kit to have ended any transition it had begun.
+      await p.page.waitForTimeout(600);
+      const reports = (await p.journal())
+        .filter((c) => c.target === 'Android' && ['isModelShow', 'getSendHtml'].includes(c.name))
+        .map((c) => (c.name === 'isModelShow' ? `isModelShow(${c.args[0]})` : c.name));
+      expect(reports).toEqual(['isModelShow(true)', 'isModelShow(false)', 'getSendHtml']);
+      const bodies = await p.page.evaluate(
+        (markups) =>
+          [
+            ...markups.map((m) => new DOMParser().parseFromString(`<html>${m}</html>`, 'text/html')),
+            document,
+          ].map((doc) => ({
+            locked: doc.body.classList.contains('modal-open') || doc.body.style.overflow !== '',
+            dialogs: doc.querySelectorAll('#myModal, .modal-backdrop').length,
+          })),
+        [local, server],
+      );
+      expect(bodies).toEqual(Array(3).fill({ locked: false, dialogs: 0 }));
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
+
   it('fails a template without a cover after rendering, leaving the editor in place', async () => {
     const p = await loadRender({ t: sendTemplate([]) });
     await p.callPage('getSendHtml');

@@ -25,18 +25,19 @@ async function openEditor(template: string): Promise<OpenedPage> {
     route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: editorBundle }),
   );
   await p.page.reload();
-  await p.callPage(
-    'setProposalParams',
-    '{"AgentID":"A1"}',
-    '{}',
-    template,
-    '{"Name":"计划"}',
-    '[]',
-    '{}',
-    '[]',
-  );
+  await p.callPage('setProposalParams', ...proposalTexts(template));
   return p;
 }
+
+const proposalTexts = (template: string) => [
+  '{"AgentID":"A1"}',
+  '{}',
+  template,
+  '{"Name":"计划"}',
+  '[]',
+  '{}',
+  '[]',
+];
 
 function fiveTemplate() {
   return templateText(FORM_VIEWERS.map(([name], i) => viewerEntry(name, String(i + 1))));
@@ -273,6 +274,46 @@ describe('the settings dialog in the page', () => {
     expect(await title(p)).toBe('弹窗里的标题');
     await openFromTile(p, 'VTestSecond');
     expect(await p.page.inputValue('#myModalBody #VTestSecond_title')).toBe('弹窗里的标题');
+    expect(p.errors()).toEqual([]);
+  });
+
+  it('closes, and lets go of its form, when the host loads anew while it is open; so does sort mode', async () => {
+    const p = await openEditor(fiveTemplate());
+    await p.callPage('saveViewerSort');
+    await openFromTile(p, 'VTestSecond');
+    await p.page.fill('#myModalBody #VTestSecond_title', '旧方案里没保存的标题');
+    await p.host('clearJournal');
+    await p.callPage('setProposalParams', ...proposalTexts(fiveTemplate()));
+    expect(await bridgeCalls(p, 'isModelShow')).toEqual(['isModelShow(false)']);
+    const page = () =>
+      inPage(p, () => ({
+        dialogShown: document.getElementById('myModal')?.classList.contains('show'),
+        locked: document.body.classList.contains('modal-open') || document.body.style.overflow !== '',
+        backdrops: document.querySelectorAll('.modal-backdrop').length,
+        dialogForm: document.getElementById('myModalBody')?.children.length,
+        titleFields: document.querySelectorAll('[id="VTestSecond_title"]').length,
+        sorting: document.querySelectorAll('#viewerlist .opacity, #viewerlist[data-sorting]').length,
+      }));
+    expect(await page()).toEqual({
+      dialogShown: false,
+      locked: false,
+      backdrops: 0,
+      dialogForm: 0,
+      titleFields: 1,
+      sorting: 0,
+    });
+
+    await p.callPage('setViewerSort');
+    await p.host('clearJournal');
+    await p.callPage('resetProposal');
+    expect(await bridgeCalls(p, 'isSortShow', 'isSortOver', 'isResetSuccess')).toEqual([
+      'isSortShow(false)',
+      'isSortOver(false)',
+      'isResetSuccess(true)',
+    ]);
+    expect(await page()).toMatchObject({ sorting: 0 });
+    await p.page.click('#headVTestSecond');
+    await expect.poll(() => collapseShown(p, 'VTestSecond')).toBe(true);
     expect(p.errors()).toEqual([]);
   });
 

@@ -21,7 +21,11 @@ import { namedViewer, VTestConfigured, VTestNeedsModels, VTestPlain } from '../f
 const built = vi.hoisted(() => ({ calls: [] as unknown[][] }));
 // The settings list has its own tests; here it only has to be built after every assembly.
 const settingsList = vi.hoisted(() => ({ build: vi.fn() }));
-vi.mock('../../src/page/editor/settingsList', () => ({ initViewerListPageV2: settingsList.build }));
+vi.mock('../../src/page/editor/settingsList', () => ({
+  initViewerListPageV2: settingsList.build,
+  closeEditorDialogs: vi.fn(),
+  clearSettingsDialog: vi.fn(),
+}));
 vi.mock('../../src/model', () => {
   class InsuredPerson {
     values: unknown[];

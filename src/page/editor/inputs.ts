@@ -8,6 +8,8 @@ import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { buildProductMap, checkedProductEntries, initProductMap, loadDefinitions } from './products';
 import { checkedRecord, checkedRecordList, failingAs, loadAllOrNothing } from './proposalLoad';
+import { clearSettingsDialog, closeEditorDialogs } from './settingsList';
+import { endSortMode } from './sortMode';
 import { parseTemplateConfig, reloadTemplateConfig } from './template';
 import { INITIAL_THEME_SHEET, setThemeSheet } from './themeSheet';
 import { setMonitorsInfo } from './tracking';
@@ -17,6 +19,13 @@ export const DEFAULT_PUSH_INFO =
   '{"Name":"","Phone":"","Age":25,"Prefixes":"","Email":"","Sex":1,"AndroidAccountID":""}';
 
 export const NO_VIEWER_SET_MESSAGE = '请先选择产品及设置Viewer';
+
+/** New viewers: the dialogs open on the old ones close, and their form goes, before the list is built. */
+function replaceViewers(): void {
+  closeEditorDialogs();
+  clearSettingsDialog();
+  rebuildViewers();
+}
 
 /**
  * Host entry point: hands in a proposal. Every text is checked and every product built before the
@@ -54,8 +63,9 @@ export function setProposalParams(
       writeField(FIELD.brand, brandInfo);
       GLOBAL_PARAM.TemplateConfig = template;
       GLOBAL_PARAM.ProductMap = productMap;
-      rebuildViewers();
+      replaceViewers();
     });
+    endSortMode();
   } catch (error) {
     reportFailure(error, 'setProposalParams');
   }
@@ -63,15 +73,16 @@ export function setProposalParams(
 
 /** Host entry point: starts again from the stored template; answers `isResetSuccess`. */
 export function resetProposal(): void {
-  answerAndroid('isResetSuccess', 'resetProposal失败', () =>
+  answerAndroid('isResetSuccess', 'resetProposal失败', () => {
     loadAllOrNothing(() => {
       failingAs(FIELD.templateConfig, reloadTemplateConfig);
-      rebuildViewers();
+      replaceViewers();
       setThemeSheet(
         GLOBAL_PARAM.ViewerMap?.containsKey('VCoverSubjectPV') ? 'theme-PV-openRed' : INITIAL_THEME_SHEET,
       );
-    }),
-  );
+    });
+    endSortMode();
+  });
 }
 
 /** Host entry point: replaces the template and rebuilds the viewers, or keeps the earlier ones whole. */
@@ -81,8 +92,9 @@ export function resetTemplate(tempConfig: unknown): void {
       const template = failingAs('TempConfig', () => parseTemplateConfig(tempConfig));
       writeField(FIELD.templateConfig, tempConfig);
       GLOBAL_PARAM.TemplateConfig = template;
-      rebuildViewers();
+      replaceViewers();
     });
+    endSortMode();
   } catch (error) {
     reportFailure(error, 'resetTemplate');
   }

@@ -9,7 +9,7 @@ import { emptyViewerContainers } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_ID, EDITOR_ID } from './regions';
-import { CHOICE_BOX_CLASS, requireViewer, setViewerCheck } from './settingsList';
+import { CHOICE_BOX_CLASS, closeEditorDialogs, requireViewer, setViewerCheck } from './settingsList';
 import {
   documentSnapshot,
   localReplaceToUrl,
@@ -190,6 +190,7 @@ export function getSendHtml(): void {
     collectAndDisplayViewers();
     setShown(DOCUMENT_ID, true);
     const cover = coverPictureName();
+    closeEditorDialogs();
     removeEditorParts();
     editorRemoved = true;
     const localSnapshot = documentSnapshot();

@@ -2,7 +2,7 @@
 // dialog `myModal` and the reports of dialog states to the host.
 import { html, isSafeAddress, type SafeHtml, textOf } from '../../common';
 import { tellAndroid } from '../hostBridge';
-import { getPageKit } from '../pageKit';
+import { findPageKit, getPageKit } from '../pageKit';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { failingAs } from './proposalLoad';
 import { requireElement, SETTINGS_LIST_ID } from './regions';
@@ -240,6 +240,38 @@ export function reportDialogStates(dialog: HTMLElement): void {
   dialog.addEventListener('hidden.bs.modal', (event) => {
     if (event.target === dialog) tellAndroid('isModelShow', false);
   });
+}
+
+/** Ends the page kit's pending transitions of a dialog and its backdrop now, in the order they chain. */
+function settleTransitions(dialog: HTMLElement): void {
+  const backdrops = () => Array.from(document.querySelectorAll('body > .modal-backdrop'));
+  for (const el of [...backdrops(), dialog.querySelector('.modal-dialog'), dialog, ...backdrops()]) {
+    el?.dispatchEvent(new Event('transitionend'));
+  }
+}
+
+/**
+ * Closes every open or opening dialog at once, the topmost first, each reporting that it is hidden:
+ * the editor is about to go or to hold other viewers, and a dialog left open would keep the body
+ * locked (`modal-open`, no scrolling) in the sent document or show a form of a viewer that is gone.
+ */
+export function closeEditorDialogs(): void {
+  const kit = findPageKit();
+  if (!kit) return;
+  for (const dialog of Array.from(document.querySelectorAll<HTMLElement>('.modal')).reverse()) {
+    const modal = kit.Modal.getInstance(dialog);
+    if (!modal) continue;
+    settleTransitions(dialog);
+    modal.hide();
+    settleTransitions(dialog);
+  }
+}
+
+/** The settings dialog lets go of the form and the name of the viewer it was opened for. */
+export function clearSettingsDialog(): void {
+  document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
+  const field = document.getElementById(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement | null;
+  if (field) field.value = '';
 }
 
 const droppingDialogs = new WeakSet<HTMLElement>();

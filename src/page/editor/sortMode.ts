@@ -99,6 +99,14 @@ function startSortMode(): void {
   }
 }
 
+/** A load replaced the list that was being numbered: sort mode is over, as a save would tell the host. */
+export function endSortMode(): void {
+  if (!sortHandlers) return;
+  dropSortHandlers();
+  tellAndroid('isSortShow', false);
+  tellAndroid('isSortOver', false);
+}
+
 /** Host entry point: starts sort mode; answers `isSortShow`. */
 export function setViewerSort(): void {
   answerAndroid('isSortShow', 'setViewerSort失败', startSortMode);
