@@ -30,6 +30,7 @@ const android = {
   isSortShow: vi.fn(),
   isSortOver: vi.fn(),
   isModelShow: vi.fn(),
+  getExceptionInfo: vi.fn(),
 };
 
 beforeAll(() => {
@@ -311,9 +312,18 @@ describe('sort mode over tiles', () => {
     expect(orderNumbers(tiles())).toEqual(['1', '', '', '', '']);
   });
 
-  it('answers isSortShow(false) when sort mode cannot start', () => {
-    build(fiveTemplate());
-    document.getElementById('viewerlist')?.remove();
+  it.each([
+    [
+      'without the list',
+      () => {
+        build(fiveTemplate());
+        document.getElementById('viewerlist')?.remove();
+      },
+    ],
+    ['before the host has handed in a template', () => {}],
+  ])('answers isSortShow(false) when sort mode cannot start: %s', (_, setUp) => {
+    GLOBAL_PARAM.TemplateConfig = undefined;
+    setUp();
     setViewerSort();
     expect(bridgeCalls()).toEqual(['isSortShow(false)']);
   });
@@ -414,6 +424,13 @@ describe('saveViewerSort', () => {
     saveViewerSort();
     saveViewerSort();
     expect(viewer('VTestFirst').calls.filter((c) => c === 'doAfterParam')).toHaveLength(1);
+  });
+
+  it('reports a save that cannot run to the host rather than throwing at it', () => {
+    GLOBAL_PARAM.TemplateConfig = undefined;
+    expect(() => saveViewerSort()).not.toThrow();
+    expect(bridgeCalls()).toEqual(['getExceptionInfo(选择的产品正在维护中,请选择其它产品)']);
+    expect(logged()).toEqual(['saveViewerSort失败  Error : 模板配置不存在']);
   });
 
   it('leaves out entries that have no viewer', () => {

@@ -3,6 +3,7 @@
 import { writeLog } from '../../common';
 import { answerAndroid, callAndroid, tellAndroid } from '../hostBridge';
 import { appendViewerContainer, placeViewer } from './containers';
+import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_BODY_ID, requireElement } from './regions';
 import {
@@ -69,6 +70,8 @@ function onItemClick(item: HTMLElement) {
 }
 
 function startSortMode(): void {
+  // Before the host has handed in a template there is nothing to sort.
+  requireTemplate();
   const list = getViewerList();
   sortCounter = 1;
   dropSortHandlers();
@@ -129,6 +132,14 @@ function collectForms(): void {
 
 /** Host entry point: applies the numbers, rebuilds the tile list and the containers. */
 export function saveViewerSort(): void {
+  try {
+    applySort();
+  } catch (error) {
+    reportFailure(error, 'saveViewerSort');
+  }
+}
+
+function applySort(): void {
   const viewerMap = GLOBAL_PARAM.ViewerMap;
   const entries = templateEntries();
   const container = requireElement(DOCUMENT_BODY_ID);
