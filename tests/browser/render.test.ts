@@ -135,6 +135,30 @@ describe('rendering the chosen viewers', () => {
     },
   );
 
+  it('hands over a preview taken while a dialog is open without the dialog, leaving it open', async () => {
+    const p = await loadRender({ t: template(probes(2)) });
+    await p.callPage('saveViewerSort');
+    await p.page.evaluate(() => window.viewClick('VRenderB'));
+    await p.page.waitForSelector('#myModal.show');
+    const overlay = (markup?: string) =>
+      p.page.evaluate((m) => {
+        const doc = m ? new DOMParser().parseFromString(`<html>${m}</html>`, 'text/html') : document;
+        return {
+          body: [doc.body.className, doc.body.style.overflow],
+          backdrops: doc.querySelectorAll('.modal-backdrop').length,
+          openDialogs: doc.querySelectorAll('.modal.show').length,
+        };
+      }, markup);
+    const live = await overlay();
+    await p.callPage('getPreviewHtml');
+    const [markup] = ((await androidCalls(p, 'getPreviewHtml'))[0]?.args ?? []) as string[];
+    expect(await overlay(markup)).toEqual({ body: ['', ''], backdrops: 0, openDialogs: 0 });
+    expect(markup).toContain('render-probe');
+    expect(live).toEqual({ body: ['modal-open', 'hidden'], backdrops: 1, openDialogs: 1 });
+    expect(await overlay()).toEqual(live);
+    await p.close();
+  });
+
   it('joins tracking texts in render order, skipping empty ones, with no trailing comma', async () => {
     const p = await loadRender({
       t: template(probes(4, { 1: { monitors: 'two' }, 2: { monitors: 'none' }, 4: { monitors: 'none' } })),

@@ -13,6 +13,7 @@ import { CHOICE_BOX_CLASS, closeEditorDialogs, requireViewer, setViewerCheck } f
 import {
   documentSnapshot,
   localReplaceToUrl,
+  previewSnapshot,
   removeEditorParts,
   setDeliveredBackgrounds,
   usePicturePaths,
@@ -171,7 +172,7 @@ export function getPreviewHtml(): void {
     setShown(EDITOR_ID, false);
     setShown(DOCUMENT_ID, true);
     collectAndDisplayViewers();
-    callAndroid('getPreviewHtml', documentSnapshot());
+    callAndroid('getPreviewHtml', previewSnapshot());
     showEditor();
   } catch (error) {
     showEditor();

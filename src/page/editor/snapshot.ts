@@ -45,6 +45,43 @@ export function documentSnapshot(doc: Document = document): string {
   return doc.documentElement.innerHTML;
 }
 
+function putAttribute(el: Element, name: string, value: string | null): void {
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+/**
+ * The preview markup: the whole page as it stands, except that a dialog the agent left open in the
+ * editor is written closed, without the page kit's backdrop and body lock, which would otherwise
+ * cover the document in the preview page. The page itself is left as it was.
+ */
+export function previewSnapshot(doc: Document = document): string {
+  const body = doc.body;
+  const open = Array.from(doc.querySelectorAll<HTMLElement>('.modal.show, .modal[style*="display"]'));
+  const backdrops = Array.from(body.querySelectorAll(':scope > .modal-backdrop'));
+  const locked = body.classList.contains('modal-open');
+  if (!open.length && !backdrops.length && !locked) return documentSnapshot(doc);
+  const kept = [body, ...open].map((el) => [el, el.getAttribute('class'), el.getAttribute('style')] as const);
+  const places = backdrops.map((backdrop) => [backdrop, backdrop.nextSibling] as const);
+  body.classList.remove('modal-open');
+  body.style.removeProperty('overflow');
+  body.style.removeProperty('padding-right');
+  for (const dialog of open) {
+    dialog.classList.remove('show');
+    dialog.style.removeProperty('display');
+  }
+  for (const backdrop of backdrops) backdrop.remove();
+  try {
+    return documentSnapshot(doc);
+  } finally {
+    for (const [backdrop, next] of places.reverse()) body.insertBefore(backdrop, next);
+    for (const [el, classes, style] of kept) {
+      putAttribute(el, 'class', classes);
+      putAttribute(el, 'style', style);
+    }
+  }
+}
+
 function serverAddress(el: Element, attr: string): string | undefined {
   const address = el.getAttribute(attr);
   if (address === null) return undefined;
