@@ -321,6 +321,7 @@ describe('sort mode over tiles', () => {
       },
     ],
     ['before the host has handed in a template', () => {}],
+    ['with no page built from the template', () => build(templateText([viewerEntry('VNotBuilt', '1')]))],
   ])('answers isSortShow(false) when sort mode cannot start: %s', (_, setUp) => {
     GLOBAL_PARAM.TemplateConfig = undefined;
     setUp();

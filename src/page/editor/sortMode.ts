@@ -70,8 +70,9 @@ function onItemClick(item: HTMLElement) {
 }
 
 function startSortMode(): void {
-  // Before the host has handed in a template there is nothing to sort.
-  requireTemplate();
+  // Before the host has handed in a template, or with no page built, there is nothing to sort and
+  // no last number would ever tell the host that the sort is complete.
+  if (sortableCount() === 0) throw new Error('没有可排序的Viewer');
   const list = getViewerList();
   sortCounter = 1;
   dropSortHandlers();
