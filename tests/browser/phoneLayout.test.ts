@@ -1,5 +1,6 @@
 // The editor and a sent document as an agent and a client see them on a 375 px wide phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AA_NORMAL, contrastRatio, type Rgb } from '../../scripts/theme-assets/contrast.mjs';
 import { type OpenedPage, openMarkup, openPage } from './harness';
 
 const PHONE = { width: 375, height: 812 };
@@ -62,6 +63,67 @@ describe('the editor on a phone', () => {
     expect(Math.abs(level(head.cancel) - level(head.save))).toBeLessThan(2);
     expect(Math.abs(level(head.title) - level(head.save))).toBeLessThan(4);
   });
+});
+
+describe('the settings dialog of a first-generation document on a phone', () => {
+  let firstGen: OpenedPage;
+
+  beforeAll(async () => {
+    firstGen = await openPage('proposal.html', { viewport: PHONE, reducedMotion: 'reduce' });
+    await firstGen.host('loadProposal', 'family', 'firstGenComposite');
+    await firstGen.callPage('setViewerSort');
+    await firstGen.callPage('saveViewerSort');
+  });
+
+  afterAll(async () => {
+    await firstGen?.close();
+  });
+
+  const closed = () =>
+    firstGen.page.waitForFunction(
+      () => !document.querySelector('#myModal.show') && !document.body.classList.contains('modal-open'),
+    );
+
+  /** Chooses the cover theme through the cover's dialog (none: the page's first sheet). */
+  const chooseTheme = async (theme: string | null) => {
+    if (!theme) return;
+    await firstGen.page.evaluate(() => window.viewClick('VCoverSubject'));
+    await firstGen.page.locator(`#myModal.show .vCoverSubject-theme.${theme}`).click();
+    await firstGen.page.locator('#myModalSave').click();
+    await closed();
+  };
+
+  it.each([null, 'steady', 'city', 'gorgeous', 'gold', 'alive'])(
+    'under the theme %s the longest title shows whole and readable between 取消 and 确定',
+    async (theme) => {
+      await chooseTheme(theme);
+      await firstGen.page.evaluate(() => window.viewClick('VCompositeBenefitAge'));
+      await firstGen.page.locator('#myModal.show').waitFor();
+      const head = await firstGen.page.evaluate(() => {
+        const title = document.getElementById('myModalLabel') as HTMLElement;
+        const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = range.getBoundingClientRect();
+        const edge = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+        return {
+          text: title.textContent,
+          sheet: document.getElementById('themeCss')?.getAttribute('href'),
+          colour: rgb(getComputedStyle(title).color),
+          background: rgb(getComputedStyle(title.closest('.modal-content') as Element).backgroundColor),
+          cut: title.scrollWidth > title.clientWidth || text.right > title.getBoundingClientRect().right + 1,
+          between: [edge('myModelCancel').right < text.left, text.right < edge('myModalSave').left],
+        };
+      });
+      await firstGen.page.locator('#myModelCancel').click();
+      await closed();
+      expect(head.text).toBe('综合利益(按年龄显示)');
+      if (theme) expect(head.sheet).toBe(`css/theme/theme-${theme}.css`);
+      expect(head.cut).toBe(false);
+      expect(head.between).toEqual([true, true]);
+      expect(contrastRatio(head.colour as Rgb, head.background as Rgb)).toBeGreaterThanOrEqual(AA_NORMAL);
+    },
+  );
 });
 
 describe('a sent document on a phone', () => {
