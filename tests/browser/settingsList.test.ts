@@ -354,4 +354,56 @@ describe('the settings dialog in the page', () => {
     expect(reports.at(-1)).toBe('isModelShow(false)');
     expect(p.errors()).toEqual([]);
   });
+
+  it("keeps what the agent chose in the benefit page's advanced settings once that dialog's 确定 closes it", async () => {
+    const p = await openEditor(sortTemplateText());
+    await p.callPage('saveViewerSort');
+    const flags = () =>
+      inPage(p, () => {
+        const config = window.GLOBAL_PARAM.ViewerMap!.get('VInsureBenefitV2')!.config!;
+        return [
+          config.BenefitEnsureChartVisible,
+          config.BenefitEnsureTableVisible,
+          config.BenefitPolicyVisible,
+        ];
+      });
+    const boxes = () =>
+      inPage(p, () =>
+        Array.from(document.querySelectorAll<HTMLInputElement>('#insuranceBnftDialogConfirm input')).map(
+          (b) => b.checked,
+        ),
+      );
+    const advanced = async () => {
+      await inPage(p, () => window.viewClick('VInsureBenefitV2'));
+      await p.page.waitForSelector('#myModal.show');
+      await p.page.click('#myModalBody .bnftSetLink');
+      await p.page.waitForSelector('#insuranceBnftDialogConfirm.show');
+    };
+    const closeAdvanced = async () => {
+      await p.page.click('#insuranceBnftDialogConfirm .modal-footer button');
+      await p.page.waitForSelector('#insuranceBnftDialogConfirm', { state: 'hidden' });
+      await expect.poll(async () => (await bridgeCalls(p, 'isModelShow')).at(-1)).toBe('isModelShow(false)');
+    };
+
+    await advanced();
+    await p.page.click('#insuranceBnftDialogConfirm label:has(#VInsureBenefitV2_BenefitChartVisible)');
+    await p.page.click('#insuranceBnftDialogConfirm label:has(#VInsureBenefitV2_BenefitPolicyVisible)');
+    await closeAdvanced();
+    expect(await flags()).toEqual([false, true, false]);
+    // The tile opened again builds the dialog from the settings: it shows what was chosen.
+    await advanced();
+    expect(await boxes()).toEqual([false, true, false]);
+    await closeAdvanced();
+    expect(await flags()).toEqual([false, true, false]);
+    // The settings dialog itself cancelled still drops its own form, and collects nothing.
+    await inPage(p, () => window.viewClick('VInsureBenefitV2'));
+    await p.page.waitForSelector('#myModal.show');
+    await p.page.click('#myModelCancel');
+    await p.page.waitForSelector('#myModal', { state: 'hidden' });
+    await expect
+      .poll(() => inPage(p, () => document.getElementById('myModalBody')!.childElementCount))
+      .toBe(0);
+    expect(await flags()).toEqual([false, true, false]);
+    expect(p.errors()).toEqual([]);
+  });
 });

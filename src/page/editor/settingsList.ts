@@ -194,11 +194,18 @@ export function viewClick(fieldName: string): void {
 
 // Whether 确定 collected the form since the dialog was last shown.
 let dialogSaved = false;
+// The dialog that a control of the form opened in the settings dialog's place (the page kit closes
+// the settings dialog as it opens another).
+let handedTo: HTMLElement | undefined;
 
-function saveDialog(): void {
+function collectDialogForm(): void {
   const viewer = requireViewer((requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value);
   viewer.doAfterParam();
   dialogSaved = true;
+}
+
+function saveDialog(): void {
+  collectDialogForm();
   settingsDialog().hide();
 }
 
@@ -269,6 +276,7 @@ export function closeEditorDialogs(): void {
 
 /** The settings dialog lets go of the form and the name of the viewer it was opened for. */
 export function clearSettingsDialog(): void {
+  handedTo = undefined;
   document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
   const field = document.getElementById(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement | null;
   if (field) field.value = '';
@@ -285,10 +293,41 @@ function dropCancelledForm(dialog: HTMLElement): void {
   if (droppingDialogs.has(dialog)) return;
   droppingDialogs.add(dialog);
   dialog.addEventListener('show.bs.modal', (event) => {
-    if (event.target === dialog) dialogSaved = false;
+    if (event.target !== dialog) return;
+    dialogSaved = false;
+    handedTo = undefined;
   });
   dialog.addEventListener('hidden.bs.modal', (event) => {
-    if (event.target === dialog && !dialogSaved) document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
+    if (event.target === dialog && !dialogSaved && !handedTo) {
+      document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
+    }
+  });
+  dialog.addEventListener('click', handOver, true);
+}
+
+const handingBack = new WeakSet<HTMLElement>();
+
+/**
+ * A control of the form that opens another dialog (the benefit page's 高级设置) hands the form on to
+ * it: the settings dialog closes without dropping the form, and the other dialog's closing, its own
+ * 确定, collects the form as the settings dialog's 确定 would. Else the agent's choices there stay
+ * unread until a later tile rebuilds that dialog from the settings as they were.
+ */
+function handOver(event: Event): void {
+  const opener = (event.target as Element | null)?.closest?.('[data-bs-toggle="modal"][data-bs-target]');
+  const body = document.getElementById(DIALOG_BODY_ID);
+  if (!opener || !body?.contains(opener)) return;
+  const target = document.querySelector<HTMLElement>(opener.getAttribute('data-bs-target') ?? '');
+  if (!target || target.closest(`#${SETTINGS_DIALOG_ID}`)) return;
+  handedTo = target;
+  if (handingBack.has(target)) return;
+  handingBack.add(target);
+  target.addEventListener('hidden.bs.modal', (hidden) => {
+    if (hidden.target !== target || handedTo !== target) return;
+    handedTo = undefined;
+    // Closed because the editor goes or gets new viewers: the form has no viewer left to collect into.
+    const name = (document.getElementById(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement | null)?.value;
+    if (name && GLOBAL_PARAM.ViewerMap?.containsKey(name)) collectDialogForm();
   });
 }
 
