@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_BODY } from '../fixtures/pageBody';
 import '../../src/page/entries/editorGlobals';
@@ -75,4 +77,18 @@ describe('registry of the editing script', () => {
       expect(viewer.thumbnail.bgImg).toMatch(/^data:image\/png;base64,/);
     },
   );
+
+  it('is the table of pages in the README: every registered class with its title, and no other', () => {
+    const readme = readFileSync(path.resolve(import.meta.dirname, '../../README.md'), 'utf8');
+    const table = readme.split('| `fieldName` | title | page |\n|---|---|---|\n')[1]?.split('\n\n')[0];
+    const listed = (table ?? '').split('\n').map((row) => {
+      const [, name = '', title = ''] = row.split('|').map((cell) => cell.trim());
+      return [name.replaceAll('`', ''), title];
+    });
+    const registered = VIEWER_CLASS_NAMES.flatMap((name) => {
+      const viewerClass = getViewerClass(name);
+      return viewerClass ? [[name, new viewerClass().cName]] : [];
+    });
+    expect(listed.sort()).toEqual(registered.sort());
+  });
 });
