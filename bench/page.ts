@@ -233,13 +233,15 @@ async function measureDocument(browser: Browser, site: Site, template: string): 
 function printRows(rows: Row[]): void {
   if (rows.length === 0) return;
   console.log(`page: getPreviewHtml in Chromium, median of ${RUNS} runs after ${WARMUP} warm-up runs`);
-  console.log('proposal    template             viewers  markup KB  preview ms  insert ms  ratio');
+  // The template column is as wide as its longest name, so the figures stay in their columns.
+  const width = Math.max(20, ...rows.map((r) => r.template.length));
+  console.log(`proposal    ${'template'.padEnd(width)} viewers  markup KB  preview ms  insert ms  ratio`);
   for (const r of rows) {
     const ratio = Number.isFinite(r.insert) && r.insert > 0 ? (r.preview / r.insert).toFixed(1) : '-';
     console.log(
       [
         r.proposal.padEnd(11),
-        r.template.padEnd(20),
+        r.template.padEnd(width),
         String(r.viewers).padStart(7),
         r.kb.toFixed(1).padStart(10),
         r.preview.toFixed(2).padStart(11),
