@@ -2,6 +2,9 @@
 // the version-8 stored template, rendered in the proposal page and then sent; the delivered document
 // opens its dialogs and drives the 3-D chart with the age slider, without editing scripts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { familyProductInfo } from '../../host/samples/catalogue';
+import { loadProduct } from '../../host/samples/catalogue/load';
+import { PolicyNodeMeta } from '../../src/model';
 import type { OpenedPage } from './harness';
 import { chartState, closeDialog, drawnChartIds, openBy } from './runtimeHelpers';
 import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
@@ -242,6 +245,108 @@ describe('composite page of the version-8 template', () => {
     ]);
     expect(sent.errors()).toEqual([]);
   });
+});
+
+/** Each shown kind's sum by age over one person's products, worked out here from their own series. */
+function expectedSums(person: string): Map<string, Map<number, number>> {
+  const kinds: [string, string, boolean][] = [
+    ['普通疾病身故保障', 'Model_Bnft_Disease_Death', false],
+    ['重大疾病身故保障', 'Model_Major_Diseases_Death', false],
+    ['癌症身故保障', 'Model_Cancer_Death', false],
+    ['一般意外身故保障', 'Model_Bnft_Accidental_Death', false],
+    ['生存金给付', 'Model_AreaLivePayList', true],
+    ['累计领回', 'Model_CumulationReceiv', false],
+  ];
+  const products = familyProductInfo()
+    .filter((e) => e.Insured.Id === person)
+    .map(loadProduct);
+  const sums = new Map<string, Map<number, number>>();
+  for (const [name, model, listed] of kinds) {
+    const sum = new Map<number, number>();
+    for (const product of products) {
+      const node = product.getNodeByModelName(model);
+      if (!(node instanceof PolicyNodeMeta)) continue;
+      const fields = listed ? String(node.getVQTValue()).split(',') : [node.getFieldName()];
+      for (const field of fields) {
+        const series = product.getBenefitSeriesByFieldName(field);
+        for (const [k, age] of (series?.ages ?? []).entries())
+          sum.set(age, (sum.get(age) ?? 0) + (series?.amounts[k] ?? 0));
+      }
+    }
+    if (sum.size > 0) sums.set(name, sum);
+  }
+  return sums;
+}
+
+describe('the numbers of the composite page against the products', () => {
+  it.each(INSURED.map((id, i) => [id, i] as const))(
+    '%s: table rows, maxima, first-year columns and slider series all give the summed series by age',
+    async (id, i) => {
+      const sums = expectedSums(id);
+      const read = await sent.page.evaluate(
+        ([insured, group]) => {
+          const number = (el: Element) => Number((el.textContent ?? '').replace(/[\s,元\u00a0]/g, ''));
+          const table = document.querySelector(`#vCompositeAllBenefitV2_table_insureID_${insured} table`);
+          const rows = Array.from(table?.querySelectorAll('tr') ?? []);
+          const chart = (el: Element | null) => JSON.parse(el?.getAttribute('chartJs') || '{}');
+          const holder = document.querySelector(`#BeAgeChartModal${group} .bar_bg`)?.parentElement;
+          const knob = document.querySelector(`#BeAgeChartModal${group} .bar_click`);
+          return {
+            heads: Array.from(rows[0]?.children ?? []).map((c) => c.textContent?.trim()),
+            rows: rows.slice(1).map((r) => Array.from(r.children).map(number)),
+            maxima: Array.from(
+              document.querySelectorAll(
+                `#vCompositeAllBenefitV2_doc_insureID_${insured} .theme_tbl_light tbody tr`,
+              ),
+            ).map((r) => [
+              r.children[0]?.textContent?.trim(),
+              // the maximum ends the cell, after the sentence
+              (r.children[1]?.textContent ?? '').replace(/[\s,\u00a0]/g, '').match(/([\d.]+)元$/)?.[1],
+            ]),
+            firstYear: chart(document.querySelector(`#BeAgeChartModal${group} .highchartsArea-lazyload`))
+              .series,
+            area: chart(
+              document.querySelector(`#vCompositeAllBenefitV2_chart_insureID_${insured} .highchartsArea`),
+            ).series,
+            slider: JSON.parse(holder?.getAttribute('chartData') ?? '[]'),
+            ends: [knob?.getAttribute('minAge'), knob?.getAttribute('maxAge')],
+          };
+        },
+        [id, i] as const,
+      );
+      const names = [...sums.keys()];
+      const ages = [...new Set([...sums.values()].flatMap((s) => [...s.keys()]))].sort((a, b) => a - b);
+      const [first, last] = [ages[0], ages.at(-1) as number];
+      const at = (name: string, age: number) => sums.get(name)?.get(age) ?? 0;
+      const cents = (x: number) => Number(x.toFixed(2));
+
+      expect(read.heads).toEqual(['保单年度', '年末年龄', ...names]);
+      // one row per age from the first to the last, policy year 1 at the first age
+      expect(read.rows.map((r) => [r[0], r[1]])).toEqual(
+        Array.from({ length: last - first + 1 }, (_, k) => [k + 1, first + k]),
+      );
+      expect(read.rows.map((r) => r.slice(2))).toEqual(
+        read.rows.map(([, age]) => names.map((n) => cents(at(n, age)))),
+      );
+      expect(read.maxima.map(([name]) => name)).toEqual(names);
+      expect(read.maxima.map(([, amount]) => Number(amount))).toEqual(
+        names.map((n) => cents(Math.max(...(sums.get(n)?.values() ?? [])))),
+      );
+      expect(read.firstYear.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual(
+        names.map((n) => [n, [cents(at(n, first))]]),
+      );
+      for (const series of [read.area, read.slider]) {
+        expect(series.map((s: { name: string }) => s.name)).toEqual(names);
+        series.forEach((s: { name: string; data: [number, number][] }) => {
+          expect(s.data.map(([age]) => age)).toEqual(
+            [...(sums.get(s.name)?.keys() ?? [])].sort((a, b) => a - b),
+          );
+          for (const [age, amount] of s.data) expect(amount).toBeCloseTo(at(s.name, age), 6);
+        });
+      }
+      expect(read.ends).toEqual([String(first), String(last)]);
+    },
+  );
 });
 
 describe('composite settings in the settings list', () => {
