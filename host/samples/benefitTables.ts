@@ -14,6 +14,7 @@ import {
   termLife,
   WHOLE_LIFE_TABLE,
   wholeLife,
+  wholeLifeRateCents,
   wholeLifeTableColumns,
 } from './catalogue';
 import type { SampleSource } from './types';
@@ -43,10 +44,17 @@ function personColumns(
   return out;
 }
 
-/** The whole-life table with its age column counting from the person's age. */
-function wholeLifeColumns(person: Person): number[][] {
+/**
+ * The whole-life table with its age column counting from the person's age, and the premium paid
+ * per 1000 of coverage at the person's own rate for the payment period (a single payment is paid once),
+ * so the table agrees with the premium the plan pages show.
+ */
+function wholeLifeColumns(person: Person, payment: number): number[][] {
   const columns = wholeLifeTableColumns();
+  const yearly = wholeLifeRateCents(person.Age, payment, person.Sex) / 100;
+  const years = payment === 0 ? 1 : payment;
   columns[1] = columns[0].map((year) => person.Age + year - 1);
+  columns[2] = columns[0].map((year) => Number((yearly * Math.min(year, years)).toFixed(2)));
   return columns;
 }
 

@@ -198,7 +198,8 @@ describe('benefit-table pages with the sample proposal', () => {
       note,
     ]);
     const [her, him] = page.blocks;
-    expect(her.tables.map((t) => t[1])).toEqual([['2', '33', '5100', '1800']]);
+    // her whole life at her own premium of 2052 a year, as the plan pages show it
+    expect(her.tables.map((t) => t[1])).toEqual([['2', '33', '4104', '1800']]);
     expect(him.tables[0][0]).toEqual(['1', '35', '5000', '0', '4193.75']);
     expect(him.tables[0][4]).toEqual(['5', '39', '25000', '312.5', '20968.75']);
   });
