@@ -85,10 +85,12 @@ for (const [name, scene] of Object.entries(ICON_SCENES)) {
 }
 write(join(imgDir, 'insureBenefitSet.png'), encodePng(render(480, 300, benefitPreviewScene(480, 300), 2)));
 
-// word-mark of the insurer Pelvaro: vector, system sans-serif only
+// word-mark of the insurer Pelvaro: vector, system sans-serif only, on a white plate of its own so that
+// its red word reads on the dark plates the other themes put behind the cover head
 write(
   join(imgDir, 'pelvaro-logo.svg'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40" viewBox="0 0 200 40">
+  `<svg xmlns="http://www.w3.org/2000/svg" width="162" height="40" viewBox="0 0 162 40">
+  <rect width="162" height="40" rx="8" fill="#FFFFFF"/>
   <rect x="2" y="4" width="32" height="32" rx="7" fill="#FAD699"/>
   <path d="M11 30 V10 h8 a7 7 0 0 1 0 14 h-8" fill="none" stroke="#C30D23" stroke-width="4" stroke-linejoin="round"/>
   <circle cx="27" cy="29" r="3" fill="#C30D23"/>

@@ -110,3 +110,45 @@ describe('first-generation covers stay readable on every theme', () => {
     },
   );
 });
+
+describe('the Pelvaro cover logo stays readable on every theme', () => {
+  const RED: Rgb = [0xc3, 0x0d, 0x23];
+  let pv: Promise<OpenedPage> | undefined;
+
+  /** The commonest pixel of the logo's word box: what the red word stands on. */
+  async function behindWord(p: OpenedPage): Promise<Rgb> {
+    const logo = p.page.locator('#viewercontainer1 .vCoverSubjectPV-head img');
+    const png = (await logo.screenshot()).toString('base64');
+    return (await p.page.evaluate(async (shot) => {
+      const bytes = Uint8Array.from(atob(shot), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      // the word stands right of the square mark, in the middle of the picture's height
+      const x = Math.round(bitmap.height * 1.1);
+      const y = Math.round(bitmap.height * 0.2);
+      const data = ctx.getImageData(x, y, bitmap.width - x, Math.round(bitmap.height * 0.6)).data;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < data.length; i += 4) {
+        const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      const [top] = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+      return top[0].split(',').map(Number);
+    }, png)) as Rgb;
+  }
+
+  it.each(['openRed', 'steady', 'city', 'gorgeous', 'gold', 'alive'])(
+    'theme %s: the red word has 4.5:1 against what it stands on',
+    async (theme) => {
+      pv ??= coverPage('VCoverSubjectPV');
+      const p = await pv;
+      await showCoverDocument(p, 'VCoverSubjectPV', `.vCoverSubject-theme.${theme}`);
+      const ground = await behindWord(p);
+      expect(contrastRatio(RED, ground), `red on rgb(${ground.join(', ')})`).toBeGreaterThanOrEqual(
+        AA_NORMAL,
+      );
+    },
+  );
+});
