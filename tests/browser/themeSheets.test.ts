@@ -253,6 +253,45 @@ describe('theme sheets', () => {
   });
 });
 
+describe('the chart button of the comparison page', () => {
+  it.each([
+    ['licai', 'rgb(255, 153, 0)', 'rgb(217, 130, 0)'],
+    ['zhongji', 'rgb(70, 191, 162)', 'rgb(60, 162, 138)'],
+  ])(
+    'under %s it stays in the theme colour %s at rest and hovered, pressed %s',
+    async (theme, colour, darker) => {
+      await probe(375, `theme-${theme}`, {});
+      const page = (p as OpenedPage).page;
+      await page.evaluate(() => {
+        const button = document.createElement('button');
+        button.id = 'chartButton';
+        button.className = 'btn btn-danger table-btn-mark theme_bg_color fnt_md';
+        button.textContent = '图表利益对比查看';
+        button.style.transition = 'none';
+        document.body.prepend(button);
+      });
+      const look = () =>
+        page.evaluate(() => {
+          const style = getComputedStyle(document.getElementById('chartButton') as Element);
+          return { background: style.backgroundColor, border: style.borderTopColor, text: style.color };
+        });
+      const rest = await look();
+      await page.hover('#chartButton');
+      const hovered = await look();
+      await page.mouse.down();
+      const pressed = await look();
+      await page.mouse.up();
+      const white = 'rgb(255, 255, 255)';
+      // pressing darkens the theme colour; no state turns to the page kit's red
+      expect([rest, hovered, pressed]).toEqual([
+        { background: colour, border: colour, text: white },
+        { background: colour, border: colour, text: white },
+        { background: darker, border: darker, text: white },
+      ]);
+    },
+  );
+});
+
 describe('theme pictures', () => {
   it('every picture of img/theme decodes in the browser', async () => {
     const files = readdirSync(path.join(root, 'src/template/img/theme'));
