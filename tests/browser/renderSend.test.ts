@@ -218,6 +218,18 @@ describe('sending the document', () => {
     },
   );
 
+  it('sent during sort mode, the host hears sort mode end before the document', async () => {
+    const p = await loadRender({ t: sendTemplate([coverV2('red')]) });
+    await p.callPage('setViewerSort');
+    await send(p);
+    const reports = (await p.journal())
+      .filter((c) => c.target === 'Android' && ['isSortShow', 'isSortOver', 'getSendHtml'].includes(c.name))
+      .map((c) => (c.name === 'getSendHtml' ? c.name : `${c.name}(${c.args[0]})`));
+    expect(reports).toEqual(['isSortShow(true)', 'isSortShow(false)', 'isSortOver(false)', 'getSendHtml']);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('fails a template without a cover after rendering, leaving the editor in place', async () => {
     const p = await loadRender({ t: sendTemplate([]) });
     await p.callPage('getSendHtml');

@@ -18,6 +18,7 @@ import {
   setDeliveredBackgrounds,
   usePicturePaths,
 } from './snapshot';
+import { endSortMode } from './sortMode';
 import { escapeTemplateText, requireTemplate, type TemplateConfig, type TemplateRecord } from './template';
 import { showTemplateNote } from './templateNote';
 import { type MonitorRecord, readMonitorText, writeTrackingList } from './tracking';
@@ -194,6 +195,8 @@ export function getSendHtml(): void {
     closeEditorDialogs();
     removeEditorParts();
     editorRemoved = true;
+    // The tiles being numbered are gone with the editor: the host hears sort mode end, as after a save.
+    endSortMode();
     const localSnapshot = documentSnapshot();
     localReplaceToUrl();
     usePicturePaths();
