@@ -23,7 +23,8 @@ const AIM = 4.7;
 const BLACK = [0, 0, 0];
 const WHITE = [255, 255, 255];
 
-function hex(c) {
+/** A colour [r, g, b] as #rrggbb. */
+export function hex(c) {
   return `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 }
 

@@ -1,5 +1,5 @@
 // The theme table: every colour, size and inset of the thirteen theme sheets.
-import { coverPlate } from './contrast.mjs';
+import { coverPlate, hex } from './contrast.mjs';
 import { mix, rgb } from './raster.mjs';
 
 export const FIRST_GEN = [
@@ -278,9 +278,7 @@ export function firstGenSheet(t) {
  * class): its border, hover, press and focus follow the theme instead of turning red.
  */
 function buttonStates(colour) {
-  const pressed = `#${mix(rgb(colour), [0, 0, 0], 0.15)
-    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
-    .join('')}`;
+  const pressed = hex(mix(rgb(colour), [0, 0, 0], 0.15));
   return {
     '--bs-btn-color': '#fff',
     '--bs-btn-bg': colour,
