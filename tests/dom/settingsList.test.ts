@@ -410,6 +410,36 @@ describe('saveViewerSort', () => {
     expect(viewer('VTestSecond').description).toBe('已输入的说明');
   });
 
+  it.each([
+    [
+      'two of five numbered',
+      [[3, 5]],
+      ['VTestThird', 'VTestFifth', 'VTestFirst', 'VTestSecond', 'VTestFourth'],
+    ],
+    ['none numbered', [[]], ['VTestFirst', 'VTestSecond', 'VTestThird', 'VTestFourth', 'VTestFifth']],
+    [
+      'sort mode started again after two were numbered',
+      [[1, 2], [4]],
+      ['VTestFourth', 'VTestFirst', 'VTestSecond', 'VTestThird', 'VTestFifth'],
+    ],
+  ])(
+    'saved with %s, puts the numbered pages first and the rest after them in their order',
+    (_, rounds, order) => {
+      build(templateText(FORM_VIEWERS.map(([name], i) => viewerEntry(name, ['1', '2', '3', '5', '8'][i]))));
+      for (const clicks of rounds) {
+        setViewerSort();
+        clickInOrder(
+          panels().map((p) => p.querySelector('.panel-heading') as HTMLElement),
+          clicks,
+        );
+      }
+      saveViewerSort();
+      expect(entries().map((e) => [e.fieldName, e.ordernum])).toEqual(order.map((name, i) => [name, i + 1]));
+      expect(containerIds()).toEqual([1, 2, 3, 4, 5].map((n) => `viewercontainer${n}`));
+      expect(bridgeCalls().filter((c) => c.startsWith('isSortOver'))).toEqual(['isSortOver(false)']);
+    },
+  );
+
   it('logs a viewer whose collection fails and still saves the sort', () => {
     build(fiveTemplate());
     vi.spyOn(viewer('VTestThird'), 'doAfterParam').mockImplementation(() => {

@@ -26,6 +26,8 @@ export const ORDER_NO_CLASS = 'OrderNo';
 let sortCounter = 1;
 // The click handlers of the current sort mode; a new sort mode or a save drops them.
 let sortHandlers: AbortController | undefined;
+/** The pages numbered in the current sort mode. */
+const numbered = new Set<string>();
 
 export function getSortCounter(): number {
   return sortCounter;
@@ -54,6 +56,7 @@ function numberItem(item: HTMLElement): void {
   for (const entry of templateEntries()) {
     if (entry.fieldName === fieldName) entry.ordernum = sortCounter;
   }
+  numbered.add(fieldName);
   (span as Element).textContent = String(sortCounter);
   if (sortCounter === sortableCount()) tellAndroid('isSortOver', true);
   sortCounter += 1;
@@ -75,6 +78,7 @@ function startSortMode(): void {
   if (sortableCount() === 0) throw new Error('没有可排序的Viewer');
   const list = getViewerList();
   sortCounter = 1;
+  numbered.clear();
   dropSortHandlers();
   const handlers = new AbortController();
   sortHandlers = handlers;
@@ -140,11 +144,27 @@ export function saveViewerSort(): void {
   }
 }
 
+/**
+ * Saved before every page has its number, the pages left unnumbered (or holding a number from an
+ * earlier, restarted sort mode) would share numbers with the numbered ones, and with them a
+ * container id: they follow the numbered pages instead, in the order they stood in.
+ */
+function numberTheRest(): void {
+  if (!sortHandlers) return;
+  const viewers = GLOBAL_PARAM.ViewerMap;
+  for (const entry of templateEntries()) {
+    if (!viewers?.containsKey(entry.fieldName) || numbered.has(entry.fieldName)) continue;
+    entry.ordernum = sortCounter;
+    sortCounter += 1;
+  }
+}
+
 function applySort(): void {
   const viewerMap = GLOBAL_PARAM.ViewerMap;
   const entries = templateEntries();
   const container = requireElement(DOCUMENT_BODY_ID);
   if (isSettingsListShown()) collectForms();
+  numberTheRest();
   dropSortHandlers();
   const row = emptyTileRow();
   container.replaceChildren();
