@@ -220,6 +220,22 @@ describe('sort mode in the page', () => {
       'isSortOver(true)',
     ]);
   });
+
+  it("numbers a required page's tile tapped on its disabled choice box", async () => {
+    const p = await openEditor(
+      templateText([viewerEntry('VTestFirst', '1', { required: '1' }), viewerEntry('VTestSecond', '2')]),
+    );
+    await p.callPage('saveViewerSort');
+    await p.callPage('setViewerSort');
+    await p.page.locator('[id="VTestSecond"]').click();
+    await p.page.locator('[id="VTestFirst"]').click({ force: true });
+    expect(
+      await inPage(p, () => window.GLOBAL_PARAM.TemplateConfig!.template.viewers.map((e) => e.ordernum)),
+    ).toEqual([2, 1]);
+    expect(await inPage(p, () => (document.getElementById('VTestFirst') as HTMLInputElement).checked)).toBe(
+      true,
+    );
+  });
 });
 
 describe('the settings dialog in the page', () => {
