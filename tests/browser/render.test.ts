@@ -329,6 +329,44 @@ describe('configuration and template text', () => {
     await p.close();
   });
 
+  it('saved halfway through a sort, hands back the order the document stands in, which loads again whole', async () => {
+    const p = await loadRender({ t: template(probes(3)) });
+    await p.callPage('setViewerSort');
+    await p.page.click('#headVRenderC');
+    await p.callPage('setViewerSort');
+    await p.page.click('#headVRenderB');
+    await p.callPage('getConfigInfo');
+    const [call] = await androidCalls(p, 'getConfigInfo');
+    const text = unescapeTemplateText(call.args[1] as string);
+    const numbers = (t: string) =>
+      JSON.parse(t).template.viewers.map((v: Record<string, unknown>) => [v.fieldName, v.ordernum]);
+    expect(numbers(text)).toEqual([
+      ['VRenderA', '1'],
+      ['VRenderB', '2'],
+      ['VRenderC', '3'],
+    ]);
+    // The sort itself goes on: the tapped number stays in the page's own template.
+    expect(numbers(JSON.stringify(await currentTemplate(p)))).toEqual([
+      ['VRenderA', '1'],
+      ['VRenderB', 1],
+      ['VRenderC', 1],
+    ]);
+    // Once every page has its number, the new numbers are the order to keep.
+    for (const name of ['VRenderC', 'VRenderA']) await p.page.click(`#head${name}`);
+    await p.callPage('getConfigInfo');
+    const [, done] = await androidCalls(p, 'getConfigInfo');
+    expect(numbers(unescapeTemplateText(done.args[1] as string))).toEqual([
+      ['VRenderA', 3],
+      ['VRenderB', 1],
+      ['VRenderC', 2],
+    ]);
+    await p.callPage('resetTemplate', text);
+    await p.callPage('getPreviewHtml');
+    expect(Object.keys((await rendered(p)).containers)).toEqual([1, 2, 3].map((n) => `viewercontainer${n}`));
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('hands the saved template back the next day with the order, choices and forms the agent left', async () => {
     // What the agent sees of the editor and of the rendered document.
     const editorState = (p: OpenedPage) =>

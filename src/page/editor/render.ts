@@ -18,7 +18,7 @@ import {
   setDeliveredBackgrounds,
   usePicturePaths,
 } from './snapshot';
-import { endSortMode } from './sortMode';
+import { endSortMode, templateToSave } from './sortMode';
 import { escapeTemplateText, requireTemplate, type TemplateConfig, type TemplateRecord } from './template';
 import { showTemplateNote } from './templateNote';
 import { type MonitorRecord, readMonitorText, writeTrackingList } from './tracking';
@@ -215,7 +215,7 @@ export function getConfigInfo(): void {
   try {
     requireEditor();
     collectViewersInfo();
-    const escaped = escapedTemplateText();
+    const escaped = escapedTemplateText(templateToSave(requireTemplate()));
     callAndroid('getConfigInfo', readField(FIELD.proposalConfig), escaped);
   } catch (error) {
     reportFailure(error, 'getConfigInfo');

@@ -17,7 +17,7 @@ import {
   tileCell,
   viewCheckBoxClick,
 } from './settingsList';
-import { requireTemplate, sortViewerEntries } from './template';
+import { requireTemplate, sortViewerEntries, type TemplateRecord, type ViewerEntry } from './template';
 
 export const DIM_CLASS = 'opacity';
 export const ORDER_NO_CLASS = 'OrderNo';
@@ -28,6 +28,9 @@ let sortCounter = 1;
 let sortHandlers: AbortController | undefined;
 /** The pages numbered in the current sort mode. */
 const numbered = new Set<string>();
+// The order numbers the entries had when sort mode started: the containers and the document keep
+// them until the save.
+let shownNumbers: Map<ViewerEntry, unknown> | undefined;
 
 export function getSortCounter(): number {
   return sortCounter;
@@ -36,6 +39,24 @@ export function getSortCounter(): number {
 function dropSortHandlers(): void {
   sortHandlers?.abort();
   sortHandlers = undefined;
+  shownNumbers = undefined;
+}
+
+/**
+ * The template to save. Until every page has its number, the entries hold the numbers tapped so far,
+ * which may equal a number not yet given again: saved so, the template would build two containers
+ * of one id. It keeps the numbers the document stands in then; once every page is numbered, the
+ * new ones.
+ */
+export function templateToSave(template: TemplateRecord): TemplateRecord {
+  const shown = shownNumbers;
+  if (!shown || sortCounter > sortableCount()) return template;
+  return {
+    ...template,
+    viewers: template.viewers.map((entry) =>
+      shown.has(entry) ? { ...entry, ordernum: shown.get(entry) as ViewerEntry['ordernum'] } : entry,
+    ),
+  };
 }
 
 function templateEntries() {
@@ -79,7 +100,9 @@ function startSortMode(): void {
   const list = getViewerList();
   sortCounter = 1;
   numbered.clear();
+  const shown = shownNumbers ?? new Map(templateEntries().map((entry) => [entry, entry.ordernum]));
   dropSortHandlers();
+  shownNumbers = shown;
   const handlers = new AbortController();
   sortHandlers = handlers;
   const heading = isSettingsListShown();
