@@ -251,7 +251,14 @@ describe('sending a document with attachments', () => {
   it('VAttachmentV2 of a stored template: device paths first, server addresses second; its record and list', async () => {
     p = await openAttachmentPage(V2);
     await p.host('loadProposal', 'family', 'version4');
-    const files = [file('p1', 'a.png'), file('p2', 'b.jpg'), file('p3', 'c.gif'), file('d1', 'd.pdf')];
+    // A file name without breaks, as the chooser gives it, for the dialog's title.
+    const longName = `IMG_20240101_${'0123456789'.repeat(6)}_family_photo.png`;
+    const files = [
+      file('p1', 'a.png', { name: longName }),
+      file('p2', 'b.jpg'),
+      file('p3', 'c.gif'),
+      file('d1', 'd.pdf'),
+    ];
     await choose(p, files);
     const sent = await sendAndRead(p);
     expect(sent.local).toMatchObject({
@@ -270,10 +277,29 @@ describe('sending a document with attachments', () => {
       ).toEqual(files.map((f) => f.dbUuuid));
     }
 
-    // In the delivered document, without editing scripts, a picture opens its dialog and closes it.
-    const doc = await openMarkup(`<!DOCTYPE html><html>${sent.serverMarkup}</html>`);
+    // In the delivered document, without editing scripts, a picture opens its dialog and closes it;
+    // on a phone its long title wraps and leaves the close button inside the dialog.
+    const doc = await openMarkup(`<!DOCTYPE html><html>${sent.serverMarkup}</html>`, {
+      viewport: { width: 375, height: 812 },
+    });
     await doc.page.locator('#viewercontainer8 .attach-picture').first().click();
     await doc.page.locator('#OpenModal0.show').waitFor();
+    const head = await doc.page.evaluate(() => {
+      const dialog = document.getElementById('OpenModal0') as HTMLElement;
+      const box = (selector: string) => {
+        const r = (dialog.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(r.right) };
+      };
+      return {
+        content: box('.modal-content'),
+        title: box('.modal-title'),
+        close: box('.btn-close'),
+        scrolls: dialog.scrollWidth > dialog.clientWidth,
+      };
+    });
+    expect(head.scrolls).toBe(false);
+    expect(head.title.right).toBeLessThanOrEqual(head.close.left);
+    expect(head.close.right).toBeLessThanOrEqual(head.content.right);
     await doc.page.locator('#OpenModal0 .btn-close').click();
     await doc.page.locator('#OpenModal0').waitFor({ state: 'hidden' });
     await doc.close();
