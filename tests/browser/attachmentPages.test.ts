@@ -316,6 +316,59 @@ describe('sending a document with attachments', () => {
   });
 });
 
+/** A short silent sound, which the browser plays in a video player as well. */
+function silence(seconds: number): Buffer {
+  const rate = 8000;
+  const n = rate * seconds;
+  const b = Buffer.alloc(44 + n, 128);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n, 40);
+  return b;
+}
+
+describe('players of the delivered document', () => {
+  it('a video dialog that closes stops its player', async () => {
+    p = await openAttachmentPage(V2);
+    await choose(p, [file('v1', '/sdcard/intro.mp4')]);
+    const { serverMarkup } = await sendAndRead(p);
+    const doc = await openMarkup(`<!DOCTYPE html><html>${serverMarkup}</html>`);
+    await doc.context.route(URL_OF('v1'), (route) =>
+      route.fulfill({ contentType: 'video/mp4', body: silence(5) }),
+    );
+    await doc.page.locator('#viewercontainer8 .attach-kind').click();
+    await doc.page.locator('#OpenModalVideo0.show').waitFor();
+    const playing = await doc.page.evaluate(async () => {
+      const video = document.querySelector('#OpenModalVideo0 video') as HTMLVideoElement;
+      video.muted = true;
+      await video.play();
+      return !video.paused;
+    });
+    expect(playing).toBe(true);
+    await doc.page.locator('#OpenModalVideo0 .btn-close').click();
+    // Closed once its backdrop has gone.
+    await doc.page.waitForFunction(
+      () => !document.querySelector('.modal-backdrop') && !document.body.classList.contains('modal-open'),
+    );
+    expect(
+      await doc.page.evaluate(
+        () => (document.querySelector('#OpenModalVideo0 video') as HTMLVideoElement).paused,
+      ),
+    ).toBe(true);
+    expect(doc.errors()).toEqual([]);
+    await doc.close();
+  });
+});
+
 describe('tracking and the stored list text', () => {
   it('with no attachment VAttachment still tracks its page and VAttachmentV2 does not', async () => {
     p = await openAttachmentPage(V2);

@@ -1,7 +1,13 @@
 // The preview page: set up once loaded, then the host may call `show`.
 import { writeLog } from '../../common';
 import { findAndroid } from '../hostBridge';
-import { bindProductLinks, highchartsReflow, touchMoveInitialize, whenLoaded } from '../runtime';
+import {
+  bindProductLinks,
+  highchartsReflow,
+  pausePlayersOnClose,
+  touchMoveInitialize,
+  whenLoaded,
+} from '../runtime';
 
 export { show } from './show';
 
@@ -17,6 +23,7 @@ function pageFinished(): void {
 /** The preview page: set-up once loaded, then tell the host it may call `show`. */
 export function startPreview(): void {
   bindProductLinks();
+  pausePlayersOnClose();
   whenLoaded(() => {
     highchartsReflow();
     pageFinished();

@@ -1,12 +1,14 @@
 // The runtime kept in delivered documents: its entry points and its start.
 import { touchMoveInitialize } from './ageSlider';
 import { drawChartsAsParsed } from './charts';
+import { pausePlayersOnClose } from './dialogPlayers';
 import { startHintBlink } from './hintBlink';
 import { bindProductLinks } from './productLink';
 import { startCharts } from './setup';
 
 export { touchMoveInitialize } from './ageSlider';
 export { autoPlay } from './autoPlay';
+export { pausePlayersOnClose } from './dialogPlayers';
 export { bindProductLinks, productView } from './productLink';
 export { highchartsReflow } from './setup';
 
@@ -20,6 +22,7 @@ export function whenLoaded(task: () => void): void {
 export function startRuntime(): void {
   startHintBlink();
   bindProductLinks();
+  pausePlayersOnClose();
   drawChartsAsParsed();
   whenLoaded(startCharts);
   window.onresize = () => touchMoveInitialize();
