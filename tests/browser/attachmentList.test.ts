@@ -126,6 +126,15 @@ describe('the attachment list through the file chooser', () => {
           readOnly: [name.readOnly, area.readOnly],
           classes: [name.classList.contains('inputReadonly'), area.classList.contains('inputAreaReadonly')],
           texts: [name.value, area.value],
+          // Lines the description shows, and the heights of both fields.
+          box: {
+            lines:
+              (area.clientHeight -
+                Number.parseFloat(getComputedStyle(area).paddingTop) -
+                Number.parseFloat(getComputedStyle(area).paddingBottom)) /
+              Number.parseFloat(getComputedStyle(area).lineHeight),
+            heights: [name.offsetHeight, area.offsetHeight],
+          },
         };
       }, id);
     const type = (id: number, name: string, description: string) =>
@@ -139,13 +148,18 @@ describe('the attachment list through the file chooser', () => {
       );
     const stored = async () => (await listState(p!)).list as Record<string, unknown>[];
 
-    expect(await row(0)).toEqual({
+    // The form's panel open, so that the fields have their boxes.
+    await p.page.evaluate(() => document.getElementById('headVAttachmentV2')?.click());
+    await p.page.locator('#collapseVAttachmentV2.show').waitFor();
+    const viewing = await row(0);
+    expect(viewing).toMatchObject({
       flag: '1',
       icon: 'glyphicon glyphicon-pencil',
       readOnly: [true, true],
       classes: [true, true],
       texts: ['文件a', ''],
     });
+    expect(viewing.box.lines).toBe(2);
     const uuids = (await listState(p)).uuids;
 
     await pressRow(p, 0, 'edit');
@@ -155,6 +169,7 @@ describe('the attachment list through the file chooser', () => {
       readOnly: [false, false],
     });
     expect((await row(0)).classes).toEqual([false, false]);
+    expect((await row(0)).box).toEqual(viewing.box);
     await type(0, '新名字 <b>', '');
     // An edit left open stores nothing.
     expect((await stored())[0]).not.toHaveProperty('desciption');
