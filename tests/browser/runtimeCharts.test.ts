@@ -8,6 +8,7 @@ import {
   fixtureMarkup,
   openFixture,
   openWithBundles,
+  waitChartTitled,
   waitShown,
 } from './runtimeHelpers';
 
@@ -157,6 +158,67 @@ describe('stored charts of a delivered document', () => {
     expect(p.errors()).toEqual([]);
     await p.close();
   });
+
+  // A picture of the document still on its way holds the load event (and the set-up) back, while
+  // the page kit already opens the dialogs that carry its own attributes.
+  it.each([
+    [
+      'a chart button',
+      'storedCharts.html',
+      '#btnSingle',
+      'SingalProductChart_insuredid7_index_0',
+      'lazySingle',
+      '',
+    ],
+    ['a comparison opener', 'comparison.html', '#open2', 'ModalParaDiff', 'containerDiff', '意外保障'],
+  ])(
+    'draws the chart of a dialog that %s opens before the document has loaded',
+    async (_, fixture, opener, dialog, chart, title) => {
+      const markup = fixtureMarkup(fixture)
+        .replace(
+          /(class="[^"]*table-btn-mark[^"]*"[^>]*data-target="(#\w+)")/g,
+          '$1 data-bs-toggle="modal" data-bs-target="$2"',
+        )
+        .replace('</body>', '<img src="img/share.jpg?held" alt=""></body>');
+      const p = await openWithBundles(markup);
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await p.page.route('**/img/share.jpg?held', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await p.page.goto(p.page.url(), { waitUntil: 'domcontentloaded' });
+
+      await p.page.click(opener);
+      await waitShown(p.page, dialog);
+      await p.page.waitForFunction((id) => document.querySelector(`#${id} svg`) !== null, chart, {
+        timeout: 3000,
+      });
+      expect(await p.page.evaluate(() => document.readyState)).toBe('interactive');
+      if (title) await waitChartTitled(p.page, chart, title);
+
+      release();
+      await p.page.waitForFunction(() => document.readyState === 'complete');
+      // The set-up at load takes over: the next showing draws afresh, once.
+      const first = await p.page.evaluate(
+        (id) => document.getElementById(id)!.getAttribute('data-highcharts-chart'),
+        chart,
+      );
+      await closeDialog(p.page, dialog);
+      await p.page.click(opener);
+      await waitShown(p.page, dialog);
+      await p.page.waitForFunction(
+        ([id, old]) => document.getElementById(id as string)!.getAttribute('data-highcharts-chart') !== old,
+        [chart, first],
+      );
+      if (title) await waitChartTitled(p.page, chart, title);
+      expect((await drawnChartIds(p.page)).filter((id) => id === chart)).toHaveLength(1);
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
 
   it('is readable in a screenshot with its charts drawn', async () => {
     const p = await openFixture('storedCharts.html', { viewport: { width: 414, height: 800 } });

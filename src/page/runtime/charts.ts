@@ -104,10 +104,14 @@ export function armDialog(dialog: HTMLElement): void {
   });
 }
 
-export function onChartButtonClick(event: Event): void {
-  const button = event.currentTarget as Element;
+/** A chart button's click: arms the dialog it names, then opens it. */
+export function serveChartButton(button: Element): void {
   const dialog = dialogOf(button);
   if (!dialog) return;
   armDialog(dialog);
   openDialog(button, dialog);
+}
+
+export function onChartButtonClick(event: Event): void {
+  serveChartButton(event.currentTarget as Element);
 }

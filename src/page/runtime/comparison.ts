@@ -48,8 +48,8 @@ function onDialogShown(event: Event): void {
   first.focus();
 }
 
-export function onComparisonOpenerClick(event: Event): void {
-  const opener = event.currentTarget as HTMLElement;
+/** A comparison opener's click: shows that person's buttons and opens the dialog for them. */
+export function serveComparisonOpener(opener: Element): void {
   const person = opener.getAttribute('insuredId') ?? '';
   for (const group of Array.from(document.querySelectorAll<HTMLElement>('.btn-group-mark')))
     group.style.display = 'none';
@@ -63,9 +63,17 @@ export function onComparisonOpenerClick(event: Event): void {
   openDialog(opener, dialog);
 }
 
-export function onBenefitButtonClick(event: Event): void {
-  const button = event.currentTarget as HTMLElement;
+export function onComparisonOpenerClick(event: Event): void {
+  serveComparisonOpener(event.currentTarget as Element);
+}
+
+/** A benefit button's click: the comparison chart of that benefit. */
+export function serveBenefitButton(button: Element): void {
   const series = readSeriesList(button, 'chartdata');
   if (!series) return;
   drawComparison(button.getAttribute('value') ?? '', series);
+}
+
+export function onBenefitButtonClick(event: Event): void {
+  serveBenefitButton(event.currentTarget as Element);
 }

@@ -4,7 +4,7 @@ import { drawChartsAsParsed } from './charts';
 import { pausePlayersOnClose } from './dialogPlayers';
 import { startHintBlink } from './hintBlink';
 import { bindProductLinks } from './productLink';
-import { startCharts } from './setup';
+import { serveEarlyClicks, startCharts } from './setup';
 
 export { touchMoveInitialize } from './ageSlider';
 export { autoPlay } from './autoPlay';
@@ -24,6 +24,7 @@ export function startRuntime(): void {
   bindProductLinks();
   pausePlayersOnClose();
   drawChartsAsParsed();
+  serveEarlyClicks();
   whenLoaded(startCharts);
   window.onresize = () => touchMoveInitialize();
 }
