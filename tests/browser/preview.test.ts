@@ -59,6 +59,12 @@ describe('preview page', () => {
     // The saved document's own theme sheet takes effect; its scripts and inline handlers never run.
     expect(await p.page.locator('#content link[href="css/theme/theme-red.css"]').count()).toBe(1);
     expect(await p.page.locator('#content script').count()).toBe(0);
+    // The page stays grey around the white document column, though the document links the page kit's sheet again.
+    expect(
+      await p.page.evaluate(() =>
+        [document.body, document.getElementById('viewer_cont')].map((e) => e && getComputedStyle(e).backgroundColor),
+      ),
+    ).toEqual(['rgb(212, 212, 212)', 'rgb(255, 255, 255)']);
     await p.page.waitForTimeout(200);
     expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
     // The preview's copy of the runtime serves the content: dialogs, product links, and no blink.
