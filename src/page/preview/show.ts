@@ -62,8 +62,22 @@ function readContent(record: unknown): string | undefined {
   return undefined;
 }
 
+// A dialog still fading in or out leaves page-kit callbacks waiting for the end of its fade, and
+// they fail on a disposed dialog. Ending the fades now runs them while the dialog still stands
+// (each may start the next: backdrop, then dialog, or the other way round).
+function endDialogFades(holder: HTMLElement): void {
+  for (let round = 0; round < 3; round++) {
+    const fading = [
+      ...Array.from(holder.querySelectorAll('.modal, .modal-dialog')),
+      ...Array.from(document.querySelectorAll('body > .modal-backdrop')),
+    ];
+    for (const el of fading) el.dispatchEvent(new Event('transitionend'));
+  }
+}
+
 /** Lets go of the charts and dialogs of the content shown before. */
 function releaseContent(holder: HTMLElement): void {
+  endDialogFades(holder);
   for (const chart of findHighcharts()?.charts ?? []) {
     const target = chart && renderTarget(chart);
     if (chart && target && holder.contains(target)) chart.destroy();
@@ -84,5 +98,7 @@ export function show(record: unknown): void {
   if (!holder) return;
   releaseContent(holder);
   holder.replaceChildren(sanitizeDocument(content));
+  // A new document opens at its top, not where the last one was left.
+  window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   highchartsReflow();
 }
