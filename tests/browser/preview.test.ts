@@ -84,9 +84,12 @@ describe('preview page', () => {
     ).toEqual(["showExplain(event,this,'B1','C1','I1')", null, null]);
     expect((await openTerm(p.page, 'previewTerm')).title).toBe('犹豫期');
     await clickMask(p.page);
+    // Left open, it closes with the document it explains.
+    await openTerm(p.page, 'previewTerm');
 
     // Second content: its JSON text.
     await p.host('show', JSON.stringify({ content: fixtureMarkup('ageSlider.html') }));
+    expect(await p.page.locator('.popover, .explain-mask').count()).toBe(0);
     expect(await p.page.locator('#chartArea').count()).toBe(0);
     expect(await drawnChartIds(p.page)).toEqual([]);
     await p.page.click('#btnAgeChart');
