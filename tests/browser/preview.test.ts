@@ -62,7 +62,9 @@ describe('preview page', () => {
     // The page stays grey around the white document column, though the document links the page kit's sheet again.
     expect(
       await p.page.evaluate(() =>
-        [document.body, document.getElementById('viewer_cont')].map((e) => e && getComputedStyle(e).backgroundColor),
+        [document.body, document.getElementById('viewer_cont')].map(
+          (e) => e && getComputedStyle(e).backgroundColor,
+        ),
       ),
     ).toEqual(['rgb(212, 212, 212)', 'rgb(255, 255, 255)']);
     await p.page.waitForTimeout(200);
@@ -117,38 +119,42 @@ describe('preview page', () => {
   it.each([
     ['opens', false],
     ['closes', true],
-  ])('replaces a scrolled document while its dialog %s: no page error, nothing of it left, the new one from its top', async (_when, closing) => {
-    const p = await openPreview();
-    const tall = (name: string) => fixtureMarkup(name).replace('</body>', '<div style="height:3000px"></div></body>');
-    await p.host('show', { content: tall('storedCharts.html') });
-    await p.page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
-    if (closing) {
-      await p.page.click('#btnBeChart');
-      await waitShown(p.page, 'BeChartModal0');
-    }
-    // The page kit's fade is still running when the next document arrives.
-    await p.page.evaluate(
-      ([close, next]) => {
-        if (close) document.querySelector<HTMLElement>('#BeChartModal0 [data-bs-dismiss="modal"]')?.click();
-        else document.getElementById('btnBeChart')?.click();
-        window.__simHost?.show({ content: next });
-      },
-      [closing, tall('ageSlider.html')] as const,
-    );
-    await p.page.waitForTimeout(700);
-    expect(
-      await p.page.evaluate(() => ({
-        top: window.scrollY,
-        dialogs: document.querySelectorAll('.modal.show, .modal-backdrop').length,
-        body: document.body.className,
-      })),
-    ).toEqual({ top: 0, dialogs: 0, body: '' });
-    await p.page.click('#btnAgeChart');
-    await waitShown(p.page, 'BeAgeChartModal0');
-    await p.page.waitForFunction(() => document.querySelector('#ageChart svg') !== null);
-    expect(p.errors()).toEqual([]);
-    await p.close();
-  });
+  ])(
+    'replaces a scrolled document while its dialog %s: no page error, nothing of it left, the new one from its top',
+    async (_when, closing) => {
+      const p = await openPreview();
+      const tall = (name: string) =>
+        fixtureMarkup(name).replace('</body>', '<div style="height:3000px"></div></body>');
+      await p.host('show', { content: tall('storedCharts.html') });
+      await p.page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
+      if (closing) {
+        await p.page.click('#btnBeChart');
+        await waitShown(p.page, 'BeChartModal0');
+      }
+      // The page kit's fade is still running when the next document arrives.
+      await p.page.evaluate(
+        ([close, next]) => {
+          if (close) document.querySelector<HTMLElement>('#BeChartModal0 [data-bs-dismiss="modal"]')?.click();
+          else document.getElementById('btnBeChart')?.click();
+          window.__simHost?.show({ content: next });
+        },
+        [closing, tall('ageSlider.html')] as const,
+      );
+      await p.page.waitForTimeout(700);
+      expect(
+        await p.page.evaluate(() => ({
+          top: window.scrollY,
+          dialogs: document.querySelectorAll('.modal.show, .modal-backdrop').length,
+          body: document.body.className,
+        })),
+      ).toEqual({ top: 0, dialogs: 0, body: '' });
+      await p.page.click('#btnAgeChart');
+      await waitShown(p.page, 'BeAgeChartModal0');
+      await p.page.waitForFunction(() => document.querySelector('#ageChart svg') !== null);
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
 
   it.each([
     ['a text that is not JSON', '{content:'],
