@@ -1,5 +1,6 @@
-// The older smallest column classes beside the page kit's: each column's share of its row at
-// widths on both sides of the breakpoints, as stored documents that set both expect.
+// The older page-kit classes beside the page kit's: each smallest column's share of its row at
+// widths on both sides of the breakpoints, as stored documents that set both expect, and the
+// older plain button in each of its states.
 import { describe, expect, it } from 'vitest';
 import { openMarkup } from './harness';
 
@@ -37,6 +38,39 @@ describe('older column classes', () => {
       );
       expect(await shares(), `${width} px`).toEqual(expected);
     }
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+});
+
+describe('older plain button', () => {
+  it('keeps its frame and a light ground at rest, under the pointer and pressed', async () => {
+    const p = await openMarkup(
+      `<!DOCTYPE html><html><head><link rel="stylesheet" href="css/lib/bootstrap.min.css"><link rel="stylesheet" href="css/compat.css"></head>
+<body><input type="button" id="plain" class="btn btn-default" value="重大疾病身故保障" style="margin:40px"></body></html>`,
+      // without the page kit's colour fade, so each state reads at once
+      { host: false, reducedMotion: 'reduce' },
+    );
+    const look = () =>
+      p.page.evaluate(() => {
+        const s = getComputedStyle(document.getElementById('plain')!);
+        return [s.borderTopColor, s.backgroundColor, s.color];
+      });
+    const box = (await p.page.locator('#plain').boundingBox())!;
+    const states: [string, () => Promise<void>, string[]][] = [
+      ['at rest', async () => {}, ['rgb(204, 204, 204)', 'rgb(255, 255, 255)', 'rgb(51, 51, 51)']],
+      [
+        'hovered',
+        () => p.page.mouse.move(box.x + 5, box.y + 5),
+        ['rgb(173, 173, 173)', 'rgb(230, 230, 230)', 'rgb(51, 51, 51)'],
+      ],
+      ['pressed', () => p.page.mouse.down(), ['rgb(173, 173, 173)', 'rgb(230, 230, 230)', 'rgb(51, 51, 51)']],
+    ];
+    for (const [state, enter, expected] of states) {
+      await enter();
+      expect(await look(), state).toEqual(expected);
+    }
+    await p.page.mouse.up();
     expect(p.errors()).toEqual([]);
     await p.close();
   });
