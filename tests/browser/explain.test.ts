@@ -318,6 +318,62 @@ describe('term explanations', () => {
     await p.close();
   });
 
+  it('a turned phone keeps the open explanation inside the view and beside its term, which stays in view', async () => {
+    const p = await openTermDocument('terms.html', {
+      settings: settings(),
+      viewport: { width: 667, height: 375 },
+    });
+    // A term at the end of a long paragraph: turning the phone moves it far down the page.
+    await p.page.evaluate(() => {
+      const flow = document.createElement('p');
+      flow.textContent = '被保险人身故，本公司按基本保险金额给付身故保险金。'.repeat(120);
+      const term = document.createElement('span');
+      term.id = 'termFlow';
+      term.className = 'exlpainitem';
+      term.textContent = '犹豫期';
+      term.setAttribute('onclick', "showExplain(event,this,'B1','C1','I1')");
+      flow.appendChild(term);
+      document.getElementById('viewer_cont')!.appendChild(flow);
+    });
+    await p.page.locator('#termFlow').scrollIntoViewIfNeeded();
+    await openTerm(p.page, 'termFlow');
+    for (const [width, height] of [
+      [375, 667],
+      [667, 375],
+    ] as const) {
+      await p.page.setViewportSize({ width, height });
+      // placed anew a little after the turn, and again once the browser has moved the page:
+      // wait until it is as wide as the view and has stood still for some frames
+      await p.page.waitForFunction(
+        (w) => {
+          const seen = window as unknown as { __fit?: string; __still?: number };
+          const r = document.querySelector('.popover')?.getBoundingClientRect();
+          const fit = r ? `${r.top} ${r.right} ${window.scrollY}` : '';
+          seen.__still = seen.__fit === fit ? (seen.__still ?? 0) + 1 : 0;
+          seen.__fit = fit;
+          return r?.right === w - 8 && seen.__still >= 6;
+        },
+        width,
+        { polling: 'raf' },
+      );
+      const state = await popoverState(p.page);
+      const box = await termBox(p.page, 'termFlow');
+      const close = (await p.page.locator('.popover-close').boundingBox())!;
+      const size = `${width}x${height}`;
+      expect(state, size).toMatchObject({ popovers: 1, masks: 1, title: '犹豫期' });
+      expect([box.y >= 0, box.y + box.height <= height], size).toEqual([true, true]);
+      expect([state.tip!.left, state.tip!.right], size).toEqual([8, width - 8]);
+      expect([state.tip!.top >= 0, state.tip!.bottom <= height], size).toEqual([true, true]);
+      expect(state.tip!.bottom <= box.y || state.tip!.top >= box.y + box.height, size).toBe(true);
+      expect(Math.abs(state.arrowCentre! - (box.x + box.width / 2)), size).toBeLessThanOrEqual(1);
+      expect([close.x >= 0, close.x + close.width <= width, close.y >= 0], size).toEqual([true, true, true]);
+    }
+    await p.page.click('.popover-close');
+    expect(await popoverState(p.page)).toMatchObject({ popovers: 0, masks: 0, locked: false });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('places the popover by the room above and below the term, its arrow under the term; marked popovers open on a click', async () => {
     const p = await openTermDocument('terms.html', {
       settings: settings(),

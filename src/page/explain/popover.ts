@@ -24,6 +24,8 @@ export class Popover {
   private tipElement: HTMLElement | null = null;
   /** Runs after each placing of the open popover, for the caller's own adjustments. */
   afterPlace: ((tip: HTMLElement) => void) | undefined;
+  /** Runs when the view changes size while the popover is open, before it is placed anew. */
+  beforeRefit: (() => void) | undefined;
 
   constructor(element: HTMLElement, options: PopoverOptions) {
     this.element = element;
@@ -60,6 +62,7 @@ export class Popover {
     open.add(this);
     document.body.appendChild(tip);
     this.place(tip);
+    watchViewSize();
     // A picture that arrives after opening makes the popover taller: one placed above its element
     // would then cover it, so it is placed again.
     for (const img of Array.from(tip.getElementsByTagName('img'))) {
@@ -72,6 +75,20 @@ export class Popover {
         { once: true },
       );
     }
+  }
+
+  /**
+   * Fits the open popover to a view that changed size (a phone turned): the caller may first choose
+   * its side and height again, then it is placed beside its element anew, as wide as the view.
+   */
+  refit(): void {
+    const tip = this.tipElement;
+    if (!tip) return;
+    this.beforeRefit?.();
+    tip.classList.remove('placement-top', 'placement-bottom');
+    tip.classList.add(`placement-${this.placement}`);
+    this.applyHeight(tip);
+    this.place(tip);
   }
 
   close(): void {
@@ -96,8 +113,7 @@ export class Popover {
     tip.className = `popover ${TIP_CLASS} placement-${this.placement}`;
     tip.setAttribute('role', 'tooltip');
     tip.style.position = this.options.fixed ? 'fixed' : 'absolute';
-    const height = this.element.getAttribute('data-height') ?? '';
-    if (/^\d+px$/.test(height)) tip.style.maxHeight = height;
+    this.applyHeight(tip);
 
     const arrow = part('arrow');
     const title = part('popover-title');
@@ -122,6 +138,11 @@ export class Popover {
     return tip;
   }
 
+  private applyHeight(tip: HTMLElement): void {
+    const height = this.element.getAttribute('data-height') ?? '';
+    tip.style.maxHeight = /^\d+px$/.test(height) ? height : '';
+  }
+
   private place(tip: HTMLElement): void {
     const rect = this.element.getBoundingClientRect();
     const dx = this.options.fixed ? 0 : window.scrollX;
@@ -138,6 +159,31 @@ function part(className: string): HTMLDivElement {
   const div = document.createElement('div');
   div.className = className;
   return div;
+}
+
+let watching = false;
+let refitPending = false;
+
+function refitSoon(): void {
+  if (refitPending || open.size === 0) return;
+  refitPending = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      refitPending = false;
+      for (const popover of Array.from(open)) popover.refit();
+    }),
+  );
+}
+
+// The popover's width and place are set in pixels when it opens; a turned phone would otherwise
+// leave it where the element was, running off the narrower view with its close control. After a
+// resize the browser moves the page on its own, a frame or two later, to keep what was in view or
+// to stay within the shorter page: the popovers follow each such move too.
+function watchViewSize(): void {
+  if (watching) return;
+  watching = true;
+  window.addEventListener('resize', refitSoon);
+  window.addEventListener('scroll', refitSoon, { passive: true });
 }
 
 /** Closes and removes every open popover. */

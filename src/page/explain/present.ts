@@ -34,6 +34,14 @@ export function placePopover(
     : { placement: 'bottom', height: Math.round(bottom - layout.bottomReserve) };
 }
 
+/** `data-placement` and `data-height` from the room above and below the term now. */
+function setRoom(obj: HTMLElement, layout: PopoverLayout): void {
+  const termTop = obj.getBoundingClientRect().top;
+  const { placement, height } = placePopover(termTop, { ...layout, available: layout.availableHeight() });
+  obj.setAttribute('data-placement', placement);
+  obj.setAttribute('data-height', `${height}px`);
+}
+
 export function createShowPopover(layout: PopoverLayout) {
   return function showPopover(obj: HTMLElement, itemJson: ExplainItem | string): void {
     const item = readExplainItem(typeof itemJson === 'string' ? parseHostAnswer(itemJson) : itemJson);
@@ -42,10 +50,7 @@ export function createShowPopover(layout: PopoverLayout) {
     obj.setAttribute('role', 'button');
     obj.setAttribute('data-toggle', 'popover');
 
-    const termTop = obj.getBoundingClientRect().top;
-    const { placement, height } = placePopover(termTop, { ...layout, available: layout.availableHeight() });
-    obj.setAttribute('data-placement', placement);
-    obj.setAttribute('data-height', `${height}px`);
+    setRoom(obj, layout);
     obj.setAttribute('title', titleMarkup(item).toString());
     obj.setAttribute('data-content', contentMarkup(item, layout.wrapperClass).toString());
     obj.setAttribute('data-foot', foot.toString());
@@ -55,7 +60,16 @@ export function createShowPopover(layout: PopoverLayout) {
       const rect = obj.getBoundingClientRect();
       const arrow = tip.querySelector<HTMLElement>('.arrow');
       if (arrow) arrow.style.left = `${rect.left + window.scrollX + rect.width / 2 - 2}px`;
-      layout.afterOpen?.(obj, tip, placement);
+      layout.afterOpen?.(obj, tip, popover.placement);
+    };
+    // A turned phone moves the term, perhaps out of the view: it is brought back, and the room
+    // above and below it is measured again.
+    popover.beforeRefit = () => {
+      const rect = obj.getBoundingClientRect();
+      // at once, not smoothly as the page kit's sheet asks: the room is measured right after
+      if (rect.bottom < 0 || rect.top > window.innerHeight)
+        obj.scrollIntoView({ block: 'nearest', behavior: 'instant' });
+      setRoom(obj, layout);
     };
     popover.toggle();
     bindClosers();
