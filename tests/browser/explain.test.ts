@@ -13,6 +13,11 @@ const shots = path.resolve(import.meta.dirname, '../../test-results/explain');
 const PICTURE =
   'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSI0MCIgaGVpZ2h0PSIzMCI+PHJlY3Qgd2lkdGg9IjQwIiBoZWlnaHQ9IjMwIiBmaWxsPSIjZTI1NzRjIi8+PC9zdmc+';
 
+// 900 px wide, far wider than any phone
+const WIDE_PICTURE = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="900" height="300"><rect width="900" height="300" fill="#4a90e2"/></svg>',
+).toString('base64')}`;
+
 const SAMPLES: SampleSource = {
   explainItems: {
     'B1|C1|RATE': {
@@ -35,6 +40,13 @@ const SAMPLES: SampleSource = {
       // eighty digits: no place to break them
       value: '1234567890'.repeat(8),
       explain: '按年递增。',
+      refLink: '',
+      refName: '',
+    },
+    'B1|C1|WIDE': {
+      name: '保障示意',
+      value: '',
+      explain: `<p>如下图所示：</p><img src="${WIDE_PICTURE}" alt="图"><p>图后的说明。</p>`,
       refLink: '',
       refName: '',
     },
@@ -169,6 +181,18 @@ describe('term explanations', () => {
         return [value.left >= title.left, value.right <= title.right];
       }),
     ).toEqual([true, true]);
+    await clickMask(p.page);
+
+    // A picture inside the explanation fits the popover: nothing to swipe sideways for.
+    expect((await openTerm(p.page, 'termWidePicture')).content).toBe('如下图所示：图后的说明。');
+    expect(
+      await p.page.evaluate(() => {
+        const content = document.querySelector('.popover-content')!;
+        const box = content.getBoundingClientRect();
+        const img = content.querySelector('img')!.getBoundingClientRect();
+        return [content.scrollWidth <= content.clientWidth, img.left >= box.left, img.right <= box.right];
+      }),
+    ).toEqual([true, true, true]);
     await clickMask(p.page);
 
     const hostile = await openTerm(p.page, 'termHostile');
