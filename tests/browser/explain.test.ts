@@ -148,6 +148,31 @@ describe('term explanations', () => {
       ['B1', 'C1', 'I1'],
       ['B1', 'C1', 'I1'],
     ]);
+
+    // The host previews and sends while the explanation is open: neither document carries its mask,
+    // popover or body lock; the preview leaves it open, the sending closes it.
+    await p.host('loadProposal', 'family', 'version8');
+    const overlay = (markup?: string) =>
+      p.page.evaluate((m) => {
+        const doc = m ? new DOMParser().parseFromString(`<html>${m}</html>`, 'text/html') : document;
+        return {
+          locked: doc.body.classList.contains('overflow-hidden'),
+          masks: doc.querySelectorAll('.explain-mask').length,
+          popovers: doc.querySelectorAll('.popover').length,
+          viewers: doc.querySelectorAll('#viewer_cont > *').length > 0,
+        };
+      }, markup);
+    const open = { locked: true, masks: 1, popovers: 1, viewers: true };
+    const closed = { ...open, locked: false, masks: 0, popovers: 0 };
+    expect(await overlay()).toEqual(open);
+    await p.callPage('getPreviewHtml');
+    const androidArgs = async (name: string) =>
+      ((await p.calls(name)).find((c) => c.target === 'Android')?.args ?? []) as string[];
+    const [preview] = await androidArgs('getPreviewHtml');
+    expect([await overlay(preview), await overlay()]).toEqual([closed, open]);
+    await p.callPage('getSendHtml');
+    const [local, server] = await androidArgs('getSendHtml');
+    expect([await overlay(local), await overlay(server), await overlay()]).toEqual([closed, closed, closed]);
     expect(p.errors()).toEqual([]);
     await p.close();
   });

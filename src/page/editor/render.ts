@@ -2,6 +2,7 @@
 // hands the host the preview, the two document snapshots, the proposal configuration, the escaped
 // template text and the tracking records.
 import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common';
+import { closeOpenExplanation } from '../explain/mask';
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
 import { removeDocumentDialogs } from './bodyDialogs';
@@ -193,6 +194,8 @@ export function getSendHtml(): void {
     setShown(DOCUMENT_ID, true);
     const cover = coverPictureName();
     closeEditorDialogs();
+    // The delivered document must not open masked and locked by the agent's last explanation.
+    closeOpenExplanation();
     removeEditorParts();
     editorRemoved = true;
     // The tiles being numbered are gone with the editor: the host hears sort mode end, as after a save.

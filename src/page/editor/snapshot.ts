@@ -1,6 +1,7 @@
 // The document snapshots handed to the host when sending: the markup inside the root element, once
 // the editing parts are gone, first with device paths and then with server addresses.
 import { isSafeAddress, writeLog } from '../../common';
+import { MASK_CLASS, NO_SCROLL_CLASS, TIP_CLASS } from '../explain/mask';
 import { PARAMS_REGION_ID } from '../hiddenFields';
 import { isDocumentDialog } from './bodyDialogs';
 import { DOCUMENT_BODY_ID, EDITING_SCRIPTS_ID, EDITOR_ID } from './regions';
@@ -51,19 +52,22 @@ function putAttribute(el: Element, name: string, value: string | null): void {
 }
 
 /**
- * The preview markup: the whole page as it stands, except that a dialog the agent left open in the
- * editor is written closed, without the page kit's backdrop and body lock, which would otherwise
- * cover the document in the preview page. The page itself is left as it was.
+ * The preview markup: the whole page as it stands, except that a dialog or a term explanation the
+ * agent left open in the editor is written closed, without the page kit's backdrop, the explanation's
+ * mask and popover and their body locks, which would otherwise cover the document in the preview
+ * page. The page itself is left as it was.
  */
 export function previewSnapshot(doc: Document = document): string {
   const body = doc.body;
   const open = Array.from(doc.querySelectorAll<HTMLElement>('.modal.show, .modal[style*="display"]'));
-  const backdrops = Array.from(body.querySelectorAll(':scope > .modal-backdrop'));
-  const locked = body.classList.contains('modal-open');
+  const backdrops = Array.from(
+    body.querySelectorAll(`:scope > .modal-backdrop, :scope > .${MASK_CLASS}, :scope > .${TIP_CLASS}`),
+  );
+  const locked = body.classList.contains('modal-open') || body.classList.contains(NO_SCROLL_CLASS);
   if (!open.length && !backdrops.length && !locked) return documentSnapshot(doc);
   const kept = [body, ...open].map((el) => [el, el.getAttribute('class'), el.getAttribute('style')] as const);
   const places = backdrops.map((backdrop) => [backdrop, backdrop.nextSibling] as const);
-  body.classList.remove('modal-open');
+  body.classList.remove('modal-open', NO_SCROLL_CLASS);
   body.style.removeProperty('overflow');
   body.style.removeProperty('padding-right');
   for (const dialog of open) {

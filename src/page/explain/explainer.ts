@@ -3,11 +3,10 @@
 import { writeLog } from '../../common';
 import { askExplainItem, findVqt, parseHostAnswer } from '../hostBridge';
 import { type ExplainItem, MAINTENANCE_ITEM, OFFLINE_ITEM, readExplainItem } from './item';
-import { MASK_CLASS } from './mask';
+import { MASK_CLASS, NO_SCROLL_CLASS } from './mask';
 import { closeAllPopovers, markClickAnswered } from './popover';
 import { type ExplainRequest, requestExplainItem } from './service';
 
-export const NO_SCROLL_CLASS = 'overflow-hidden';
 const CLOSE_CLASS = 'popover-close';
 
 /** Shows an explanation beside its term; fails when the explanation cannot be shown. */

@@ -1,8 +1,9 @@
 // The popover of term explanations: made from the attributes of its element (`data-placement`,
 // `data-height`, `title`, `data-content`, `data-foot`), shown above or below it.
-import { cleanFragment } from './markup';
 
-const TIP_CLASS = 'explain-popover';
+import { cleanFragment } from './markup';
+import { TIP_CLASS } from './mask';
+
 /** Space between the element and the popover, taken by the arrow. */
 const ARROW_GAP = 10;
 /** The popover spans the view, this far from either side. */

@@ -2,7 +2,7 @@
 import DOMPurify from 'dompurify';
 import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
-import { MASK_CLASS } from '../explain/mask';
+import { closeOpenExplanation } from '../explain/mask';
 import { termCall } from '../explain/termCall';
 import { findPageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
@@ -79,7 +79,7 @@ function endDialogFades(holder: HTMLElement): void {
 /** Lets go of the charts and dialogs of the content shown before. */
 function releaseContent(holder: HTMLElement): void {
   // An explanation still open over it closes as a tap on its mask closes it.
-  (document.getElementsByClassName(MASK_CLASS)[0] as HTMLElement | undefined)?.click();
+  closeOpenExplanation();
   endDialogFades(holder);
   for (const chart of findHighcharts()?.charts ?? []) {
     const target = chart && renderTarget(chart);
