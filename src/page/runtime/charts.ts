@@ -111,7 +111,3 @@ export function serveChartButton(button: Element): void {
   armDialog(dialog);
   openDialog(button, dialog);
 }
-
-export function onChartButtonClick(event: Event): void {
-  serveChartButton(event.currentTarget as Element);
-}

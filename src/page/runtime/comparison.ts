@@ -63,17 +63,9 @@ export function serveComparisonOpener(opener: Element): void {
   openDialog(opener, dialog);
 }
 
-export function onComparisonOpenerClick(event: Event): void {
-  serveComparisonOpener(event.currentTarget as Element);
-}
-
 /** A benefit button's click: the comparison chart of that benefit. */
 export function serveBenefitButton(button: Element): void {
   const series = readSeriesList(button, 'chartdata');
   if (!series) return;
   drawComparison(button.getAttribute('value') ?? '', series);
-}
-
-export function onBenefitButtonClick(event: Event): void {
-  serveBenefitButton(event.currentTarget as Element);
 }
