@@ -14,3 +14,14 @@ export function getPageKit(): PageKit {
   if (!b) throw new Error('bootstrap is not loaded');
   return b;
 }
+
+/**
+ * Ends the page kit's pending fades of these dialogs and of the backdrops now, in the order they
+ * chain (backdrop, then dialog, when opening; dialog, then backdrop, when closing), so that the
+ * callbacks waiting for them run while the dialogs still stand.
+ */
+export function settleDialogFades(dialogs: Iterable<Element>): void {
+  const backdrops = () => Array.from(document.querySelectorAll('body > .modal-backdrop'));
+  const parts = Array.from(dialogs).flatMap((dialog) => [dialog.querySelector('.modal-dialog'), dialog]);
+  for (const el of [...backdrops(), ...parts, ...backdrops()]) el?.dispatchEvent(new Event('transitionend'));
+}

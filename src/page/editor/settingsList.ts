@@ -2,7 +2,7 @@
 // dialog `myModal` and the reports of dialog states to the host.
 import { html, isSafeAddress, type SafeHtml, textOf } from '../../common';
 import { tellAndroid } from '../hostBridge';
-import { findPageKit, getPageKit } from '../pageKit';
+import { findPageKit, getPageKit, settleDialogFades } from '../pageKit';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { failingAs } from './proposalLoad';
 import { requireElement, SETTINGS_LIST_ID } from './regions';
@@ -249,14 +249,6 @@ export function reportDialogStates(dialog: HTMLElement): void {
   });
 }
 
-/** Ends the page kit's pending transitions of a dialog and its backdrop now, in the order they chain. */
-function settleTransitions(dialog: HTMLElement): void {
-  const backdrops = () => Array.from(document.querySelectorAll('body > .modal-backdrop'));
-  for (const el of [...backdrops(), dialog.querySelector('.modal-dialog'), dialog, ...backdrops()]) {
-    el?.dispatchEvent(new Event('transitionend'));
-  }
-}
-
 /**
  * Closes every open or opening dialog at once, the topmost first, each reporting that it is hidden:
  * the editor is about to go or to hold other viewers, and a dialog left open would keep the body
@@ -268,9 +260,9 @@ export function closeEditorDialogs(): void {
   for (const dialog of Array.from(document.querySelectorAll<HTMLElement>('.modal')).reverse()) {
     const modal = kit.Modal.getInstance(dialog);
     if (!modal) continue;
-    settleTransitions(dialog);
+    settleDialogFades([dialog]);
     modal.hide();
-    settleTransitions(dialog);
+    settleDialogFades([dialog]);
   }
 }
 

@@ -4,7 +4,7 @@ import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
 import { closeOpenExplanation } from '../explain/mask';
 import { termCall } from '../explain/termCall';
-import { findPageKit } from '../pageKit';
+import { findPageKit, settleDialogFades } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
 
@@ -63,24 +63,12 @@ function readContent(record: unknown): string | undefined {
   return undefined;
 }
 
-// A dialog still fading in or out leaves page-kit callbacks waiting for the end of its fade, and
-// they fail on a disposed dialog. Ending the fades now runs them while the dialog still stands
-// (each may start the next: backdrop, then dialog, or the other way round).
-function endDialogFades(holder: HTMLElement): void {
-  for (let round = 0; round < 3; round++) {
-    const fading = [
-      ...Array.from(holder.querySelectorAll('.modal, .modal-dialog')),
-      ...Array.from(document.querySelectorAll('body > .modal-backdrop')),
-    ];
-    for (const el of fading) el.dispatchEvent(new Event('transitionend'));
-  }
-}
-
 /** Lets go of the charts and dialogs of the content shown before. */
 function releaseContent(holder: HTMLElement): void {
   // An explanation still open over it closes as a tap on its mask closes it.
   closeOpenExplanation();
-  endDialogFades(holder);
+  // A dialog still fading in or out leaves page-kit callbacks that would fail on a disposed dialog.
+  settleDialogFades(holder.querySelectorAll('.modal'));
   for (const chart of findHighcharts()?.charts ?? []) {
     const target = chart && renderTarget(chart);
     if (chart && target && holder.contains(target)) chart.destroy();
