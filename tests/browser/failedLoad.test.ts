@@ -20,6 +20,8 @@ const proposal = (who: typeof FIRST, products: Record<string, unknown>[]) => ({
 });
 
 const cover = { fieldName: 'VCoverSubjectPV', ordernum: 1, required: '1' };
+// Its form puts its advanced-settings dialog into the body, in place of any dialog of that id.
+const benefitPage = entry({ fieldName: 'VInsureBenefitV2', ordernum: 3, check: '0' });
 const SAMPLES: SampleSource = {
   products: { P1001: productDefinitionText() },
   proposals: {
@@ -30,16 +32,20 @@ const SAMPLES: SampleSource = {
     plain: {
       label: 'plain',
       escaped: false,
-      text: JSON.stringify(template([entry(cover), entry({ fieldName: 'VRenderA', ordernum: 2 })])),
+      text: JSON.stringify(
+        template([entry(cover), entry({ fieldName: 'VRenderA', ordernum: 2 }), benefitPage]),
+      ),
     },
   },
 };
 
-// The second client's template: its cover is built, then a page's settings form adds its dialog and fails.
+// The second client's template: its cover and benefit page are built (the benefit form replacing the
+// first client's advanced-settings dialog), then a page's settings form adds its dialog and fails.
 const FAILING_FORM = JSON.stringify(
   template([
     entry(cover),
-    entry({ fieldName: 'VRenderA', ordernum: 2, config: { fail: 'doInitParam', dialogId: 'probeDialog' } }),
+    { ...benefitPage, ordernum: '2' },
+    entry({ fieldName: 'VRenderA', ordernum: 3, config: { fail: 'doInitParam', dialogId: 'probeDialog' } }),
   ]),
 );
 
@@ -49,7 +55,7 @@ let p: OpenedPage;
 function pageState() {
   return p.page.evaluate(() => {
     const g = window.GLOBAL_PARAM;
-    const [viewers, products, template, panel] = window.__before ?? [];
+    const [viewers, products, template, panel, dialog] = window.__before ?? [];
     const fields: Record<string, string> = {};
     for (const f of Array.from(document.querySelectorAll<HTMLInputElement>('input[type=hidden]')))
       fields[f.id] = f.value;
@@ -60,6 +66,7 @@ function pageState() {
       sameTemplate: g.TemplateConfig === template,
       containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer'), (c) => c.id),
       samePanels: document.querySelector('#viewerlist > .panel') === panel,
+      sameBenefitDialog: document.getElementById('insuranceBnftDialogConfirm') === dialog,
       list: (document.getElementById('viewerlist') as HTMLElement).innerHTML,
       body: Array.from(document.body.children, (c) => c.id),
       theme: document.getElementById('themeCss')?.getAttribute('href'),
@@ -83,6 +90,7 @@ beforeAll(async () => {
       g.ProductMap,
       g.TemplateConfig,
       document.querySelector('#viewerlist > .panel'),
+      document.getElementById('insuranceBnftDialogConfirm'),
     ];
   });
   before = await pageState();

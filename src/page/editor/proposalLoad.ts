@@ -69,11 +69,26 @@ function keepRegion(id: string): () => void {
   };
 }
 
-/** What the viewers' forms add to the page body (dialogs) goes again. */
+/**
+ * What the viewers' forms add to the page body (dialogs) goes again, and a dialog a new form put in
+ * place of one of the same id comes back where it stood: the kept form still opens it.
+ */
 function keepBodyChildren(): () => void {
-  const before = new Set(Array.from(document.body.children));
+  const body = document.body;
+  const before = Array.from(body.children);
+  const kept = new Set(before);
   return () => {
-    for (const child of Array.from(document.body.children)) if (!before.has(child)) child.remove();
+    const replaced = new Set<string>();
+    for (const child of Array.from(body.children)) {
+      if (kept.has(child)) continue;
+      if (child.id) replaced.add(child.id);
+      child.remove();
+    }
+    let next: Element | null = null;
+    for (const child of [...before].reverse()) {
+      if (child.parentNode !== body && replaced.has(child.id)) body.insertBefore(child, next);
+      if (child.parentNode === body) next = child;
+    }
   };
 }
 
