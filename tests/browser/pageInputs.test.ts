@@ -116,6 +116,25 @@ describe('proposal page inputs in the browser', () => {
     await p.close();
   });
 
+  it('renders a stored configuration through the older entry in place of the pages shown, not after them', async () => {
+    const p = await open();
+    await p.host('loadProposal', 'couple', 'version8');
+    await p.callPage('getPreviewHtml');
+    const pages = () =>
+      p.page.evaluate(() => ({
+        containers: Array.from(document.querySelectorAll('#viewer_cont .viewcontainer')).map(
+          (c) => `${c.id}: ${c.children.length} blocks, ${c.querySelectorAll('tr').length} rows`,
+        ),
+        dialogs: Array.from(document.querySelectorAll('body > .modal')).map((d) => d.id),
+      }));
+    const shown = await pages();
+    expect(shown.containers.some((c) => !c.includes(': 0 blocks'))).toBe(true);
+    await p.callPage('preview');
+    expect(await pages()).toEqual(shown);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('keeps the earlier inputs and viewers whole when a template does not parse, and tells the host', async () => {
     const p = await open();
     await p.host('loadProposal', 'couple', 'version8');

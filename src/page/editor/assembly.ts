@@ -2,7 +2,7 @@
 // every product, in order-number order; and the older path that renders a stored configuration.
 import { OrderedMap, textOf, writeLog } from '../../common';
 import { FIELD, readField } from '../hiddenFields';
-import { appendViewerContainer, clearDocumentBody, placeViewer } from './containers';
+import { appendViewerContainer, clearDocumentBody, clearRenderedPages, placeViewer } from './containers';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { mappedProducts } from './products';
 import { failingAs } from './proposalLoad';
@@ -62,6 +62,8 @@ export function rebuildViewers(): void {
 export function recoverChosedViewer(): void {
   const config = parseTemplateConfig(readField(FIELD.proposalConfig));
   const products = mappedProducts();
+  // In place of the pages shown, not after them.
+  clearRenderedPages();
   for (const entry of config.template.viewers) {
     const viewer = constructViewer(entry, '配置中的Viewer不存在,已跳过');
     if (!viewer) continue;

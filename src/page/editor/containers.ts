@@ -1,5 +1,6 @@
 // The viewer containers of the document body: one per template entry, named by its order number.
 import { textOf } from '../../common';
+import { removeDocumentDialogs } from './bodyDialogs';
 import { DOCUMENT_BODY_ID, requireElement } from './regions';
 import type { ViewerSupport } from './ViewerSupport';
 
@@ -23,11 +24,16 @@ export function clearDocumentBody(): void {
   requireElement(DOCUMENT_BODY_ID).replaceChildren();
 }
 
-/** Empties every viewer container. */
-export function emptyViewerContainers(): void {
+/**
+ * Takes the pages of the last render away before the next one: every viewer container is emptied,
+ * and the dialogs those pages put at the end of the body go too (each page rendered makes its own
+ * afresh; those of pages no longer rendered must not travel).
+ */
+export function clearRenderedPages(): void {
   for (const container of Array.from(document.getElementsByClassName(CONTAINER_CLASS))) {
     container.replaceChildren();
   }
+  removeDocumentDialogs();
 }
 
 /** The element a container selector names: "#" and an id built from host data, so looked up by id. */

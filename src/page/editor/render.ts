@@ -5,8 +5,7 @@ import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common
 import { closeOpenExplanation } from '../explain/mask';
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
-import { removeDocumentDialogs } from './bodyDialogs';
-import { emptyViewerContainers } from './containers';
+import { clearRenderedPages } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_ID, EDITOR_ID } from './regions';
@@ -84,9 +83,7 @@ function collectViewer(viewer: ViewerSupport, config: ProposalConfig): void {
 export function collectAndDisplayViewers(): void {
   const template = requireTemplate();
   const config = startProposalConfig(template);
-  emptyViewerContainers();
-  // Each page rendered now makes its dialogs afresh; those of pages no longer rendered must not travel.
-  removeDocumentDialogs();
+  clearRenderedPages();
   const records: MonitorRecord[] = [];
   for (const box of choiceBoxes()) {
     const viewer = requireViewer(box.id);
