@@ -183,3 +183,37 @@ describe('a sent document on a phone', () => {
     ]);
   });
 });
+
+describe('first-generation composite pages on a phone, every benefit kind ticked', () => {
+  it('the values at the first age show whole beside the longest kind names', async () => {
+    const page = await openPage('proposal.html', { viewport: PHONE });
+    await page.host('loadProposal', 'family', 'firstGenComposite');
+    await page.page.evaluate(() => {
+      for (const name of ['VCompositeAllBenefit', 'VCompositeBenefitAgeSimple']) {
+        for (const box of document.querySelectorAll<HTMLInputElement>(`[id^="${name}-isShow"]`))
+          box.checked = true;
+      }
+    });
+    await page.callPage('getSendHtml');
+    const call = (await page.calls('getSendHtml')).find((c) => c.target === 'Android');
+    await page.close();
+    const doc = await openMarkup(`<!DOCTYPE html><html>${String(call?.args[1])}</html>`, {
+      host: false,
+      viewport: PHONE,
+    });
+    const tables = await doc.page.evaluate(() =>
+      [...document.querySelectorAll('td.vCompositeBenefitAge_secondcol')].map((cell) => {
+        const scroller = cell.closest('.table-responsive') as HTMLElement;
+        return {
+          name: cell.getAttribute('colName'),
+          fits: scroller.scrollWidth <= scroller.clientWidth,
+          inside: cell.getBoundingClientRect().right <= scroller.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    await doc.close();
+    // two pages, three insured persons, twelve kinds each, and the maxima of the page by age
+    expect(tables.length).toBeGreaterThanOrEqual(72);
+    expect(tables.filter((t) => !t.fits || !t.inside)).toEqual([]);
+  });
+});
