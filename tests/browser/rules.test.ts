@@ -48,6 +48,11 @@ function styleOf(page: Page, id: string, selector: string, property: string): Pr
   );
 }
 
+/** The width the page's content takes, scrolled sideways or not. */
+function pageWidth(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth);
+}
+
 describe('rules documents', () => {
   it('layout one: chapters open their tables, rows their content cells, items their paragraphs', async () => {
     const p = await openTermDocument('rulesChapters.html', {
@@ -124,6 +129,13 @@ describe('rules documents', () => {
     });
     await page.click('#n12');
     expect(await shown(page, ['c12a', 'c12b'])).toEqual({ c12a: true, c12b: true });
+
+    // A table wider than the phone scrolls inside its row: the rows keep to the page's width.
+    await page.click('#r13');
+    expect(await pageWidth(page)).toBe(375);
+    const row = await termBox(page, 'r13');
+    expect(row.x + row.width).toBeLessThanOrEqual(375);
+    await page.click('#r13');
 
     // Items toggle what follows them up to the next item; an item followed by an item toggles nothing.
     await page.click('#ch2');
@@ -214,6 +226,8 @@ describe('rules documents', () => {
     await page.click('#s2');
     expect(await shown(page, ['s2x', 's2a', 's2b'])).toEqual(all(['s2x', 's2a', 's2b'], true));
     await page.setViewportSize({ width: 375, height: 800 });
+    // Its wide table scrolls inside the section.
+    expect(await pageWidth(page)).toBe(375);
     await page.screenshot({ path: path.join(shots, 'sections-375.png') });
 
     // Without the host the service explains the term, shown in the rules layout.
