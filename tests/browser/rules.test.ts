@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ExplainService, startExplainService } from '../../host/explainService.mjs';
 import { clickMask, openTerm, openTermDocument, termBox } from './explainHelpers';
+import { openWithBundles } from './runtimeHelpers';
 
 const shots = path.resolve(import.meta.dirname, '../../test-results/rules');
 
@@ -273,12 +274,63 @@ describe('rules documents', () => {
         term,
       );
       expect(attrs, term).toEqual([placement, `${height}px`]);
+      // With room enough the popover keeps its arrow: it does not scroll whole.
+      expect(
+        await page.evaluate(() => document.querySelector('.popover')!.classList.contains('popover-cramped')),
+        term,
+      ).toBe(false);
       expect(state.position).toBe('fixed');
       if (placement === 'top') expect(Math.round(state.tip!.bottom), term).toBe(Math.round(box.y - 12));
       else expect(state.tip!.top, term).toBeGreaterThanOrEqual(box.y + box.height);
       expect(Math.abs(state.arrowCentre! - (box.x + box.width / 2)), term).toBeLessThanOrEqual(1);
       await clickMask(page);
     }
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('keeps the popover whole in a frame too short for it: it scrolls, nothing runs out of it', async () => {
+    // A clause in the 4:3 frame of a sent document's dialog on a phone: a term in the middle of it
+    // leaves less room than the title and the link take.
+    const clause =
+      '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><script src="js/rules.js"></script></head>' +
+      '<body><div class="titleNoBtn" id="head">条款</div><span style="display:block;height:70px"></span>' +
+      `<span id="term" class="explain exlpainitem" onclick="showExplain(event,this,'B9','C9','I2')">现金价值</span></body></html>`;
+    const srcdoc = clause.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    const p = await openWithBundles(
+      `<!DOCTYPE html><html><body style="margin:0;padding:24px"><iframe srcdoc="${srcdoc}" style="width:327px;height:245px;border:0"></iframe></body></html>`,
+      {
+        settings: { explainServiceOrigin: service.url },
+        viewport: { width: 375, height: 700 },
+        permissions: ['local-network-access'],
+      },
+      (page) =>
+        page
+          .frames()[1]!
+          .evaluate(() => typeof window.showExplain === 'function')
+          .catch(() => false),
+    );
+    const frame = p.page.frames()[1]!;
+    await frame.click('#term');
+    await frame.waitForSelector('.popover-foot a', { timeout: 4000 });
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const seen = await frame.evaluate(() => {
+      const tip = document.querySelector<HTMLElement>('.popover')!;
+      const height = Number.parseInt(document.getElementById('term')!.getAttribute('data-height')!, 10);
+      const tipBox = tip.getBoundingClientRect();
+      tip.scrollTop = tip.scrollHeight;
+      const content = tip.querySelector('.popover-content')!;
+      const link = tip.querySelector('.popover-foot a')!.getBoundingClientRect();
+      return {
+        withinRoom: tipBox.height <= height,
+        wholeExplanation: content.scrollHeight <= content.clientHeight,
+        linkReached: link.bottom <= tip.getBoundingClientRect().bottom,
+      };
+    });
+    await p.page.screenshot({ path: path.join(shots, 'term-frame-375.png') });
+    expect(seen).toEqual({ withinRoom: true, wholeExplanation: true, linkReached: true });
     expect(p.errors()).toEqual([]);
     await p.close();
   });

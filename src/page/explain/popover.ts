@@ -8,6 +8,10 @@ import { TIP_CLASS } from './mask';
 const ARROW_GAP = 10;
 /** The popover spans the view, this far from either side. */
 const SIDE_MARGIN = 8;
+/** On a popover too short for its parts: it scrolls whole instead of letting them run out of it. */
+const CRAMPED_CLASS = 'popover-cramped';
+/** The explanation's height, padding included, below which it counts as squeezed out: two lines. */
+const CONTENT_FLOOR = 62;
 
 export interface PopoverOptions {
   /** Fixed to the viewport instead of placed in the page. */
@@ -144,7 +148,25 @@ export class Popover {
     tip.style.maxHeight = /^\d+px$/.test(height) ? height : '';
   }
 
+  /**
+   * A view shorter than the popover's title, explanation and link together (a phone on its side, a
+   * small frame) would squeeze the explanation to nothing and push the link out of the popover: the
+   * popover then scrolls as a whole, within the same height.
+   */
+  private fitParts(tip: HTMLElement): void {
+    tip.classList.remove(CRAMPED_CLASS);
+    const content = tip.querySelector<HTMLElement>('.popover-content');
+    const last = tip.lastElementChild;
+    if (!content || !last) return;
+    // Measured by the last part: the arrow sticks out of the popover on purpose.
+    const inner = tip.getBoundingClientRect().bottom - tip.clientTop;
+    const spills = last.getBoundingClientRect().bottom > inner + 1;
+    const squeezed = content.clientHeight < Math.min(content.scrollHeight, CONTENT_FLOOR);
+    if (spills || squeezed) tip.classList.add(CRAMPED_CLASS);
+  }
+
   private place(tip: HTMLElement): void {
+    this.fitParts(tip);
     const rect = this.element.getBoundingClientRect();
     const dx = this.options.fixed ? 0 : window.scrollX;
     const dy = this.options.fixed ? 0 : window.scrollY;
