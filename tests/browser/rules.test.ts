@@ -137,6 +137,17 @@ describe('rules documents', () => {
     const row = await termBox(page, 'r13');
     expect(row.x + row.width).toBeLessThanOrEqual(375);
     await page.click('#r13');
+    // A row inside a row: its title keeps clear of its arrow.
+    await page.click('#r14');
+    expect(
+      await page.evaluate(() => {
+        const cell = document.getElementById('r14a')!;
+        const arrowEdge =
+          cell.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(cell).paddingRight);
+        return cell.querySelector('p')!.getBoundingClientRect().right <= arrowEdge;
+      }),
+    ).toBe(true);
+    await page.click('#r14');
 
     // Items toggle what follows them up to the next item; an item followed by an item toggles nothing.
     await page.click('#ch2');
