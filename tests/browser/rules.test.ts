@@ -69,6 +69,17 @@ describe('rules documents', () => {
     expect(await page.evaluate(() => document.head.firstElementChild?.outerHTML)).toBe(
       '<meta name="viewport" content="width=device-width, initial-scale=1">',
     );
+    // The app adds the script to a document that carries it already: the parts still open once a click.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const script = document.createElement('script');
+          script.src = 'js/rules.js';
+          script.onload = done;
+          document.head.appendChild(script);
+        }),
+    );
+    expect(await page.evaluate(() => document.querySelectorAll('meta[name="viewport"]').length)).toBe(1);
     const visible = ['docTitle', 'ch1', 'ch2', 'always'];
     const hidden = [
       'plainHeading',

@@ -15,7 +15,15 @@ function declareViewport(doc: Document): void {
   doc.head.prepend(meta);
 }
 
+/**
+ * On the root of a document set up already. A document that carries the script and gets it added
+ * again by the app would otherwise have every part toggled twice a click, so that none opens.
+ */
+const SET_UP_MARK = 'data-rules-ready';
+
 export function setUpRulesDocument(doc: Document = document): void {
+  if (doc.documentElement.hasAttribute(SET_UP_MARK)) return;
+  doc.documentElement.setAttribute(SET_UP_MARK, '');
   bindMarkedPopovers({ fixed: true });
   declareViewport(doc);
   bindChapters(doc);
