@@ -96,6 +96,11 @@ function androidAnswers(since: JournalEntry[]): JournalEntry[] {
   return since.filter((e) => e.target === 'Android');
 }
 
+/** A new call starts: what the page reported to an earlier one no longer stands beside the actions. */
+function clearReported(): void {
+  exceptionLine.textContent = '';
+}
+
 /** Calls a page entry point through the host and says what happened. */
 function callPage(name: string, status: Status, ...args: unknown[]): void {
   if (!pageHost) {
@@ -103,6 +108,7 @@ function callPage(name: string, status: Status, ...args: unknown[]): void {
     return;
   }
   const before = pageHost.journal.length;
+  clearReported();
   try {
     const result = pageHost.callPage(name, ...args);
     const answers = androidAnswers(pageHost.journal.slice(before + 1));
@@ -205,6 +211,7 @@ function loadInputs(): void {
   }
   const before = pageHost.journal.length;
   const logged = pageLog.length;
+  clearReported();
   try {
     pageHost.callPage('setProposalParams', ...inputAreas.map((a) => a.value));
   } catch (e) {
@@ -403,7 +410,7 @@ function attach(host: SimulatedHost, win: Window): void {
   fillSelects(host);
   host.onEntry((e) => showEntry(e, 'proposal'));
   captureLog(win, 'proposal');
-  exceptionLine.textContent = '';
+  clearReported();
   // The host is attached before the page's own scripts run: hand in the chosen sample once they have.
   const fromAreas = handInAreas;
   handInAreas = false;
