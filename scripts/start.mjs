@@ -38,12 +38,18 @@ const FIXED = {
 const withHost = (markup) =>
   markup.replace(/<head>/i, `<head>${explainSetting}\n    <script src="/host.js"></script>`);
 
-const server = http.createServer(
-  staticHandler(distDir, {
-    fixed: FIXED,
-    transform: (urlPath) => (/^\/(proposal|preview|rules\/\w+)\.html$/.test(urlPath) ? withHost : undefined),
-  }),
-);
+const serveFiles = staticHandler(distDir, {
+  fixed: FIXED,
+  transform: (urlPath) => (/^\/(proposal|preview|rules\/\w+)\.html$/.test(urlPath) ? withHost : undefined),
+});
+// A browser asks each origin for an icon; the pages have none, and a 404 would be a console error on
+// every page opened on its own.
+const server = http.createServer((req, res) => {
+  if (new URL(req.url ?? '/', 'http://x').pathname === '/favicon.ico') {
+    res.writeHead(204);
+    res.end();
+  } else serveFiles(req, res);
+});
 
 // PORT chooses the port (0: any free one); a port that is taken gives way to a free one.
 const wanted = process.env.PORT ? Number(process.env.PORT) : 8080;
