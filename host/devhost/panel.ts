@@ -410,6 +410,8 @@ function attach(host: SimulatedHost, win: Window): void {
   fillSelects(host);
   host.onEntry((e) => showEntry(e, 'proposal'));
   captureLog(win, 'proposal');
+  // What the actions said was about the page that is gone.
+  setActionStatus('');
   clearReported();
   // The host is attached before the page's own scripts run: hand in the chosen sample once they have.
   const fromAreas = handInAreas;
