@@ -25,3 +25,38 @@ export function settleDialogFades(dialogs: Iterable<Element>): void {
   const parts = Array.from(dialogs).flatMap((dialog) => [dialog.querySelector('.modal-dialog'), dialog]);
   for (const el of [...backdrops(), ...parts, ...backdrops()]) el?.dispatchEvent(new Event('transitionend'));
 }
+
+/**
+ * Lets the page kit go of the dialogs and folds inside the element (and of the element itself, with
+ * `withRoot`) before they leave the page: the kit keeps each instance in a map of its own until it
+ * is disposed, and with it the whole tree the element was part of, its handlers and their data, so
+ * every rebuilt list or replaced document would stay in memory for good. Fades still running end
+ * first, since their callbacks fail on a disposed instance.
+ */
+export function releasePageKit(root: Element, withRoot = false): void {
+  const kit = findPageKit();
+  if (!kit) return;
+  const found = Array.from(root.querySelectorAll('.modal, .collapse, .collapsing'));
+  if (withRoot) found.unshift(root);
+  const dialogs = found.filter((el) => kit.Modal.getInstance(el));
+  if (dialogs.length > 0) settleDialogFades(dialogs);
+  for (const el of dialogs) kit.Modal.getInstance(el)?.dispose();
+  for (const el of found) {
+    const fold = kit.Collapse.getInstance(el);
+    if (!fold) continue;
+    if (el.classList.contains('collapsing')) el.dispatchEvent(new Event('transitionend'));
+    fold.dispose();
+  }
+}
+
+/** Empties the element for good, the page kit letting go of what was in it. */
+export function emptyElement(el: Element): void {
+  releasePageKit(el);
+  el.replaceChildren();
+}
+
+/** Removes the element for good, the page kit letting go of it and of what is in it. */
+export function removeElement(el: Element): void {
+  releasePageKit(el, true);
+  el.remove();
+}

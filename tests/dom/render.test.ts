@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import * as bootstrap from 'bootstrap';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { html } from '../../src/common';
-import { appendBodyDialog } from '../../src/page/editor/bodyDialogs';
+import { appendBodyDialog, removeDocumentDialogs } from '../../src/page/editor/bodyDialogs';
+import { clearRenderedPages } from '../../src/page/editor/containers';
 import { startProposalConfig, templateText } from '../../src/page/editor/render';
 import {
   localReplaceToUrl,
@@ -132,5 +134,50 @@ describe('snapshot preparation', () => {
       img.getAttribute('src'),
       img.hasAttribute('picPath'),
     ]).toEqual([expected, expected, expected, false]);
+  });
+});
+
+describe('what the next render takes away', () => {
+  beforeAll(() => {
+    (globalThis as Record<string, unknown>).bootstrap = bootstrap;
+  });
+
+  const DIALOG = html`<div id="dlg" class="modal"><div class="modal-dialog"><p id="dlgFold" class="collapse"></p></div></div>`;
+
+  // Each case leaves a dialog and a fold inside what goes, both with their page-kit instances.
+  it.each<[string, () => void, () => void]>([
+    [
+      'a document dialog replaced by one of its id',
+      () => appendBodyDialog(DIALOG, 'VTest'),
+      () => appendBodyDialog(DIALOG, 'VTest'),
+    ],
+    [
+      'an editor dialog replaced by one of its id',
+      () => appendBodyDialog(DIALOG),
+      () => appendBodyDialog(DIALOG),
+    ],
+    ['the document dialogs of the last render', () => appendBodyDialog(DIALOG, 'VTest'), clearRenderedPages],
+    [
+      'the document dialogs of one viewer',
+      () => appendBodyDialog(DIALOG, 'VTest'),
+      () => removeDocumentDialogs('VTest'),
+    ],
+    [
+      'a page in its container',
+      () => {
+        document.body.innerHTML = `<div class="viewcontainer">${DIALOG}</div>`;
+      },
+      clearRenderedPages,
+    ],
+  ])('%s: the page kit keeps no instance of it', (_what, put, takeAway) => {
+    document.body.innerHTML = '';
+    put();
+    const dialog = document.getElementById('dlg')!;
+    const fold = document.getElementById('dlgFold')!;
+    bootstrap.Modal.getOrCreateInstance(dialog);
+    bootstrap.Collapse.getOrCreateInstance(fold, { toggle: false });
+    takeAway();
+    expect(dialog.isConnected).toBe(false);
+    expect([bootstrap.Modal.getInstance(dialog), bootstrap.Collapse.getInstance(fold)]).toEqual([null, null]);
   });
 });

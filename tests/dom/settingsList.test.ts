@@ -207,6 +207,18 @@ describe('the settings list', () => {
     build();
     expect(panels()).toHaveLength(ALL_NAMES.length);
   });
+
+  it('lets the page kit go of the panels it replaces, opened or still opening', () => {
+    build();
+    document.getElementById('headVTestFirst')?.click();
+    document.getElementById('headVTestSecond')?.click();
+    const bodies = ['collapseVTestFirst', 'collapseVTestSecond'].map((id) => document.getElementById(id)!);
+    expect(bodies.map((b) => !!bootstrap.Collapse.getInstance(b))).toEqual([true, true]);
+    build();
+    // An instance left in the kit's map would keep the old list, its forms and handlers, for good.
+    expect(bodies.map((b) => bootstrap.Collapse.getInstance(b))).toEqual([null, null]);
+    expect(logged()).toEqual([]);
+  });
 });
 
 describe('the styled check box', () => {

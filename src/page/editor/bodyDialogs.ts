@@ -3,6 +3,7 @@
 // editor, which never travel, and the dialogs of a viewer's page, which are marked with the viewer's
 // name and travel with the document.
 import { html, type SafeHtml, textOf } from '../../common';
+import { removeElement } from '../pageKit';
 
 /** Marks a dialog of the document; its value is the name of the viewer that made it. */
 export const DOCUMENT_DIALOG_ATTR = 'data-document-dialog';
@@ -52,7 +53,7 @@ export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement 
     throw new Error('a body dialog is one element with an id');
   }
   for (const earlier of kept) {
-    if (earlier.id === dialog.id) earlier.remove();
+    if (earlier.id === dialog.id) removeElement(earlier);
   }
   if (owner !== undefined) dialog.setAttribute(DOCUMENT_DIALOG_ATTR, owner);
   return dialog;
@@ -62,6 +63,6 @@ export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement 
 export function removeDocumentDialogs(owner?: string): void {
   for (const dialog of Array.from(document.body.children)) {
     const made = dialog.getAttribute(DOCUMENT_DIALOG_ATTR);
-    if (made !== null && (owner === undefined || made === owner)) dialog.remove();
+    if (made !== null && (owner === undefined || made === owner)) removeElement(dialog);
   }
 }

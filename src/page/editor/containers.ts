@@ -1,5 +1,6 @@
 // The viewer containers of the document body: one per template entry, named by its order number.
 import { textOf } from '../../common';
+import { emptyElement } from '../pageKit';
 import { removeDocumentDialogs } from './bodyDialogs';
 import { DOCUMENT_BODY_ID, requireElement } from './regions';
 import type { ViewerSupport } from './ViewerSupport';
@@ -21,7 +22,7 @@ export function appendViewerContainer(ordernum: unknown): HTMLElement {
 
 /** Removes every container with the body's other content. */
 export function clearDocumentBody(): void {
-  requireElement(DOCUMENT_BODY_ID).replaceChildren();
+  emptyElement(requireElement(DOCUMENT_BODY_ID));
 }
 
 /**
@@ -31,7 +32,7 @@ export function clearDocumentBody(): void {
  */
 export function clearRenderedPages(): void {
   for (const container of Array.from(document.getElementsByClassName(CONTAINER_CLASS))) {
-    container.replaceChildren();
+    emptyElement(container);
   }
   removeDocumentDialogs();
 }

@@ -2,7 +2,7 @@
 // dialog `myModal` and the reports of dialog states to the host.
 import { html, isSafeAddress, type SafeHtml, textOf } from '../../common';
 import { tellAndroid } from '../hostBridge';
-import { findPageKit, getPageKit, settleDialogFades } from '../pageKit';
+import { emptyElement, findPageKit, getPageKit, releasePageKit, settleDialogFades } from '../pageKit';
 import { GLOBAL_PARAM, type ViewerMap } from './globalParam';
 import { failingAs } from './proposalLoad';
 import { requireElement, SETTINGS_LIST_ID } from './regions';
@@ -118,7 +118,7 @@ function bindPanel(panel: HTMLElement, list: HTMLElement): void {
 /** Builds the settings list: one closed panel per viewer, in map order. */
 export function initViewerListPageV2(viewerMap: ViewerMap): void {
   const list = getViewerList();
-  list.replaceChildren();
+  emptyElement(list);
   setHeadingsSorting(list, false);
   for (const viewer of viewerMap.values()) {
     failingAs(`viewer ${textOf(viewer.fieldName)}`, () => {
@@ -157,7 +157,7 @@ export function tileCell(viewer: ViewerSupport): HTMLElement {
 /** The grid row of the tile list, put into the emptied list. */
 export function emptyTileRow(): HTMLElement {
   const list = getViewerList();
-  list.replaceChildren();
+  emptyElement(list);
   setHeadingsSorting(list, false);
   const row = document.createElement('div');
   row.className = 'row';
@@ -186,7 +186,9 @@ export function viewClick(fieldName: string): void {
   const viewer = requireViewer(fieldName);
   requireElement(DIALOG_TITLE_ID).textContent = textOf(viewer.cName);
   (requireElement(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement).value = textOf(fieldName);
-  requireElement(DIALOG_BODY_ID).innerHTML = viewer.doInitParam();
+  const body = requireElement(DIALOG_BODY_ID);
+  releasePageKit(body);
+  body.innerHTML = viewer.doInitParam();
   viewer.doInitEvent();
   reportBenefitDialogs();
   settingsDialog().show();
@@ -269,7 +271,8 @@ export function closeEditorDialogs(): void {
 /** The settings dialog lets go of the form and the name of the viewer it was opened for. */
 export function clearSettingsDialog(): void {
   handedTo = undefined;
-  document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
+  const body = document.getElementById(DIALOG_BODY_ID);
+  if (body) emptyElement(body);
   const field = document.getElementById(DIALOG_VIEWER_FIELD_ID) as HTMLInputElement | null;
   if (field) field.value = '';
 }
@@ -290,9 +293,8 @@ function dropCancelledForm(dialog: HTMLElement): void {
     handedTo = undefined;
   });
   dialog.addEventListener('hidden.bs.modal', (event) => {
-    if (event.target === dialog && !dialogSaved && !handedTo) {
-      document.getElementById(DIALOG_BODY_ID)?.replaceChildren();
-    }
+    const body = document.getElementById(DIALOG_BODY_ID);
+    if (event.target === dialog && !dialogSaved && !handedTo && body) emptyElement(body);
   });
   dialog.addEventListener('click', handOver, true);
 }

@@ -2,6 +2,7 @@
 // of the settings list), then `saveViewerSort` applies the numbers and shows the tile list.
 import { writeLog } from '../../common';
 import { answerAndroid, callAndroid, tellAndroid } from '../hostBridge';
+import { emptyElement } from '../pageKit';
 import { appendViewerContainer, placeViewer } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
@@ -190,7 +191,7 @@ function applySort(): void {
   numberTheRest();
   dropSortHandlers();
   const row = emptyTileRow();
-  container.replaceChildren();
+  emptyElement(container);
   sortViewerEntries(entries);
   for (const entry of entries) {
     const viewer = viewerMap?.get(entry.fieldName);

@@ -4,7 +4,7 @@ import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
 import { closeOpenExplanation } from '../explain/mask';
 import { termCall } from '../explain/termCall';
-import { findPageKit, settleDialogFades } from '../pageKit';
+import { releasePageKit, settleDialogFades } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
 
@@ -73,8 +73,7 @@ function releaseContent(holder: HTMLElement): void {
     const target = chart && renderTarget(chart);
     if (chart && target && holder.contains(target)) chart.destroy();
   }
-  const kit = findPageKit();
-  for (const el of Array.from(holder.querySelectorAll('.modal'))) kit?.Modal.getInstance(el)?.dispose();
+  releasePageKit(holder);
   for (const el of Array.from(document.querySelectorAll('body > .modal-backdrop'))) el.remove();
   document.body.classList.remove('modal-open');
   document.body.style.removeProperty('overflow');
