@@ -5,9 +5,11 @@ import { clickMask, openTerm } from './explainHelpers';
 import type { OpenedPage } from './harness';
 import {
   chartState,
+  closeDialog,
   drawnChartIds,
   fixtureMarkup,
   mouseDrag,
+  openBy,
   openWithBundles,
   waitShown,
 } from './runtimeHelpers';
@@ -155,6 +157,55 @@ describe('preview page', () => {
       await p.close();
     },
   );
+
+  it('lets go of each document it replaces: its dialogs, its folds and its slider handlers', async () => {
+    const p = await openPreview();
+    const cdp = await p.context.newCDPSession(p.page);
+    // Handlers on the document, by event type.
+    const documentHandlers = async (type: string) => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: result.objectId ?? '',
+      });
+      return listeners.filter((l) => l.type === type).length;
+    };
+    const withFold = fixtureMarkup('ageSlider.html').replace(
+      '</body>',
+      '<a id="foldOpener" role="button" data-bs-toggle="collapse" data-bs-target="#fold">查看详情</a><p id="fold" class="collapse">甲</p></body>',
+    );
+    const showAndUse = async () => {
+      await p.host('show', { content: withFold });
+      await p.page.click('#foldOpener');
+      await p.page.waitForFunction(() => document.getElementById('fold')?.classList.contains('show'));
+      await openBy(p.page, '#btnAgeChart', '#BeAgeChartModal0');
+      await mouseDrag(p.page, 'ageKnob', 60);
+      await closeDialog(p.page, 'BeAgeChartModal0');
+      await p.page.evaluate(() => {
+        const w = window as unknown as { __left: Element[] };
+        w.__left = [
+          ...(w.__left ?? []),
+          document.getElementById('fold')!,
+          document.getElementById('BeAgeChartModal0')!,
+        ];
+      });
+    };
+    const handlers = async () => [await documentHandlers('mousemove'), await documentHandlers('mouseup')];
+    await p.host('show', { content: fixtureMarkup('plain.html') });
+    const before = await handlers();
+    for (let i = 0; i < 3; i++) await showAndUse();
+    await p.host('show', { content: fixtureMarkup('plain.html') });
+    expect(await handlers()).toEqual(before);
+    // The page kit holds no instance of an element that has left the page (it would keep its document).
+    expect(
+      await p.page.evaluate(() =>
+        (window as unknown as { __left: Element[] }).__left.map(
+          (el) => !!(window.bootstrap.Modal.getInstance(el) ?? window.bootstrap.Collapse.getInstance(el)),
+        ),
+      ),
+    ).toEqual([false, false, false, false, false, false]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
 
   it.each([
     ['a text that is not JSON', '{content:'],

@@ -134,28 +134,40 @@ function knobs(root: ParentNode): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(KNOB));
 }
 
-export function bindMouseDrag(list: HTMLElement[]): void {
+export function bindMouseDrag(list: HTMLElement[], signal?: AbortSignal): void {
   const drag: Drag = { on: false, grab: 0, slider: null };
   for (const knob of list) {
-    knob.addEventListener('mousedown', (event) => {
-      event.preventDefault();
-      drag.on = true;
-      drag.grab = event.pageX - leftOf(knob);
-      drag.slider = sliderOf(knob);
-    });
+    knob.addEventListener(
+      'mousedown',
+      (event) => {
+        event.preventDefault();
+        drag.on = true;
+        drag.grab = event.pageX - leftOf(knob);
+        drag.slider = sliderOf(knob);
+      },
+      { signal },
+    );
   }
-  document.addEventListener('mousemove', (event) => {
-    if (!drag.on || !drag.slider) return;
-    const { age, text } = moveTo(drag.slider, event.pageX - drag.grab);
-    updateSliderChart(drag.slider.knob, age, text);
-  });
-  document.addEventListener('mouseup', () => {
-    drag.on = false;
-  });
+  document.addEventListener(
+    'mousemove',
+    (event) => {
+      if (!drag.on || !drag.slider) return;
+      const { age, text } = moveTo(drag.slider, event.pageX - drag.grab);
+      updateSliderChart(drag.slider.knob, age, text);
+    },
+    { signal },
+  );
+  document.addEventListener(
+    'mouseup',
+    () => {
+      drag.on = false;
+    },
+    { signal },
+  );
 }
 
 // Start and moves both use page positions, so a scrolled page drags true.
-export function bindTouchDrag(list: HTMLElement[]): void {
+export function bindTouchDrag(list: HTMLElement[], signal?: AbortSignal): void {
   const drag: Drag = { on: false, grab: 0, slider: null };
   for (const knob of list) {
     knob.addEventListener(
@@ -167,7 +179,7 @@ export function bindTouchDrag(list: HTMLElement[]): void {
         drag.grab = touch.pageX - leftOf(knob);
         drag.slider = sliderOf(knob);
       },
-      { passive: true },
+      { passive: true, signal },
     );
     knob.addEventListener(
       'touchmove',
@@ -179,22 +191,34 @@ export function bindTouchDrag(list: HTMLElement[]): void {
         const { age } = moveTo(drag.slider, touch.pageX - drag.grab);
         drag.slider.label?.setAttribute('valueAge', String(age));
       },
-      { passive: false },
+      { passive: false, signal },
     );
-    knob.addEventListener('touchend', () => {
-      drag.on = false;
-      const label = labelOf(knob);
-      if (!label) return;
-      const age = readNumber(label.getAttribute('valueAge'));
-      updateSliderChart(knob, age, label.textContent ?? '');
-    });
+    knob.addEventListener(
+      'touchend',
+      () => {
+        drag.on = false;
+        const label = labelOf(knob);
+        if (!label) return;
+        const age = readNumber(label.getAttribute('valueAge'));
+        updateSliderChart(knob, age, label.textContent ?? '');
+      },
+      { signal },
+    );
   }
 }
 
+// The handlers of the last set-up. Each set-up starts its drags afresh and binds every knob present
+// again, so the earlier set-up's handlers go: else each run (every `show` of the preview page) would
+// add two more to the document, holding the documents dragged before, and a knob bound twice would
+// move and redraw its chart twice.
+let bound: AbortController | undefined;
+
 export function bindSliders(root: ParentNode = document): void {
+  bound?.abort();
+  bound = new AbortController();
   const list = knobs(root);
-  bindMouseDrag(list);
-  bindTouchDrag(list);
+  bindMouseDrag(list, bound.signal);
+  bindTouchDrag(list, bound.signal);
 }
 
 /** Every slider back to its start; the charts keep what they show. */
