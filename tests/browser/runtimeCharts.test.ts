@@ -8,6 +8,7 @@ import {
   fixtureMarkup,
   openFixture,
   openWithBundles,
+  openWithLoadHeld,
   waitChartTitled,
   waitShown,
 } from './runtimeHelpers';
@@ -174,22 +175,11 @@ describe('stored charts of a delivered document', () => {
   ])(
     'draws the chart of a dialog that %s opens before the document has loaded',
     async (_, fixture, opener, dialog, chart, title) => {
-      const markup = fixtureMarkup(fixture)
-        .replace(
-          /(class="[^"]*table-btn-mark[^"]*"[^>]*data-target="(#\w+)")/g,
-          '$1 data-bs-toggle="modal" data-bs-target="$2"',
-        )
-        .replace('</body>', '<img src="img/share.jpg?held" alt=""></body>');
-      const p = await openWithBundles(markup);
-      let release = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await p.page.route('**/img/share.jpg?held', async (route) => {
-        await released;
-        await route.continue();
-      });
-      await p.page.goto(p.page.url(), { waitUntil: 'domcontentloaded' });
+      const markup = fixtureMarkup(fixture).replace(
+        /(class="[^"]*table-btn-mark[^"]*"[^>]*data-target="(#\w+)")/g,
+        '$1 data-bs-toggle="modal" data-bs-target="$2"',
+      );
+      const { p, release } = await openWithLoadHeld(markup);
 
       await p.page.click(opener);
       await waitShown(p.page, dialog);

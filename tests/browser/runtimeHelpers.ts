@@ -44,6 +44,30 @@ export function openFixture(name: string, options: OpenOptions = {}): Promise<Op
   return openWithBundles(fixtureMarkup(name), options);
 }
 
+/**
+ * Opens a markup whose last picture is held back, so the document is parsed but stays short of its
+ * load (as behind a slow picture) until `release` is called.
+ */
+export async function openWithLoadHeld(
+  markup: string,
+  options: OpenOptions = {},
+): Promise<{ p: OpenedPage; release: () => void }> {
+  const p = await openWithBundles(
+    markup.replace('</body>', '<img src="img/share.jpg?held" alt=""></body>'),
+    options,
+  );
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await p.page.route('**/img/share.jpg?held', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await p.page.goto(p.page.url(), { waitUntil: 'domcontentloaded' });
+  return { p, release };
+}
+
 export interface ChartState {
   title: string;
   type: string | undefined;

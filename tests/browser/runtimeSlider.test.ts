@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   chartState,
   closeDialog,
+  fixtureMarkup,
   knobPoint,
   mouseDrag,
   openFixture,
+  openWithLoadHeld,
   sliderState,
   touchscreen,
   waitShown,
@@ -158,6 +160,58 @@ describe('age slider and its chart', () => {
       left: '127px',
       bar: '50%',
     });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  // A picture still on its way holds the load back, while the page kit already opens the dialog.
+  it('moves a slider in a dialog opened before the document has loaded, and the load leaves it where it is', async () => {
+    // As viewers write it: the knob away from the start, the label empty.
+    const markup = fixtureMarkup('ageSlider.html')
+      .replace(
+        'data-target="#BeAgeChartModal0"',
+        'data-target="#BeAgeChartModal0" data-bs-toggle="modal" data-bs-target="#BeAgeChartModal0"',
+      )
+      .replace('id="ageKnob"', 'id="ageKnob" style="left:100px"')
+      .replace('<h5 id="ageLabel" valueAge="30">首年</h5>', '<h5 id="ageLabel" valueAge=""></h5>');
+    const { p, release } = await openWithLoadHeld(markup, { viewport: { width: 900, height: 900 } });
+    await openAgeDialog(p.page);
+    expect(await p.page.evaluate(() => document.readyState)).toBe('interactive');
+    expect(await sliderState(p.page, 'age')).toEqual({
+      label: '首年',
+      valueAge: '30',
+      left: '0px',
+      bar: '0%',
+    });
+    await mouseDrag(p.page, 'ageKnob', 127);
+    expect(columns(await chartState(p.page, 'ageChart'))).toEqual({
+      categories: ['55岁'],
+      y: [125000.13, 50000],
+    });
+
+    release();
+    await p.page.waitForFunction(() => document.readyState === 'complete');
+    expect((await sliderState(p.page, 'age')).label).toBe('55岁');
+    // Bound once: a touch drag after the load updates the chart once, when the finger is lifted.
+    await p.page.evaluate(() => {
+      const H = window.Highcharts as unknown as {
+        charts: ({ renderTo: HTMLElement; redraw(): void } | undefined)[];
+      };
+      const chart = H.charts.find((c) => c?.renderTo.id === 'ageChart')!;
+      const redraw = chart.redraw.bind(chart);
+      chart.redraw = () => {
+        const box = chart.renderTo;
+        box.dataset.redraws = String(Number(box.dataset.redraws ?? 0) + 1);
+        redraw();
+      };
+    });
+    const finger = await touchscreen(p);
+    const at = await knobPoint(p.page, 'ageKnob');
+    await finger.start(at.x, at.y);
+    await finger.move(at.x + 20, at.y);
+    await finger.end();
+    expect(await p.page.getAttribute('#ageChart', 'data-redraws')).toBe('1');
+    expect((await sliderState(p.page, 'age')).label).toBe('59岁');
     expect(p.errors()).toEqual([]);
     await p.close();
   });

@@ -221,9 +221,43 @@ export function bindSliders(root: ParentNode = document): void {
   bindTouchDrag(list, bound.signal);
 }
 
+// Knobs started once the markup was in, ahead of the load: the load's set-up leaves them as moved.
+const startedEarly = new WeakSet<Element>();
+let earlyStart = false;
+
+/** Binds the sliders present now and puts them to their start; `keepEarly` leaves those started early. */
+export function startSliders(keepEarly = false): void {
+  const fresh = knobs(document).filter((knob) => !keepEarly || !startedEarly.has(knob));
+  // Nothing new since the early start: keep its handlers, so a drag under way goes on.
+  if (keepEarly && earlyStart && fresh.length === 0) return;
+  bindSliders();
+  resetKnobs(fresh);
+}
+
+/**
+ * A picture still on its way holds the load back, but a dialog opens at once: its slider starts as
+ * soon as the markup is all in.
+ */
+export function startSlidersWhenParsed(): void {
+  if (document.readyState !== 'loading') return;
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      startSliders();
+      earlyStart = true;
+      for (const knob of knobs(document)) startedEarly.add(knob);
+    },
+    { once: true },
+  );
+}
+
 /** Every slider back to its start; the charts keep what they show. */
 export function touchMoveInitialize(): void {
-  for (const knob of knobs(document)) {
+  resetKnobs(knobs(document));
+}
+
+function resetKnobs(list: HTMLElement[]): void {
+  for (const knob of list) {
     knob.style.left = '0px';
     const bar = barOf(knob);
     if (bar) bar.style.width = '0%';

@@ -1,5 +1,5 @@
 // The runtime kept in delivered documents: its entry points and its start.
-import { touchMoveInitialize } from './ageSlider';
+import { startSlidersWhenParsed, touchMoveInitialize } from './ageSlider';
 import { drawChartsAsParsed } from './charts';
 import { pausePlayersOnClose } from './dialogPlayers';
 import { startHintBlink } from './hintBlink';
@@ -25,6 +25,7 @@ export function startRuntime(): void {
   pausePlayersOnClose();
   drawChartsAsParsed();
   serveEarlyClicks();
+  startSlidersWhenParsed();
   whenLoaded(startCharts);
   window.onresize = () => touchMoveInitialize();
 }

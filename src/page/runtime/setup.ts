@@ -1,5 +1,5 @@
 // Starting the runtime: drawing the stored charts and binding the controls.
-import { bindSliders, touchMoveInitialize } from './ageSlider';
+import { startSliders } from './ageSlider';
 import { drawPageCharts, serveChartButton } from './charts';
 import { serveBenefitButton, serveComparisonOpener } from './comparison';
 
@@ -38,8 +38,7 @@ function startControls(keepEarly: boolean): void {
     for (const el of Array.from(document.querySelectorAll(selector))) el.addEventListener('click', onClick);
   }
   drawPageCharts(document, keepEarly);
-  bindSliders();
-  touchMoveInitialize();
+  startSliders(keepEarly);
 }
 
 /**
