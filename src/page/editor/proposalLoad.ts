@@ -4,6 +4,7 @@
 // hand-back can mix two proposals. The failure names its cause: the input, the product or the viewer.
 import { convertStr2Json, isPlainRecord, textOf } from '../../common';
 import { keepFieldValues } from '../hiddenFields';
+import { removeElement } from '../pageKit';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_BODY_ID, SETTINGS_LIST_ID } from './regions';
 import { keepThemeSheet } from './themeSheet';
@@ -82,7 +83,7 @@ function keepBodyChildren(): () => void {
     for (const child of Array.from(body.children)) {
       if (kept.has(child)) continue;
       if (child.id) replaced.add(child.id);
-      child.remove();
+      removeElement(child);
     }
     let next: Element | null = null;
     for (const child of [...before].reverse()) {

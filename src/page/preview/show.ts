@@ -4,7 +4,7 @@ import { isPlainRecord, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
 import { closeOpenExplanation } from '../explain/mask';
 import { termCall } from '../explain/termCall';
-import { releasePageKit, settleDialogFades } from '../pageKit';
+import { releasePageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
 
@@ -67,12 +67,11 @@ function readContent(record: unknown): string | undefined {
 function releaseContent(holder: HTMLElement): void {
   // An explanation still open over it closes as a tap on its mask closes it.
   closeOpenExplanation();
-  // A dialog still fading in or out leaves page-kit callbacks that would fail on a disposed dialog.
-  settleDialogFades(holder.querySelectorAll('.modal'));
   for (const chart of findHighcharts()?.charts ?? []) {
     const target = chart && renderTarget(chart);
     if (chart && target && holder.contains(target)) chart.destroy();
   }
+  // This also ends the fades still running, whose page-kit callbacks would fail on a disposed dialog.
   releasePageKit(holder);
   for (const el of Array.from(document.querySelectorAll('body > .modal-backdrop'))) el.remove();
   document.body.classList.remove('modal-open');
