@@ -208,12 +208,16 @@ describe('sort mode in the page', () => {
     const tile = (name: string) =>
       p.page.locator('.viewerthumbnail', { has: p.page.locator(`[id="${name}"]`) });
     expect(await p.page.locator('.viewerthumbnail.opacity').count()).toBe(5);
-    for (const name of SORT_CLICKS) await tile(name).locator('.panel-body').click();
-    await tile('VTestThird').locator('.panel-body').click();
+    // Tapped on the picture or on the title with its cog, as a finger lands.
+    for (const [i, name] of SORT_CLICKS.entries())
+      await tile(name)
+        .locator(i % 2 ? '.panel-footer a' : '.panel-body')
+        .click();
+    await tile('VTestThird').locator('.panel-footer a').click();
     const numbers = await Promise.all(SORT_CLICKS.map((n) => tile(n).locator('.OrderNo').textContent()));
     expect(numbers).toEqual(['1', '2', '3', '4', '5']);
     expect(await p.page.locator('.viewerthumbnail.opacity').count()).toBe(0);
-    // The bodies no longer open the settings dialog while sort mode lasts.
+    // Neither the bodies nor the titles open the settings dialog while sort mode lasts.
     expect(await p.page.locator('#myModal.show').count()).toBe(0);
     expect(await bridgeCalls(p, 'isSortShow', 'isSortOver', 'isModelShow')).toEqual([
       'isSortShow(true)',

@@ -120,8 +120,9 @@ function startSortMode(): void {
   for (const item of items) item.classList.add(DIM_CLASS);
   for (const span of Array.from(list.querySelectorAll(`.${ORDER_NO_CLASS}`))) span.textContent = '';
   if (!heading) {
+    // A tap anywhere on a tile numbers it: its picture, body and title open no dialog until the save.
     for (const item of items) {
-      for (const opener of Array.from(item.querySelectorAll('.panel-body, .settingClick'))) {
+      for (const opener of Array.from(item.querySelectorAll(`[onclick]:not(.${CHOICE_BOX_CLASS})`))) {
         opener.removeAttribute('onclick');
       }
     }
