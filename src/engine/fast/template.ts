@@ -468,6 +468,8 @@ class Compiler {
         else if (!POWER_CLASS.includes(cell.ch as string)) break;
       }
       if (cells[j]?.ch !== ')' || cells[j + 1]?.ch !== '^') continue;
+      // An exponent written by a value makes a group only when that value's text is digits.
+      if (cells[j + 2]?.slot !== undefined) irregular();
       let k = j + 2;
       while (k < cells.length && cells[k].ch !== undefined && /[0-9]/.test(cells[k].ch as string)) k++;
       if (k === j + 2) continue;
