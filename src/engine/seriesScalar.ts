@@ -1,13 +1,13 @@
 // Functions that work on numbers or reduce a series to a number.
 import { toFixed2 } from '../common';
-import { checkBound, firstAge, MAX_WALK, num, readSeries, SeriesCallError } from './seriesCore';
+import { firstAge, MAX_WALK, num, readSeries, SeriesCallError } from './seriesCore';
 import type { FastValue, LibraryResult } from './value';
 
 export function vqte_GetACI(capital: FastValue, rate: FastValue, year: FastValue): LibraryResult {
   const fn = 'vqte_GetACI';
   const r = num(rate);
   const years = num(year);
-  checkBound(fn, years);
+  // No whole number lies below NaN or -Infinity: the capital stays as it is.
   if (years > MAX_WALK) throw new SeriesCallError(`${fn}: too many years`);
   let amount = num(capital);
   for (let i = 0; i < years; i++) amount = amount + amount * r;

@@ -36,7 +36,10 @@ describe('vqte_GetACI', () => {
     [100, 0.5, 2.5, 337.5],
     [100, 0.5, 0, 100],
     [100, 0.5, -3, 100],
-  ])('capital %d, rate %d, year %d gives %d', (capital, rate, year, expected) => {
+    [100, 0.5, Number.NaN, 100],
+    [100, 0.5, Number.NEGATIVE_INFINITY, 100],
+    [100, 0.5, 'abc', 100],
+  ])('capital %d, rate %d, year %s gives %d', (capital, rate, year, expected) => {
     expect(vqte_GetACI(capital, rate, year)).toBe(expected);
   });
 
