@@ -121,7 +121,8 @@ function value(g: Gen, depth: number): string {
   if (r < 0.6) return variable(g);
   if (r < 0.7) return g.pick(SCALAR_CALLS)(g, depth + 1);
   if (r < 0.8) return `${value(g, depth + 1)}${g.pick(['+', '-', '*', '/', '^'])}${value(g, depth + 1)}`;
-  if (r < 0.9) return `(${value(g, depth + 1)}+${value(g, depth + 1)})^${g.pick(['2', '3', '10'])}`;
+  if (r < 0.9)
+    return `(${value(g, depth + 1)}+${value(g, depth + 1)})^${g.pick(['2', '3', '10', '<A>', '$n$'])}`;
   return `-${value(g, depth + 1)}`;
 }
 
