@@ -169,6 +169,8 @@ function productFor(benefitExpression: string): InsuranceObj {
     productObj: [
       ...insuredNodes(),
       ...PARAMS,
+      // A record whose text holds a marker of another parameter.
+      plain('Marked', { a: '<A>' }),
       plain('TempVar', TEMP_VAR),
       area('Gen', {
         name: '生成',
@@ -234,6 +236,8 @@ const EDGES = [
   '!(<Frac>+1)^$n$!',
   '!(2)^F1<A>F1*3!',
   '!(<Zero>)^<A>+(1+1)^2!',
+  '<Marked>|<A>',
+  '!<A>!<Marked>',
   '!(F1<Big>*1F1+1)^2!',
   '!($n$+1)^2!',
   '!($neg$+1)^2!',

@@ -24,7 +24,7 @@ export class Atom {
     readonly value: FastValue,
     /** Reads back as one value wherever a value may stand. */
     readonly usable: boolean,
-    /** Holds no character that marks a piece of an expression ("!", "$", "F"). */
+    /** Holds no character that marks a piece of an expression ("!", "$", "F", "<", ">"). */
     readonly safe: boolean,
     /** Its first character when that is a sign, which must not follow the same sign. */
     readonly sign: string,
@@ -65,7 +65,7 @@ function seriesAtom(series: BenefitSeries): Atom {
 }
 
 function textAtomOf(written: string): Atom {
-  const safe = !/[!$F]/.test(written);
+  const safe = !/[!$F<>]/.test(written);
   const sign = written[0] === '-' || written[0] === '+' ? written[0] : '';
   const digitsOnly = /^[0-9+./*]*$/.test(written);
   let value: FastValue;
