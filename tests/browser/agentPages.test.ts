@@ -465,6 +465,15 @@ describe('hostile records', () => {
       ).length,
     }));
     expect(injected).toEqual({ ran: undefined, elements: 0, links: 0 });
+    // A picture left without an address shows no broken-picture mark and no frame.
+    const unaddressed = await p.page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('#viewer_cont .VBusinessCard img, #viewer_cont .VBusinessCardSimple img'),
+        (img) => (img.hasAttribute('src') ? 'with src' : getComputedStyle(img).opacity),
+      ),
+    );
+    expect(unaddressed.length).toBeGreaterThan(4);
+    expect(new Set(unaddressed)).toEqual(new Set(['0']));
   });
 });
 
@@ -500,6 +509,7 @@ describe('missing records', () => {
 
 describe('a sent document', () => {
   let sent: OpenedPage | undefined;
+  let sentMarkup = '';
   afterAll(async () => {
     await sent?.close();
   });
@@ -524,6 +534,7 @@ describe('a sent document', () => {
       const onServer = await pictures(server ?? '');
       expect(onServer[0]).toEqual(['/files/agen', null]);
       expect(onServer.every(([, path]) => path === null)).toBe(true);
+      sentMarkup = server ?? '';
       sent = await openMarkup(`<!DOCTYPE html><html>${server}</html>`, {
         host: false,
         viewport: { width: 375, height: 812 },
@@ -553,5 +564,50 @@ describe('a sent document', () => {
     }, first);
     expect(await active()).toBe((first + 1) % 4);
     expect(sent.errors()).toEqual([]);
+  });
+
+  // The test server has none of the server copies (/files/...): opened on its own or in the preview
+  // page, the document shows an empty place for each, no broken-picture mark, and its own pictures.
+  it('hides the pictures whose address fails, in their place, and keeps its markup as sent', async () => {
+    expect(sentMarkup).not.toBe('');
+    const preview = await openPage('preview.html', { viewport: { width: 375, height: 812 } });
+    try {
+      await preview.waitForCall('pageFinished');
+      await preview.host('show', { content: sentMarkup });
+      const written = await preview.page.evaluate((m) => {
+        const doc = new DOMParser().parseFromString(`<html>${m}</html>`, 'text/html');
+        return Array.from(doc.querySelectorAll('#viewer_cont img'), (img) => img.outerHTML);
+      }, sentMarkup);
+      for (const shown of [sent!, preview]) {
+        await shown.page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('#viewer_cont img')).every(
+            (i) => i.complete,
+          ),
+        );
+        const facts = await shown.page.evaluate(() => {
+          const seen = (selector: string) =>
+            Array.from(document.querySelectorAll<HTMLImageElement>(selector), (i) => ({
+              loaded: i.naturalWidth > 0,
+              hidden: getComputedStyle(i).opacity === '0',
+              box: i.getBoundingClientRect().width > 0,
+            }));
+          return {
+            failed: seen('.VBusinessCard img, .VBusinessCardSimple img'),
+            own: seen('#viewer_cont img[src^="img/"]'),
+            markup: Array.from(document.querySelectorAll('#viewer_cont img'), (img) => img.outerHTML),
+          };
+        });
+        expect(facts.failed.length).toBeGreaterThan(10);
+        expect(facts.failed.every((f) => !f.loaded && f.hidden)).toBe(true);
+        // The carousel's slide and the round photo keep their size.
+        expect(facts.failed.filter((f) => f.box).length).toBeGreaterThanOrEqual(2);
+        expect(facts.own.length).toBeGreaterThan(0);
+        expect(facts.own.every((f) => f.loaded && !f.hidden)).toBe(true);
+        if (shown === sent) expect(facts.markup).toEqual(written);
+      }
+      expect(preview.errors()).toEqual([]);
+    } finally {
+      await preview.close();
+    }
   });
 });

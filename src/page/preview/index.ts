@@ -3,6 +3,7 @@ import { writeLog } from '../../common';
 import { findAndroid } from '../hostBridge';
 import {
   bindProductLinks,
+  hideFailedPictures,
   highchartsReflow,
   pausePlayersOnClose,
   touchMoveInitialize,
@@ -22,6 +23,7 @@ function pageFinished(): void {
 
 /** The preview page: set-up once loaded, then tell the host it may call `show`. */
 export function startPreview(): void {
+  hideFailedPictures();
   bindProductLinks();
   pausePlayersOnClose();
   whenLoaded(() => {

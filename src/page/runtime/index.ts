@@ -2,6 +2,7 @@
 import { startSlidersWhenParsed, touchMoveInitialize } from './ageSlider';
 import { drawChartsAsParsed } from './charts';
 import { pausePlayersOnClose } from './dialogPlayers';
+import { hideFailedPictures } from './failedPictures';
 import { startHintBlink } from './hintBlink';
 import { bindProductLinks } from './productLink';
 import { serveEarlyClicks, startCharts } from './setup';
@@ -9,6 +10,7 @@ import { serveEarlyClicks, startCharts } from './setup';
 export { touchMoveInitialize } from './ageSlider';
 export { autoPlay } from './autoPlay';
 export { pausePlayersOnClose } from './dialogPlayers';
+export { hideFailedPictures } from './failedPictures';
 export { bindProductLinks, productView } from './productLink';
 export { highchartsReflow } from './setup';
 
@@ -20,6 +22,7 @@ export function whenLoaded(task: () => void): void {
 
 /** The kept script of a delivered document (and of the proposal page), from the head of the page. */
 export function startRuntime(): void {
+  hideFailedPictures();
   startHintBlink();
   bindProductLinks();
   pausePlayersOnClose();
