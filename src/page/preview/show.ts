@@ -1,6 +1,6 @@
 // `show` of the preview page: a saved document, sanitized, in place of the one shown before.
 import DOMPurify from 'dompurify';
-import { isPlainRecord, writeLog } from '../../common';
+import { isPlainRecord, isSafeAddress, writeLog } from '../../common';
 import { findHighcharts } from '../chartSetup';
 import { closeOpenExplanation } from '../explain/mask';
 import { termCall } from '../explain/termCall';
@@ -39,6 +39,22 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
   if (call === undefined) return;
   node.setAttribute('onclick', call);
   data.forceKeepAttr = true;
+});
+
+// Attachments show, play and link their files on the device, whose addresses may be file: ones;
+// the kit would drop those, so the agent's preview lost every attachment.
+const DEVICE_FILE_ATTRS: Readonly<Record<string, string>> = {
+  IMG: 'src',
+  VIDEO: 'src',
+  AUDIO: 'src',
+  SOURCE: 'src',
+  A: 'href',
+};
+DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (DEVICE_FILE_ATTRS[node.nodeName] !== data.attrName) return;
+  // What the kit checks itself it keeps checking: only a file: address is let through here.
+  const value = data.attrValue;
+  if (isSafeAddress(value, { file: true }) && !isSafeAddress(value)) data.forceKeepAttr = true;
 });
 
 /** The saved document's markup as a fragment of inert, sanitized nodes. */
