@@ -181,3 +181,24 @@ describe('what the next render takes away', () => {
     expect([bootstrap.Modal.getInstance(dialog), bootstrap.Collapse.getInstance(fold)]).toEqual([null, null]);
   });
 });
+
+describe('a body dialog in place of the earlier ones of its id', () => {
+  // The body as written before the append, and the ids of the body's children and of the nested
+  // element after it: only the body's own children of that id go.
+  it.each<[string, string, string[]]>([
+    ['no earlier one', '<div id="a"></div>', ['a', 'dlg']],
+    ['one earlier', '<div id="dlg">old</div><div id="a"></div>', ['a', 'dlg']],
+    ['two earlier', '<div id="dlg">1</div><div id="a"></div><div id="dlg">2</div>', ['a', 'dlg']],
+    [
+      'one nested ahead of an earlier one',
+      '<section id="s"><p id="dlg">kept</p></section><div id="dlg">old</div>',
+      ['s', 'dlg'],
+    ],
+  ])('%s', (_what, before, children) => {
+    document.body.innerHTML = before;
+    const dialog = appendBodyDialog(html`<div id="dlg" class="modal">new</div>`, 'VTest');
+    expect(Array.from(document.body.children, (el) => el.id)).toEqual(children);
+    expect(document.body.lastElementChild).toBe(dialog);
+    expect(document.querySelectorAll('#dlg')).toHaveLength(before.includes('kept') ? 2 : 1);
+  });
+});

@@ -44,19 +44,36 @@ export function appendBodyDialog(markup: SafeHtml, owner?: string): HTMLElement 
   // Parsed straight into the body: nodes parsed into a detached holder belong to the holder's own
   // document and are all adopted once more when they move into the page.
   const body = document.body;
-  const kept = Array.from(body.children);
+  const last = body.lastElementChild;
   body.insertAdjacentHTML('beforeend', markup.toString());
-  const added = Array.from(body.children).slice(kept.length);
+  const added: Element[] = [];
+  for (let el = last ? last.nextElementSibling : body.firstElementChild; el; el = el.nextElementSibling)
+    added.push(el);
   const [dialog] = added;
   if (added.length !== 1 || !(dialog instanceof HTMLElement) || !dialog.id) {
     for (const el of added) el.remove();
     throw new Error('a body dialog is one element with an id');
   }
-  for (const earlier of kept) {
-    if (earlier.id === dialog.id) removeElement(earlier);
-  }
+  removeEarlierOfId(body, dialog);
   if (owner !== undefined) dialog.setAttribute(DOCUMENT_DIALOG_ATTR, owner);
   return dialog;
+}
+
+/**
+ * Removes the body's other children with the dialog's id. Found through the id where it can be, since
+ * a document may bring hundreds of dialogs and scanning the body for each made its build quadratic.
+ */
+function removeEarlierOfId(body: HTMLElement, dialog: HTMLElement): void {
+  for (;;) {
+    const first = document.getElementById(dialog.id);
+    if (first === null || first === dialog) return;
+    if (first.parentElement !== body) break;
+    removeElement(first);
+  }
+  // The id also stands deeper in the page, ahead of the body's children that carry it.
+  for (const el of Array.from(body.children)) {
+    if (el !== dialog && el.id === dialog.id) removeElement(el);
+  }
 }
 
 /** Removes the document dialogs an earlier render of the viewer left, or of every viewer. */
