@@ -48,7 +48,8 @@ export function toMoney2(x: unknown): string {
   return textOf(addKannma(toFixed2(x)));
 }
 
-/** Money markup: separators, then the two spans (their texts escaped). */
+/** Money markup: separators, then the two spans (their texts escaped). No value shows nothing. */
 export function moneyHtml(x: unknown): SafeHtml {
-  return trustedHtml(textOf(changeFontCSS(addKannma(x))));
+  const shown = changeFontCSS(addKannma(x));
+  return trustedHtml(shown === null || shown === undefined ? '' : textOf(shown));
 }

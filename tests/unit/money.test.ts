@@ -129,4 +129,17 @@ describe('two-decimal display', () => {
       '<span class="fnt_txt">1,234</span><span class="fnt_decimal">.50</span>',
     );
   });
+
+  it.each([
+    [12345678.9, '<span class="fnt_txt">12,345,678</span><span class="fnt_decimal">.9</span>'],
+    ['-2000.50', '<span class="fnt_txt">-2,000</span><span class="fnt_decimal">.50</span>'],
+    [0, '0'],
+    ['0.00', '<span class="fnt_txt">0</span><span class="fnt_decimal">.00</span>'],
+    ['20年交', '20年交'],
+    ['<b>', '&lt;b&gt;'],
+    [null, ''],
+    [undefined, ''],
+  ])('moneyHtml(%j) shows %s', (value, markup) => {
+    expect(moneyHtml(value).toString()).toBe(markup);
+  });
 });
