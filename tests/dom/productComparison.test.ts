@@ -393,6 +393,19 @@ describe('comparison page', () => {
     ]);
   });
 
+  it('a premium or coverage without a value shows an empty cell and takes no part in the marks', () => {
+    render(
+      viewerOf([
+        product({ index: 0, premium: null, coverage: null }),
+        product({ index: 1, premium: 98, coverage: 100 }),
+        product({ index: 2, premium: 150, coverage: 50 }),
+      ]),
+    );
+    const [table] = tables();
+    expect(row(table, 'vUnitValue')).toEqual(['保费', '', '98优', '150']);
+    expect(row(table, 'vCoverage')).toEqual(['保险金额', '', '100优', '50']);
+  });
+
   it('a product whose offer lacks a chosen kind shows "－" there and stays out of that chart', () => {
     const series = { Model_Cancer_Death: '[[30,5],[31,8]]' };
     render(

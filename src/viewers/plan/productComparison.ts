@@ -203,7 +203,7 @@ export function comparisonCell(
     case 'vCoverage':
       return format.amount(textOf(addKannma(product.getCoverageName() ?? '')));
     case 'vUnitValue':
-      return format.amount(textOf(addKannma(product.getPremium())));
+      return format.amount(textOf(addKannma(product.getPremium() ?? '')));
     case 'term':
       return html`${clauseBenefits(product).map((b) => format.clauseItem(b))}`;
     default:
