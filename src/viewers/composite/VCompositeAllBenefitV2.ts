@@ -54,6 +54,9 @@ const SECTIONS = {
 } as const;
 
 const SECTION = 'vCompositeAllBenefitV2-section';
+/** The parts without a chart, laid out only as they near the screen. */
+const DOC_CLASS = 'vCompositeAllBenefitV2-doc';
+const SLOT_CLASS = 'vCompositeAllBenefitV2-slot';
 
 const DIALOGS = { chart: 'BeChartModal', table: 'BeTableModal', ageChart: 'BeAgeChartModal' } as const;
 
@@ -240,12 +243,14 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
       records.push({ selector: `#${prefix}${id}`, viewerName: `${name}${suffix}` });
     };
 
-    const doc = html`<div id="${SECTIONS.doc[0] + id}" class="${SECTION}"><br>${titleBar('综合保障文档')}<div class="vCompositeAllBenefitV2-insure fnt_md"><b><span class="theme_fnt_name_color">${name}</span><span class="fnt_color_b2"> 的综合保障</span></b></div><table class="table theme_tbl_light"><thead><tr><th class="fnt_sm text-center">综合保障项目</th><th class="fnt_sm lastCol text-center">综合保障内容</th></tr></thead><tbody>${maxima.map(
+    // The document section and the benefit slot hold no chart: they are laid out as they near the
+    // screen, standing in until then with a height from their rows and products.
+    const doc = html`<div id="${SECTIONS.doc[0] + id}" class="${SECTION} ${DOC_CLASS}" style="--doc-rows:${maxima.length}"><br>${titleBar('综合保障文档')}<div class="vCompositeAllBenefitV2-insure fnt_md"><b><span class="theme_fnt_name_color">${name}</span><span class="fnt_color_b2"> 的综合保障</span></b></div><table class="table theme_tbl_light"><thead><tr><th class="fnt_sm text-center">综合保障项目</th><th class="fnt_sm lastCol text-center">综合保障内容</th></tr></thead><tbody>${maxima.map(
       ({ kind, max }) =>
         html`<tr><td class="fnt_sm fnt_color_b2 text-right"><b>${kind.label}</b></td><td class="fnt_sm fnt_color_b3 lastCol">${kind.maxExplanation.secondGen}<br>${amountHtml(max)}&nbsp;元</td></tr>`,
     )}</tbody></table>${notes}<div class="row text-right"><div class="col-xs-6 col-sm-8"></div><div class="col-xs-3 col-sm-2">${button('img/theme/zhchart.png', '综合保障图', DIALOGS.chart + i, true)}</div><div class="col-xs-3 col-sm-2">${button('img/theme/zhtbl.png', '综合保障表', DIALOGS.table + i, false)}</div></div></div>`;
     track('doc');
-    let markup = html`${doc}<div id="${SLOT + id}"></div>`;
+    let markup = html`${doc}<div id="${SLOT + id}" class="${SLOT_CLASS}" style="--slot-products:${group.products.length}"></div>`;
 
     if (this.isOutput(CHART_VISIBLE)) {
       markup = html`${markup}<div id="${SECTIONS.chart[0] + id}" class="${SECTION}">${titleBar('综合保障图')}${chartElement('highchartsArea', areaChart)}${notes}<div class="row text-right"><div class="col-xs-9 col-sm-10"></div><div class="col-xs-3 col-sm-2">${button('img/theme/agechart.png', '年龄保障图', DIALOGS.ageChart + i, true)}</div></div></div>`;
