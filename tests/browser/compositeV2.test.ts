@@ -99,6 +99,44 @@ describe('composite page of the version-8 template', () => {
     expect(editor.errors()).toEqual([]);
   });
 
+  it('the delivered document lays out the parts without a chart only as they near the screen, and they keep the place they then take', async () => {
+    const p = sent.page;
+    await p.waitForFunction(() => document.querySelectorAll('.highchartsArea svg').length === 3);
+    const parts = () =>
+      p.evaluate(() =>
+        Array.from(
+          document.querySelectorAll(
+            '.vCompositeAllBenefitV2-doc, .vCompositeAllBenefitV2-slot, .vCompositeAllBenefitV2-section > .table-responsive',
+          ),
+        ).map((el) => ({
+          id: el.closest('[id]')?.id,
+          // what a part holds is skipped while the part waits
+          laidOut: el.lastElementChild?.checkVisibility({ contentVisibilityAuto: true }),
+          top: Math.round(el.getBoundingClientRect().top + window.scrollY),
+        })),
+      );
+    const atLoad = await parts();
+    // doc section, slot and year table per insured person, all below the first screen
+    expect(atLoad).toHaveLength(9);
+    expect(atLoad.filter((part) => part.laidOut)).toEqual([]);
+
+    for (const [i, part] of atLoad.entries()) {
+      await p.evaluate((index) => {
+        const el = document.querySelectorAll(
+          '.vCompositeAllBenefitV2-doc, .vCompositeAllBenefitV2-slot, .vCompositeAllBenefitV2-section > .table-responsive',
+        )[index];
+        el.scrollIntoView({ block: 'start', behavior: 'instant' });
+      }, i);
+      await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect((await parts())[i], part.id).toMatchObject({ laidOut: true });
+    }
+    const seen = await parts();
+    await p.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect((await parts()).map((part) => part.top)).toEqual(seen.map((part) => part.top));
+    expect(sent.errors()).toEqual([]);
+  });
+
   it('the delivered document draws the chart sections at once, and the dialog charts only when opened', async () => {
     const p = sent.page;
     await p.waitForFunction(() => document.querySelectorAll('.highchartsArea svg').length === 3);
