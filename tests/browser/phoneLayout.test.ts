@@ -182,6 +182,39 @@ describe('a sent document on a phone', () => {
       ['.com', 1],
     ]);
   });
+
+  it.each([
+    // width, agent name, lines of the name at most
+    [360, '周清', 1],
+    [360, '欧阳明月', 1],
+    [414, '欧阳明月', 1],
+    [360, 'Alexandrina Konstantinopolskaya', 3],
+  ])('at %i px the name %s stays whole beside or above the store button', async (width, name, most) => {
+    await sent.page.setViewportSize({ width, height: PHONE.height });
+    const facts = await sent.page.evaluate((text) => {
+      const span = document.querySelector('.agentCard .agentCol .agentName') as HTMLElement;
+      const original = span.textContent;
+      span.textContent = text;
+      const lines = (node: Node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      };
+      const button = document.querySelector('.agentCard .btn') as HTMLElement;
+      const card = (button.closest('.agentContent') as HTMLElement).getBoundingClientRect();
+      const out = {
+        name: lines(span),
+        button: lines(button),
+        inside: [span, button].every((e) => e.getBoundingClientRect().right <= card.right + 0.5),
+      };
+      span.textContent = original;
+      return out;
+    }, name);
+    await sent.page.setViewportSize(PHONE);
+    expect(facts.name).toBeLessThanOrEqual(most);
+    expect(facts.button).toBe(1);
+    expect(facts.inside).toBe(true);
+  });
 });
 
 describe('first-generation composite pages on a phone, every benefit kind ticked', () => {
