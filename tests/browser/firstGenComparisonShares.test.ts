@@ -248,4 +248,31 @@ describe('first-generation comparison and premium share pages', () => {
     expect(doc.errors()).toEqual([]);
     await doc.close();
   });
+
+  it('the sent pies shrink whole into a box narrower than their drawing and keep their size in a wider one', async () => {
+    const doc = await openMarkup(`<!DOCTYPE html><html>${server}</html>`, {
+      host: false,
+      viewport: { width: 360, height: 800 },
+    });
+    const measure = () =>
+      doc.page.$$eval(PIES, (boxes) =>
+        boxes.map((box) => {
+          const b = box.getBoundingClientRect();
+          const drawing = (box.querySelector('svg') as SVGSVGElement).getBoundingClientRect();
+          const drawn = Number(box.querySelector('svg')?.getAttribute('width'));
+          return {
+            inside: drawing.left >= b.left - 0.5 && drawing.right <= b.right + 0.5,
+            width: Math.round(drawing.width),
+            room: Math.round(Math.min(b.width, drawn)),
+          };
+        }),
+      );
+    for (const width of [360, 768]) {
+      await doc.page.setViewportSize({ width, height: 800 });
+      const pies = await measure();
+      expect(pies).toHaveLength(6);
+      for (const pie of pies) expect(pie).toEqual({ inside: true, width: pie.room, room: pie.room });
+    }
+    await doc.close();
+  });
 });

@@ -40,5 +40,20 @@ export function drawRenderChart(
 ): Chart {
   const H = getHighcharts();
   for (const chart of [...(H.charts ?? [])]) if (chart && !chart.container?.isConnected) chart.destroy();
-  return H.chart(element, renderChartOptions(options, size));
+  const chart = H.chart(element, renderChartOptions(options, size));
+  scaleDownToBox(chart);
+  return chart;
+}
+
+/**
+ * The drawing keeps its size where its box is wide enough and shrinks with a narrower one (a
+ * 360 px phone), instead of being cut at the box's edge: the document keeps it as drawn and nothing
+ * draws it again at the box's width.
+ */
+function scaleDownToBox(chart: Chart | undefined): void {
+  const svg = chart?.container?.querySelector('svg');
+  if (!chart || !svg) return;
+  svg.setAttribute('viewBox', `0 0 ${chart.chartWidth} ${chart.chartHeight}`);
+  Object.assign(svg.style, { display: 'block', maxWidth: '100%', height: 'auto' });
+  Object.assign(chart.container.style, { maxWidth: '100%', height: 'auto' });
 }
