@@ -250,6 +250,49 @@ describe('composite protection page of the sample family', () => {
     expect(sent.errors()).toEqual([]);
   });
 
+  it.each([
+    // width, the dialog's width, whether the whole table shows without sideways scrolling
+    [360, 'the screen less its margins', false],
+    [768, 'the container', false],
+    [1024, 'the container', true],
+    [1280, 'the container', true],
+  ])(
+    'at %i px the year-table dialog is as wide as %s (the whole table shows: %s)',
+    async (width, _, whole) => {
+      const p = sent.page;
+      await p.setViewportSize({ width, height: 800 });
+      await openBy(
+        p,
+        `${PAGE} button[data-target="#BeTableModal0"]`,
+        '.VCompositeAllBenefit_modal#BeTableModal0',
+      );
+      const facts = await p.evaluate(() => {
+        const dialog = document.querySelector('.VCompositeAllBenefit_modal#BeTableModal0') as HTMLElement;
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.className = 'container';
+        const container = probe.getBoundingClientRect().width;
+        probe.remove();
+        const box = (dialog.querySelector('.modal-dialog') as HTMLElement).getBoundingClientRect();
+        const scroller = dialog.querySelector('.table-responsive') as HTMLElement;
+        return {
+          box: Math.round(box.width),
+          container: Math.round(container),
+          screen: document.documentElement.clientWidth,
+          cut: scroller.scrollWidth > scroller.clientWidth,
+        };
+      });
+      await p.evaluate(() => {
+        const el = document.querySelector('.VCompositeAllBenefit_modal#BeTableModal0') as HTMLElement;
+        window.bootstrap.Modal.getInstance(el)?.hide();
+      });
+      await p.waitForFunction(() => !document.querySelector('.modal-backdrop'));
+      await p.setViewportSize({ width: 414, height: 800 });
+      if (width < 576) expect(facts.box).toBeGreaterThan(facts.screen - 24);
+      else expect(facts.box).toBe(facts.container);
+      if (whole) expect(facts.cut).toBe(false);
+    },
+  );
+
   it('the age marker starts at 首年 and follows a drag, while no chart of the document changes', async () => {
     const p = sent.page;
     const knob = p.locator(`${PAGE} .vChartDataSave .bar_click`).first();
