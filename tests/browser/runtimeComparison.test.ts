@@ -82,6 +82,24 @@ describe('comparison chart dialog', () => {
     await p.close();
   });
 
+  it('on a phone turned on its side, focusing the first benefit leaves the dialog at its head', async () => {
+    const p = await openFixture('comparison.html', { viewport: { width: 740, height: 360 } });
+    await openFor(p.page, 'open1', '重疾保障');
+    const facts = await p.page.evaluate(() => {
+      const dialog = document.getElementById('ModalParaDiff') as HTMLElement;
+      const close = dialog.querySelector('.btn-close') as HTMLElement;
+      const r = close.getBoundingClientRect();
+      return {
+        focused: document.activeElement?.id,
+        taller: dialog.scrollHeight > dialog.clientHeight,
+        scrolled: dialog.scrollTop,
+        closeInView: r.top >= 0 && r.bottom <= window.innerHeight,
+      };
+    });
+    expect(facts).toEqual({ focused: 'b1Disease', taller: true, scrolled: 0, closeInView: true });
+    await p.close();
+  });
+
   it('leaves the empty chart when the person has no benefit button', async () => {
     const p = await openFixture('comparison.html', { viewport: { width: 900, height: 900 } });
     await openFor(p.page, 'open3', '利益比较');

@@ -45,7 +45,8 @@ function onDialogShown(event: Event): void {
   const first = document.getElementById(GROUP_PREFIX + person)?.querySelector<HTMLInputElement>('input');
   if (!first) return;
   first.click();
-  first.focus();
+  // Focus without scrolling: on a short screen the dialog would open scrolled past its title and close control.
+  first.focus({ preventScroll: true });
 }
 
 /** A comparison opener's click: shows that person's buttons and opens the dialog for them. */
