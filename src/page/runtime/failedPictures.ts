@@ -26,12 +26,16 @@ function note(event: Event): void {
  * address loads. The rules live in a sheet adopted by the document, not in its markup, so the
  * document handed over stays as written: where it is opened next, the picture may well load.
  */
-export function hideFailedPictures(doc: Document = document): void {
-  if (sheet || !('adoptedStyleSheets' in doc) || typeof CSSStyleSheet.prototype.replaceSync !== 'function')
+export function hideFailedPictures(): void {
+  if (
+    sheet ||
+    !('adoptedStyleSheets' in document) ||
+    typeof CSSStyleSheet.prototype.replaceSync !== 'function'
+  )
     return;
   sheet = new CSSStyleSheet();
-  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   // Load events do not bubble; caught on the way down, they are seen for pictures added later too.
-  doc.addEventListener('error', note, true);
-  doc.addEventListener('load', note, true);
+  document.addEventListener('error', note, true);
+  document.addEventListener('load', note, true);
 }
