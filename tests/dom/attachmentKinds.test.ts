@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentAddress, fileKindOf } from '../../src/page/editor/attachmentRows';
+import {
+  attachmentAddress,
+  attachmentRowHtml,
+  DESCRIPTION_CLASS,
+  fileKindOf,
+  NAME_CLASS,
+} from '../../src/page/editor/attachmentRows';
 import { sizeInKb } from '../../src/viewers/attachment/attachmentCommon';
 
 describe('file kinds', () => {
@@ -58,5 +64,22 @@ describe('attachment addresses', () => {
     [42, false],
   ])('%j passes: %s', (address, passes) => {
     expect(attachmentAddress(address) !== undefined).toBe(passes);
+  });
+});
+
+describe('the row of an entry', () => {
+  it.each([
+    ['a line break first', '首行', '\n第二行'],
+    ['two line breaks first', '首行', '\n\n第三行'],
+    ['spaces around, full-width ones too', '  条款\u3000', '\u3000 说明  '],
+    ['an emoji sequence and a rare character', '👨‍👩‍👧𠀀', '𠀀👨‍👩‍👧'],
+    ['zero-width and right-to-left marks', '\u200b名\u200f', '\u200f描述\u200b'],
+    ['markup', '</textarea><b>名</b>', '</textarea><script>x()</script>'],
+  ])('shows %s in its fields exactly as stored', (_what, name, desciption) => {
+    document.body.innerHTML = attachmentRowHtml({ id: 0, name, desciption, local: 'a.pdf' }).toString();
+    const field = (cls: string) =>
+      document.querySelector(`.${cls}`) as HTMLInputElement | HTMLTextAreaElement;
+    expect([field(NAME_CLASS).value, field(DESCRIPTION_CLASS).value]).toEqual([name, desciption]);
+    expect(document.querySelectorAll('b, script')).toHaveLength(0);
   });
 });

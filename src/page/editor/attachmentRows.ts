@@ -83,14 +83,18 @@ export const EDITING = '2';
 export const PENCIL_ICON = 'glyphicon-pencil';
 export const TICK_ICON = 'glyphicon-ok';
 
-/** One entry as a row of the form: its picture or icon, its name and description, edit and delete. */
+/**
+ * One entry as a row of the form: its picture or icon, its name and description, edit and delete.
+ * The parser drops one line break right after a text area's start tag, so one is written there: a
+ * description that starts with a line break keeps it when the form is built again.
+ */
 export function attachmentRowHtml(entry: AttachmentEntry): SafeHtml {
   const kind = fileKindOf(entry.local);
   const picture =
     kind === 'picture'
       ? html`<img class="attach-icon"${addressAttr('src', entry.local)} alt="">`
       : kindIconHtml(kind, ROW_COLOURS[kind]);
-  return html`<div class="${`row ${ROW_CLASS}`}" id="${ROW_ID_PREFIX + textOf(entry.id)}"><div class="col-xs-2 col-2 attachMark-picture">${picture}</div><div class="col-xs-7 col-7 attachMark-texts"><input type="text" class="${`form-control ${NAME_CLASS} ${NAME_READONLY_CLASS}`}" value="${entry.name ?? ''}" readonly aria-label="附件名称"><textarea class="${`form-control ${DESCRIPTION_CLASS} ${DESCRIPTION_READONLY_CLASS}`}" rows="2" readonly aria-label="附件描述">${entry.desciption ?? ''}</textarea></div><div class="col-xs-3 col-3 attachMark-buttons"><button type="button" class="${`btn btn-default btn-light ${EDIT_CLASS}`}" updateFlag="1" onclick="updateMain(this)" aria-label="编辑"><span class="${`glyphicon ${PENCIL_ICON}`}" aria-hidden="true"></span></button><button type="button" class="${`btn btn-default btn-light ${DELETE_CLASS}`}" onclick="deleteMain(this)" aria-label="删除"><span class="glyphicon glyphicon-trash" aria-hidden="true"></span></button></div></div>`;
+  return html`<div class="${`row ${ROW_CLASS}`}" id="${ROW_ID_PREFIX + textOf(entry.id)}"><div class="col-xs-2 col-2 attachMark-picture">${picture}</div><div class="col-xs-7 col-7 attachMark-texts"><input type="text" class="${`form-control ${NAME_CLASS} ${NAME_READONLY_CLASS}`}" value="${entry.name ?? ''}" readonly aria-label="附件名称"><textarea class="${`form-control ${DESCRIPTION_CLASS} ${DESCRIPTION_READONLY_CLASS}`}" rows="2" readonly aria-label="附件描述">\n${entry.desciption ?? ''}</textarea></div><div class="col-xs-3 col-3 attachMark-buttons"><button type="button" class="${`btn btn-default btn-light ${EDIT_CLASS}`}" updateFlag="1" onclick="updateMain(this)" aria-label="编辑"><span class="${`glyphicon ${PENCIL_ICON}`}" aria-hidden="true"></span></button><button type="button" class="${`btn btn-default btn-light ${DELETE_CLASS}`}" onclick="deleteMain(this)" aria-label="删除"><span class="glyphicon glyphicon-trash" aria-hidden="true"></span></button></div></div>`;
 }
 
 // ---- the add button and the count message
