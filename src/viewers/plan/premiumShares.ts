@@ -286,8 +286,13 @@ export function drawPremiumPie(box: Element | null, record: Options, height = PI
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 const COLOUR_NAME = /^[a-zA-Z]+$/;
 
-/** A colour typed by the agent, which goes into a style attribute: a colour, else the fallback. */
+/**
+ * A colour typed by the agent, which goes into a style attribute: a colour, else the fallback. An
+ * input method in its full-width mode types "＃ｆｆ００００": the compatibility form reads it as "#ff0000".
+ */
 export function colourOr(text: unknown, fallback: string): string {
-  const typed = textOf(text ?? '').trim();
+  const typed = textOf(text ?? '')
+    .normalize('NFKC')
+    .trim();
   return HEX_COLOUR.test(typed) || COLOUR_NAME.test(typed) ? typed : fallback;
 }
