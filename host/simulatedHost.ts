@@ -56,6 +56,11 @@ export function unescapeTemplateText(text: string): string {
   return text.replace(/\\([\s\S])/g, '$1');
 }
 
+/** The sample stored under a key the page asks with; names the records inherit ("constructor") find none. */
+function ownSample<T>(samples: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(samples, key) ? samples[key] : undefined;
+}
+
 function typeName(v: unknown): string {
   return v === null ? 'null' : typeof v;
 }
@@ -240,7 +245,7 @@ export class SimulatedHost {
     return {
       getProductJson: (...args: unknown[]): string => {
         const e = this.record('Android', 'getProductJson', args);
-        return this.answer(e, this.samples.products[String(args[0])] ?? '');
+        return this.answer(e, ownSample(this.samples.products, String(args[0])) ?? '');
       },
       getProposalBenefit: (...args: unknown[]): string => {
         const e = this.record('Android', 'getProposalBenefit', args);
@@ -248,8 +253,8 @@ export class SimulatedHost {
         // The rows of this very query when the samples have them, else the column's rows for any query.
         const columns = this.samples.benefitColumns;
         const answer =
-          columns[benefitColumnKey(productId, table, column, query)] ??
-          columns[benefitColumnKey(productId, table, column)] ??
+          ownSample(columns, benefitColumnKey(productId, table, column, query)) ??
+          ownSample(columns, benefitColumnKey(productId, table, column)) ??
           '[]';
         return this.answer(e, answer);
       },
@@ -287,7 +292,10 @@ export class SimulatedHost {
     return {
       getExplainItem: (...args: unknown[]): string => {
         const e = this.record('vqt', 'getExplainItem', args);
-        const item = this.samples.explainItems[explainKey(String(args[0]), String(args[1]), String(args[2]))];
+        const item = ownSample(
+          this.samples.explainItems,
+          explainKey(String(args[0]), String(args[1]), String(args[2])),
+        );
         return this.answer(e, item ? JSON.stringify(item) : '');
       },
     };

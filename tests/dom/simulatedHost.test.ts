@@ -23,7 +23,9 @@ function android() {
 describe('simulated host', () => {
   it('answers product definitions, benefit columns and explanations synchronously from samples', () => {
     expect(JSON.parse(android().getProductJson!('P9001') as string)).toHaveProperty('productObj');
-    expect(android().getProductJson!('nope')).toBe('');
+    for (const unknown of ['nope', 'constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      expect(android().getProductJson!(unknown)).toBe('');
+    }
     expect(android().getProposalBenefit!('P9001', 'BenefitTable', 0, '')).toBe('["30","31","32"]');
     const vqt = window.vqt!;
     expect(JSON.parse(vqt.getExplainItem('B1', 'C1', 'I1')).name).toBe('犹豫期');
