@@ -68,6 +68,32 @@ export async function openWithLoadHeld(
   return { p, release };
 }
 
+/**
+ * Opens a markup whose parsing stops just ahead of `before` (a script there is held back), as a
+ * long document still arriving on a slow line, until `release` is called.
+ */
+export async function openWithParseHeld(
+  markup: string,
+  before: string,
+  options: OpenOptions = {},
+): Promise<{ p: OpenedPage; release: () => void }> {
+  if (!markup.includes(before)) throw new Error(`no ${before} in the markup`);
+  const p = await openWithBundles(
+    markup.replace(before, `<script src="js/held.js"></script>${before}`),
+    options,
+  );
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await p.page.route('**/js/held.js', async (route) => {
+    await released;
+    await route.fulfill({ contentType: 'text/javascript', body: '' });
+  });
+  await p.page.goto(p.page.url(), { waitUntil: 'commit' });
+  return { p, release };
+}
+
 export interface ChartState {
   title: string;
   type: string | undefined;

@@ -4,6 +4,7 @@ import { drawChartsAsParsed } from './charts';
 import { pausePlayersOnClose } from './dialogPlayers';
 import { hideFailedPictures } from './failedPictures';
 import { startHintBlink } from './hintBlink';
+import { holdOpenersWithoutDialog } from './pendingOpeners';
 import { bindProductLinks } from './productLink';
 import { serveEarlyClicks, startCharts } from './setup';
 
@@ -26,6 +27,7 @@ export function startRuntime(): void {
   startHintBlink();
   bindProductLinks();
   pausePlayersOnClose();
+  holdOpenersWithoutDialog();
   drawChartsAsParsed();
   serveEarlyClicks();
   startSlidersWhenParsed();

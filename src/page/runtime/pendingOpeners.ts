@@ -1,0 +1,63 @@
+// Dialog openers tapped before their dialog is in the document: a long document shows its openers
+// while the dialogs at the end of its body are still on their way, and the page kit, handed an
+// opener whose dialog it cannot find, fails on the tap.
+
+const OPENER = '[data-bs-toggle="modal"]';
+
+/** The selector the page kit reads from an opener: its target, else the fragment of its address. */
+function kitSelector(opener: Element): string | null {
+  const target = opener.getAttribute('data-bs-target');
+  if (target && target !== '#') return target.trim();
+  const href = opener.getAttribute('href');
+  if (!href || (!href.includes('#') && !href.startsWith('.'))) return null;
+  const selector = href.includes('#') && !href.startsWith('#') ? `#${href.split('#')[1]}` : href;
+  return selector !== '#' ? selector.trim() : null;
+}
+
+function dialogFound(opener: Element): boolean {
+  const selector = kitSelector(opener);
+  if (!selector) return false;
+  try {
+    return document.querySelector(selector) !== null;
+  } catch {
+    // A selector the page kit cannot read either: its own failure, as before.
+    return true;
+  }
+}
+
+let watching = false;
+// The last opener tapped while its dialog had not arrived.
+let pending: Element | undefined;
+
+function holdTap(event: Event): void {
+  const opener = event.target instanceof Element ? event.target.closest(OPENER) : null;
+  if (!opener || dialogFound(opener)) return;
+  // Kept from the page kit, which would fail on it; an address would jump instead.
+  event.stopPropagation();
+  event.preventDefault();
+  if (document.readyState === 'loading') pending = opener;
+}
+
+/** Once the markup is all in, the last such tap opens its dialog, unless another one is open by then. */
+function replayPending(): void {
+  const opener = pending;
+  pending = undefined;
+  if (
+    opener instanceof HTMLElement &&
+    opener.isConnected &&
+    dialogFound(opener) &&
+    !document.querySelector('.modal.show')
+  ) {
+    opener.click();
+  }
+}
+
+/** From now on a tap on an opener whose dialog is missing opens nothing and fails nothing. */
+export function holdOpenersWithoutDialog(): void {
+  if (watching) return;
+  watching = true;
+  // On the window, ahead of the page kit's own handling, which listens on the document as it captures.
+  window.addEventListener('click', holdTap, true);
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', replayPending, { once: true });
+}
