@@ -297,6 +297,35 @@ describe('the settings dialog in the page', () => {
     expect(p.errors()).toEqual([]);
   });
 
+  it.each([
+    ['getPreviewHtml', '#myModelCancel'],
+    ['getConfigInfo', '#myModelCancel2'],
+  ])(
+    'lets nothing cancelled reach %s called while the dialog still fades out after %s',
+    async (call, cancel) => {
+      const p = await openEditor(fiveTemplate());
+      await p.callPage('saveViewerSort');
+      await openFromTile(p, 'VTestSecond');
+      await p.page.fill('#myModalBody #VTestSecond_title', '取消了的标题');
+      await p.host('clearJournal');
+      // The tap and the host's call in one go: the fade-out has not ended when the call arrives.
+      await p.page.evaluate(
+        ([button, name]) => {
+          document.querySelector<HTMLElement>(button as string)!.click();
+          window.__simHost!.callPage(name as string);
+        },
+        [cancel, call],
+      );
+      expect(await title(p)).toBe('');
+      const handed = (await p.calls(call)).filter((e) => e.target === 'Android');
+      expect(handed).toHaveLength(1);
+      expect(JSON.stringify(handed[0].args)).not.toContain('取消了的标题');
+      expect(await bridgeCalls(p, 'isModelShow')).toEqual(['isModelShow(false)']);
+      expect(await inPage(p, () => document.querySelectorAll('.modal-backdrop, .modal.show').length)).toBe(0);
+      expect(p.errors()).toEqual([]);
+    },
+  );
+
   it('closes, and lets go of its form, when the host loads anew while it is open; so does sort mode', async () => {
     const p = await openEditor(fiveTemplate());
     await p.callPage('saveViewerSort');

@@ -9,7 +9,13 @@ import { clearRenderedPages } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
 import { DOCUMENT_ID, EDITOR_ID } from './regions';
-import { CHOICE_BOX_CLASS, closeEditorDialogs, requireViewer, setViewerCheck } from './settingsList';
+import {
+  CHOICE_BOX_CLASS,
+  closeEditorDialogs,
+  finishClosingDialogs,
+  requireViewer,
+  setViewerCheck,
+} from './settingsList';
 import {
   documentSnapshot,
   localReplaceToUrl,
@@ -81,6 +87,7 @@ function collectViewer(viewer: ViewerSupport, config: ProposalConfig): void {
  * the configuration and tracking fields keep their earlier values.
  */
 export function collectAndDisplayViewers(): void {
+  finishClosingDialogs();
   const template = requireTemplate();
   const config = startProposalConfig(template);
   clearRenderedPages();
@@ -104,6 +111,7 @@ export function collectAndDisplayViewers(): void {
 
 /** Collects the chosen viewers' settings without rendering anything. */
 export function collectViewersInfo(): void {
+  finishClosingDialogs();
   const config = startProposalConfig(requireTemplate());
   for (const box of choiceBoxes()) {
     if (box.checked) collectViewer(requireViewer(box.id), config);

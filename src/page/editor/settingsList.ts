@@ -268,6 +268,19 @@ export function closeEditorDialogs(): void {
   }
 }
 
+/**
+ * Dialogs still fading out finish closing now, before the page reads the forms: the settings dialog
+ * drops a form closed without 确定 only once it is hidden, so a host call right after the agent's
+ * 取消 would have collected what the agent cancelled, for good.
+ */
+export function finishClosingDialogs(): void {
+  // Only while closing does a dialog of the page kit stand shown without its "show" class.
+  const closing = Array.from(document.querySelectorAll<HTMLElement>('.modal:not(.show)')).filter(
+    (dialog) => dialog.style.display === 'block',
+  );
+  if (closing.length > 0) settleDialogFades(closing);
+}
+
 /** The settings dialog lets go of the form and the name of the viewer it was opened for. */
 export function clearSettingsDialog(): void {
   handedTo = undefined;
