@@ -27,17 +27,23 @@ export function settleDialogFades(dialogs: Iterable<Element>): void {
 }
 
 /**
- * Lets the page kit go of the dialogs and folds inside the element (and of the element itself, with
- * `withRoot`) before they leave the page: the kit keeps each instance in a map of its own until it
- * is disposed, and with it the whole tree the element was part of, its handlers and their data, so
+ * Lets the page kit go of the dialogs, folds and carousels inside the element (and of the element
+ * itself, with `withRoot`) before they leave the page: the kit keeps each instance in a map of its
+ * own until it is disposed, and with it the whole tree the element was part of, its handlers and their data, so
  * every rebuilt list or replaced document would stay in memory for good. Fades still running end
  * first, since their callbacks fail on a disposed instance.
  */
 export function releasePageKit(root: Element, withRoot = false): void {
   const kit = findPageKit();
   if (!kit) return;
-  const found = Array.from(root.querySelectorAll('.modal, .collapse, .collapsing'));
+  const found = Array.from(root.querySelectorAll('.modal, .collapse, .collapsing, .carousel'));
   if (withRoot) found.unshift(root);
+  for (const el of found) {
+    const carousel = kit.Carousel.getInstance(el);
+    // Disposing leaves its timer running: paused first.
+    carousel?.pause();
+    carousel?.dispose();
+  }
   const dialogs = found.filter((el) => kit.Modal.getInstance(el));
   if (dialogs.length > 0) settleDialogFades(dialogs);
   for (const el of dialogs) kit.Modal.getInstance(el)?.dispose();

@@ -207,6 +207,34 @@ describe('preview page', () => {
     await p.close();
   });
 
+  it('cycles a shown carousel by itself, and lets it go with its document', async () => {
+    const p = await openPreview();
+    // Slides of text only, on a short interval.
+    const slides = ['甲', '乙', '丙']
+      .map((t, i) => `<div class="carousel-item${i === 0 ? ' active' : ''}"><p>${t}</p></div>`)
+      .join('');
+    const carousel = `<div id="myCarousel" class="carousel slide" data-ride="carousel" data-bs-ride="carousel" data-bs-interval="300"><div class="carousel-inner">${slides}</div></div>`;
+    await p.host('show', { content: fixtureMarkup('plain.html').replace('</body>', `${carousel}</body>`) });
+    const active = () =>
+      p.page.evaluate(() =>
+        Array.from(document.querySelectorAll('#myCarousel .carousel-item')).findIndex((el) =>
+          el.classList.contains('active'),
+        ),
+      );
+    await expect.poll(active, { timeout: 5000 }).toBeGreaterThan(0);
+    await p.page.evaluate(() => {
+      (window as unknown as { __old: Element }).__old = document.getElementById('myCarousel')!;
+    });
+    await p.host('show', { content: fixtureMarkup('plain.html') });
+    expect(
+      await p.page.evaluate(
+        () => !!window.bootstrap.Carousel.getInstance((window as unknown as { __old: Element }).__old),
+      ),
+    ).toBe(false);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it.each([
     ['a text that is not JSON', '{content:'],
     ['a record without content', { html: '<p>x</p>' }],

@@ -1,5 +1,6 @@
 // Starting the runtime: drawing the stored charts and binding the controls.
 import { startSliders } from './ageSlider';
+import { startCarousels } from './carousels';
 import { drawPageCharts, serveChartButton } from './charts';
 import { serveBenefitButton, serveComparisonOpener } from './comparison';
 
@@ -39,6 +40,7 @@ function startControls(keepEarly: boolean): void {
   }
   drawPageCharts(document, keepEarly);
   startSliders(keepEarly);
+  startCarousels();
 }
 
 /**
