@@ -211,34 +211,44 @@ describe('stored charts of a delivered document', () => {
     },
   );
 
-  it('opens a dialog tapped before its markup arrived once it is in, and a tap on a dialog never sent fails nothing', async () => {
-    // As sent: the runtime in the head; the dialogs after their openers, still on their way.
-    const markup = fixtureMarkup('storedCharts.html')
-      .replace('    <script src="js/runtime.js"></script>\n', '')
-      .replace('</head>', '<script src="js/runtime.js"></script></head>')
-      .replace('id="btnNowhere"', 'id="btnNowhere" data-bs-toggle="modal" data-bs-target="#NoSuchDialog"');
-    const { p, release } = await openWithParseHeld(markup, '<div class="modal fade" id="BeChartModal0"');
-    await p.page.waitForSelector('#btnSingle');
-    await p.page.click('#btnSingle');
-    await p.page.waitForTimeout(300);
-    expect(
-      await p.page.evaluate(() => [document.readyState, document.querySelectorAll('.modal').length]),
-    ).toEqual(['loading', 0]);
-    expect(p.errors()).toEqual([]);
+  it.each([
+    ['not arrived yet', '<div class="modal fade" id="BeChartModal0"', 0],
+    ['arrived up to its chart', '<div id="lazySingle"', 2],
+  ])(
+    'opens a dialog tapped while it has %s once it is in, with its chart; a tap on a dialog never sent fails nothing',
+    async (_, heldAt, dialogsIn) => {
+      // As sent: the runtime in the head; the dialogs after their openers, still on their way.
+      const markup = fixtureMarkup('storedCharts.html')
+        .replace('    <script src="js/runtime.js"></script>\n', '')
+        .replace('</head>', '<script src="js/runtime.js"></script></head>')
+        .replace('id="btnNowhere"', 'id="btnNowhere" data-bs-toggle="modal" data-bs-target="#NoSuchDialog"');
+      const { p, release } = await openWithParseHeld(markup, heldAt);
+      await p.page.waitForSelector('#btnSingle');
+      await p.page.click('#btnSingle');
+      await p.page.waitForTimeout(300);
+      expect(
+        await p.page.evaluate(() => [
+          document.readyState,
+          document.querySelectorAll('.modal').length,
+          document.querySelectorAll('.modal.show, .modal-backdrop').length,
+        ]),
+      ).toEqual(['loading', dialogsIn, 0]);
+      expect(p.errors()).toEqual([]);
 
-    release();
-    await waitShown(p.page, 'SingalProductChart_insuredid7_index_0');
-    await p.page.waitForFunction(() => document.querySelector('#lazySingle svg') !== null);
-    await closeDialog(p.page, 'SingalProductChart_insuredid7_index_0');
-    await p.page.waitForFunction(() => document.readyState === 'complete');
+      release();
+      await waitShown(p.page, 'SingalProductChart_insuredid7_index_0');
+      await p.page.waitForFunction(() => document.querySelector('#lazySingle svg') !== null);
+      await closeDialog(p.page, 'SingalProductChart_insuredid7_index_0');
+      await p.page.waitForFunction(() => document.readyState === 'complete');
 
-    await p.page.click('#btnNowhere');
-    await p.page.waitForTimeout(300);
-    expect(await p.page.locator('.modal.show, .modal-backdrop').count()).toBe(0);
-    expect((await drawnChartIds(p.page)).filter((id) => id === 'lazySingle')).toHaveLength(1);
-    expect(p.errors()).toEqual([]);
-    await p.close();
-  });
+      await p.page.click('#btnNowhere');
+      await p.page.waitForTimeout(300);
+      expect(await p.page.locator('.modal.show, .modal-backdrop').count()).toBe(0);
+      expect((await drawnChartIds(p.page)).filter((id) => id === 'lazySingle')).toHaveLength(1);
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
 
   it('is readable in a screenshot with its charts drawn', async () => {
     const p = await openFixture('storedCharts.html', { viewport: { width: 414, height: 800 } });

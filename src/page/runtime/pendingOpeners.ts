@@ -1,6 +1,7 @@
 // Dialog openers tapped before their dialog is in the document: a long document shows its openers
-// while the dialogs at the end of its body are still on their way, and the page kit, handed an
-// opener whose dialog it cannot find, fails on the tap.
+// while the dialogs at the end of its body are still on their way. The page kit, handed an opener
+// whose dialog it cannot find, fails on the tap; one whose dialog has only partly arrived opens it
+// without its chart, which its showing would have drawn.
 
 const OPENER = '[data-bs-toggle="modal"]';
 
@@ -14,25 +15,34 @@ function kitSelector(opener: Element): string | null {
   return selector !== '#' ? selector.trim() : null;
 }
 
-function dialogFound(opener: Element): boolean {
+/** True once the parser has gone past the element's end: something follows it in the document. */
+function parsedWhole(el: Element): boolean {
+  if (document.readyState !== 'loading') return true;
+  for (let node: Node | null = el; node; node = node.parentNode) if (node.nextSibling) return true;
+  return false;
+}
+
+function dialogReady(opener: Element): boolean {
   const selector = kitSelector(opener);
   if (!selector) return false;
+  let dialog: Element | null;
   try {
-    return document.querySelector(selector) !== null;
+    dialog = document.querySelector(selector);
   } catch {
     // A selector the page kit cannot read either: its own failure, as before.
     return true;
   }
+  return dialog !== null && parsedWhole(dialog);
 }
 
 let watching = false;
-// The last opener tapped while its dialog had not arrived.
+// The last opener tapped while its dialog had not arrived whole.
 let pending: Element | undefined;
 
 function holdTap(event: Event): void {
   const opener = event.target instanceof Element ? event.target.closest(OPENER) : null;
-  if (!opener || dialogFound(opener)) return;
-  // Kept from the page kit, which would fail on it; an address would jump instead.
+  if (!opener || dialogReady(opener)) return;
+  // Kept from the page kit, which would fail on it or open it unfinished; an address would jump.
   event.stopPropagation();
   event.preventDefault();
   if (document.readyState === 'loading') pending = opener;
@@ -45,14 +55,14 @@ function replayPending(): void {
   if (
     opener instanceof HTMLElement &&
     opener.isConnected &&
-    dialogFound(opener) &&
+    dialogReady(opener) &&
     !document.querySelector('.modal.show')
   ) {
     opener.click();
   }
 }
 
-/** From now on a tap on an opener whose dialog is missing opens nothing and fails nothing. */
+/** From now on a tap on an opener whose dialog is missing or still arriving opens nothing and fails nothing. */
 export function holdOpenersWithoutDialog(): void {
   if (watching) return;
   watching = true;
