@@ -1,7 +1,7 @@
 // Helpers shared by the page-runtime and preview tests: fixture documents, chart state, drags.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { type OpenedPage, type OpenOptions, openMarkup } from './harness';
 
 const FIXTURES = path.resolve(import.meta.dirname, '../fixtures/documents');
@@ -44,6 +44,23 @@ export function openFixture(name: string, options: OpenOptions = {}): Promise<Op
   return openWithBundles(fixtureMarkup(name), options);
 }
 
+/** Holds the page's requests of an address back until the returned function is called, then answers them. */
+async function holdRequests(
+  page: Page,
+  address: string,
+  answer: (route: Route) => Promise<void>,
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(address, async (route) => {
+    await released;
+    await answer(route);
+  });
+  return release;
+}
+
 /**
  * Opens a markup whose last picture is held back, so the document is parsed but stays short of its
  * load (as behind a slow picture) until `release` is called.
@@ -56,14 +73,7 @@ export async function openWithLoadHeld(
     markup.replace('</body>', '<img src="img/share.jpg?held" alt=""></body>'),
     options,
   );
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await p.page.route('**/img/share.jpg?held', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(p.page, '**/img/share.jpg?held', (route) => route.continue());
   await p.page.goto(p.page.url(), { waitUntil: 'domcontentloaded' });
   return { p, release };
 }
@@ -82,14 +92,9 @@ export async function openWithParseHeld(
     markup.replace(before, `<script src="js/held.js"></script>${before}`),
     options,
   );
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await p.page.route('**/js/held.js', async (route) => {
-    await released;
-    await route.fulfill({ contentType: 'text/javascript', body: '' });
-  });
+  const release = await holdRequests(p.page, '**/js/held.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: '' }),
+  );
   await p.page.goto(p.page.url(), { waitUntil: 'commit' });
   return { p, release };
 }
