@@ -71,6 +71,27 @@ describe('checked products by insured person', () => {
       ],
     ],
     [
+      'long whole-number ids that read as one number stay apart, in exact order',
+      ['1234567890123456790', '1234567890123456789', '1234567890123456790', 12],
+      [],
+      [
+        [12, 3],
+        ['1234567890123456789', 1],
+        ['1234567890123456790', 0],
+        ['1234567890123456790', 2],
+      ],
+    ],
+    [
+      'one id as a number and as a text is one person',
+      ['7', 3, 7],
+      [],
+      [
+        [3, 1],
+        ['7', 0],
+        [7, 2],
+      ],
+    ],
+    [
       'unchecked products are left out',
       [2, 1, 2],
       [0],
@@ -110,6 +131,16 @@ describe('checked products by insured person', () => {
         [3, [3], 3],
       ],
     );
+  });
+
+  it('runs: long whole-number ids of two persons make two runs', () => {
+    const runs = insuredRuns(
+      getCheckedProductsByInsured(holder(['1234567890123456789', '1234567890123456790'])),
+    );
+    expect(runs.map((r) => [r.insuredId, r.start])).toEqual([
+      ['1234567890123456789', 0],
+      ['1234567890123456790', 1],
+    ]);
   });
 });
 

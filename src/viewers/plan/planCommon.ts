@@ -36,16 +36,40 @@ export interface CheckedProduct {
   product: InsuranceObj;
 }
 
+/** A whole-number id as its digits without leading zeros, and whether it is negative; none for any other id. */
+function wholeNumberOf(id: unknown): { digits: string; negative: boolean } | undefined {
+  const match = /^([+-]?)0*(\d+)$/.exec(textOf(id).trim());
+  if (!match) return undefined;
+  const digits = match[2] as string;
+  return { digits, negative: match[1] === '-' && digits !== '0' };
+}
+
+/** Two whole-number ids by their exact values, however many digits they have. */
+function compareWholeNumbers(a: { digits: string; negative: boolean }, b: typeof a): number {
+  if (a.negative !== b.negative) return a.negative ? -1 : 1;
+  const magnitude =
+    a.digits.length - b.digits.length || (a.digits < b.digits ? -1 : a.digits > b.digits ? 1 : 0);
+  return a.negative ? -magnitude : magnitude;
+}
+
 /**
  * Order of insured ids: numbers (and numeric texts) by value; ids that read as no number after
- * them, by text, so one person's products still stand together.
+ * them, by text, so one person's products still stand together. Long whole-number ids (database
+ * keys past the precision of a number, such as 1234567890123456789 and ...790) read as one
+ * number: their exact values keep the two persons apart.
  */
 export function compareInsuredIds(a: unknown, b: unknown): number {
   const x = readNumber(a);
   const y = readNumber(b);
   const xNumber = !Number.isNaN(x);
   const yNumber = !Number.isNaN(y);
-  if (xNumber && yNumber) return x < y ? -1 : x > y ? 1 : 0;
+  if (xNumber && yNumber) {
+    if (x !== y) return x < y ? -1 : 1;
+    const exactX = wholeNumberOf(a);
+    const exactY = wholeNumberOf(b);
+    if (exactX === undefined || exactY === undefined) return 0;
+    return Math.sign(compareWholeNumbers(exactX, exactY));
+  }
   if (xNumber !== yNumber) return xNumber ? -1 : 1;
   const s = textOf(a);
   const t = textOf(b);
