@@ -132,6 +132,24 @@ export function accAdd(a: unknown, b: unknown): number {
   return accAddByDigits(a, b);
 }
 
+/**
+ * sums[i] = accAdd(sums[i], more[i]) for every i below n: the sum of whole
+ * cents worked out in the loop, the rest by accAdd.
+ */
+export function accAddInto(sums: number[], more: readonly number[], n: number): void {
+  for (let i = 0; i < n; i++) {
+    const a = sums[i];
+    const b = more[i];
+    const ca = Math.round(a * 100);
+    const cb = Math.round(b * 100);
+    // As exactCents reads both; + 0 as it writes -0.
+    sums[i] =
+      ca / 100 === a && cb / 100 === b && Math.abs(ca) < CENTS_LIMIT && Math.abs(cb) < CENTS_LIMIT
+        ? (ca + cb + 0) / 100
+        : accAdd(a, b);
+  }
+}
+
 /** Cents below this, and sums of two of them, round as round2 rounds them: plainly, below 2^31 cents. */
 const PLAIN_CENTS = 2 ** 31 - 1;
 
@@ -156,8 +174,17 @@ export function productCents(ca: number, cb: number): number {
   const p = ca * cb;
   const ap = Math.abs(p);
   if (!(ap < PLAIN_CENTS * 100) || Math.abs(ca) > PLAIN_CENTS) return Number.NaN;
-  const whole = Math.floor(ap / 100);
-  const rest = ap - whole * 100;
+  // A product by the reciprocal is quicker than a division; the integer rest
+  // puts the one-off floor right, so whole and rest are exact.
+  let whole = Math.floor(ap * 0.01);
+  let rest = ap - whole * 100;
+  if (rest < 0) {
+    whole -= 1;
+    rest += 100;
+  } else if (rest >= 100) {
+    whole += 1;
+    rest -= 100;
+  }
   if (rest === 50) return Number.NaN;
   const cents = rest > 50 ? whole + 1 : whole;
   // round2 keeps the sign of the product, -0 included.

@@ -1,6 +1,6 @@
 // Functions that combine series point by point, pairing points by position;
 // every result point takes the age of the first series' point.
-import { accAdd } from '../common';
+import { accAddInto } from '../common';
 import {
   lengthTest2,
   lengthTest3,
@@ -9,7 +9,7 @@ import {
   onAgesOf,
   readSeries,
   SeriesCallError,
-  typeTest,
+  typeTest2,
   withAges,
 } from './seriesCore';
 import { cumulate } from './seriesSingle';
@@ -22,7 +22,7 @@ const BIGGER = 3;
 
 /** Two tested series paired by position; the tests run in order, type first. */
 function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): LibraryResult {
-  const bad = typeTest(fn, arr1, arr2);
+  const bad = typeTest2(fn, arr1, arr2);
   if (bad) return bad;
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);
@@ -55,7 +55,7 @@ function sumByPosition(fn: string, series: readonly BenefitSeries[], exact: bool
   const amounts = first.amounts.slice();
   for (let k = 1; k < series.length; k++) {
     const more = series[k].amounts;
-    if (exact) for (let i = 0; i < n; i++) amounts[i] = accAdd(amounts[i], more[i]);
+    if (exact) accAddInto(amounts, more, n);
     else for (let i = 0; i < n; i++) amounts[i] = amounts[i] + more[i];
   }
   return onAgesOf(first, amounts);
@@ -118,7 +118,7 @@ export function _eArrayAdd(...arrays: FastValue[]): LibraryResult {
 
 export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
   const fn = '_eArrayMinus';
-  const bad = typeTest(fn, arr1, arr2);
+  const bad = typeTest2(fn, arr1, arr2);
   if (bad) return bad;
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);

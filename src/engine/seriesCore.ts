@@ -223,10 +223,18 @@ function logBad(message: string): EngineList {
   return failure();
 }
 
-/** Type test: every named argument must be a list; else the log line and the failure value. */
-export function typeTest(fn: string, ...args: FastValue[]): EngineList | undefined {
-  for (const a of args) if (!isList(a)) return logBad(`${fn}方法仅接受数组类型的参数，当前参数类型不对`);
-  return undefined;
+function badType(fn: string): EngineList {
+  return logBad(`${fn}方法仅接受数组类型的参数，当前参数类型不对`);
+}
+
+/** Type test: the argument must be a list; else the log line and the failure value. */
+export function typeTest(fn: string, a: FastValue): EngineList | undefined {
+  return isList(a) ? undefined : badType(fn);
+}
+
+/** Type test of two arguments, in order. */
+export function typeTest2(fn: string, a: FastValue, b: FastValue): EngineList | undefined {
+  return isList(a) && isList(b) ? undefined : badType(fn);
 }
 
 /** Length test of two series. */

@@ -1,7 +1,7 @@
 // Generators: one point per age from start to end, both inclusive. Each
 // takes its ages from walk() and writes its amounts in a loop of its own: an
 // amount callback cost more than the amounts themselves.
-import { equalsNumber, isList, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
+import { equalsNumber, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
 import { cumulate } from './seriesSingle';
 import type { BenefitSeries, FastValue, LibraryResult } from './value';
 
@@ -162,16 +162,23 @@ export function _eGetSpecArray(
   const bad = typeTest(fn, Spec);
   if (bad) return bad;
   const v = num(value) + 0;
-  // Only number entries match; a text "31" is no age.
-  const matching = isList(Spec) ? listEntries(Spec).filter((e): e is number => typeof e === 'number') : [];
+  // A text "31" is no age.
+  const entries = listEntries(Spec);
   const from = num(start);
   const to = num(end);
   const ages = walk(fn, from, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
+  const m = entries.length;
   for (let i = 0; i < n; i++) {
     const age = ages[i];
-    amounts[i] = matching.includes(age) ? v : 0;
+    let hit = false;
+    // Only number entries match; walked ages are never NaN, so === finds what includes would.
+    for (let k = 0; k < m && !hit; k++) {
+      const e = entries[k];
+      hit = typeof e === 'number' && e === age;
+    }
+    amounts[i] = hit ? v : 0;
   }
   return onWalk(ages, amounts);
 }

@@ -81,8 +81,10 @@ function compound(rate: number, deposits: BenefitSeries, start: number): Benefit
   const factorCents = exactCents(factor);
   // The whole cents of the balance, NaN when it has none.
   let cents = Number.NaN;
+  const depositAmounts = deposits.amounts;
+  const ages = deposits.ages;
   for (let i = 0; i < n; i++) {
-    const deposit = deposits.amounts[i];
+    const deposit = depositAmounts[i];
     let amount: number;
     if (i === 0) {
       amount = deposit;
@@ -94,7 +96,7 @@ function compound(rate: number, deposits: BenefitSeries, start: number): Benefit
         cents = exactCents(amount);
       } else amount = cents / 100;
     }
-    if (deposits.ages[i] >= start) {
+    if (ages[i] >= start) {
       cents = productCents(cents, factorCents);
       if (Number.isNaN(cents)) {
         amount = round2(accMul(amount, factor));
@@ -127,6 +129,18 @@ function editArray(series: FastValue, startAge: FastValue, endAge: FastValue): B
   const from = num(startAge);
   const to = num(endAge);
   checkWalk(fn, from, to);
+  // Mostly the series holds just the ages walked, in order and as written:
+  // it stands as it is (the account only reads it).
+  if (s.agesWritten && s.length === walkLength(from, to)) {
+    let steps = 0;
+    let age = from;
+    while (steps < s.length && age <= to && s.ages[steps] === age) {
+      steps++;
+      age++;
+    }
+    // The walk ends where the series does (a walk that stalls past 2^53 does not).
+    if (steps === s.length && !(age <= to)) return onAgesOf(s, s.amounts);
+  }
   const ages: number[] = numbers(walkLength(from, to));
   const amounts: number[] = numbers(ages.length);
   // Mostly the series holds just the ages walked, in order: its amounts stand as they are.

@@ -2,6 +2,7 @@
 import {
   checkBound,
   equalsNumber,
+  filled,
   firstAge,
   num,
   numbers,
@@ -30,6 +31,13 @@ function sameAges(series: BenefitSeries, amounts: number[]): BenefitSeries {
   return withAges(series, amounts);
 }
 
+const WHOLE_STEP = 2 ** 30;
+
+/** A step of whole points that integer remainders can count. */
+function wholeStep(every: number): boolean {
+  return Number.isInteger(every) && every >= 1 && every <= WHOLE_STEP;
+}
+
 function room(series: BenefitSeries): number[] {
   return numbers(series.length);
 }
@@ -38,15 +46,20 @@ export function _eArrayCut(arr1: FastValue, startAge: FastValue, endAge: FastVal
   const lo = num(startAge);
   const hi = num(endAge);
   const s = readSeries('_eArrayCut', arr1);
-  const ages: number[] = [];
-  const amounts: number[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const age = s.ages[i];
+  const n = s.length;
+  const ages: number[] = numbers(n);
+  const amounts: number[] = numbers(n);
+  const fromAges = s.ages;
+  const fromAmounts = s.amounts;
+  let kept = 0;
+  for (let i = 0; i < n; i++) {
+    const age = fromAges[i];
     if (lo <= age && age <= hi) continue;
-    ages.push(age + 0);
-    amounts.push(s.amounts[i] + 0);
+    ages[kept] = age + 0;
+    amounts[kept] = fromAmounts[i] + 0;
+    kept++;
   }
-  return new BenefitSeries(ages, amounts);
+  return filled(ages, amounts, kept);
 }
 
 export function _eGetCumulateArray(arr1: FastValue): LibraryResult {
@@ -80,8 +93,21 @@ export function _eGetSegArrayPerN(arr1: FastValue, n: FastValue): LibraryResult 
   const every = num(n);
   const s = readSeries('_eGetSegArrayPerN', arr1);
   const amounts = room(s);
+  const from = s.amounts;
+  const count = s.length;
+  if (wholeStep(every)) {
+    // Every every-th point, counted without a remainder of doubles.
+    let next = every;
+    for (let i = 0; i < count; i++) {
+      if (i + 1 === next) {
+        amounts[i] = from[i] + 0;
+        next += every;
+      } else amounts[i] = 0;
+    }
+    return sameAges(s, amounts);
+  }
   // n of 0 leaves a remainder of NaN, so every point gets 0.
-  for (let i = 0; i < s.length; i++) amounts[i] = (i + 1) % every === 0 ? s.amounts[i] + 0 : 0;
+  for (let i = 0; i < count; i++) amounts[i] = (i + 1) % every === 0 ? from[i] + 0 : 0;
   return sameAges(s, amounts);
 }
 
@@ -90,9 +116,20 @@ export function _eGetSegSetArrayPerN(para1: FastValue, n: FastValue, ageSet: Fas
   const anchor = num(ageSet);
   const s = readSeries('_eGetSegSetArrayPerN', para1);
   const amounts = room(s);
+  const ages = s.ages;
+  const from = s.amounts;
+  const whole = wholeStep(every);
   for (let i = 0; i < s.length; i++) {
-    const age = s.ages[i];
-    amounts[i] = age >= anchor && (age - anchor) % every === 0 ? s.amounts[i] + 0 : 0;
+    const age = ages[i];
+    if (!(age >= anchor)) {
+      amounts[i] = 0;
+      continue;
+    }
+    const d = age - anchor;
+    // Whole steps and distances take the integer remainder, which is the same.
+    const hit =
+      whole && d <= WHOLE_STEP && d === Math.floor(d) ? (d | 0) % (every | 0) === 0 : d % every === 0;
+    amounts[i] = hit ? from[i] + 0 : 0;
   }
   return sameAges(s, amounts);
 }

@@ -4,7 +4,7 @@
 // gives the same numbers. A fixed seed keeps every run the same.
 import { describe, expect, it } from 'vitest';
 import { area, controller, insuredNodes, type NodeRecord, plain } from '../../host/samples/catalogue/build';
-import { accAdd, accMul, fixed2, readNumber, round2 } from '../../src/common';
+import { accAdd, accAddInto, accMul, fixed2, readNumber, round2 } from '../../src/common';
 import { accAddByDigits, accMulByDigits } from '../../src/common/arithmetic';
 import {
   analyzeCountExp,
@@ -14,9 +14,13 @@ import {
   replaceDictionExpression,
   useFastPath,
 } from '../../src/engine/benefits';
+import { _eArrayAdd } from '../../src/engine/seriesCombine';
 import { walk } from '../../src/engine/seriesCore';
-import { compoundPlus } from '../../src/engine/seriesInterest';
+import { _eGetSpecArray } from '../../src/engine/seriesGenerators';
+import { _eGetArrayACI2, _eGetUnvslAccnt, compoundPlus } from '../../src/engine/seriesInterest';
 import { readBenefitAxis } from '../../src/engine/seriesReader';
+import { _eArrayCut, _eGetSegArrayPerN, _eGetSegSetArrayPerN } from '../../src/engine/seriesSingle';
+import { BenefitSeries, SeriesListValue } from '../../src/engine/value';
 import { InsuranceObj, InsuredPerson } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
 
@@ -410,6 +414,29 @@ describe('quick arithmetic', () => {
     expect(differ.slice(0, 10)).toEqual([]);
   });
 
+  it('adds lists of numbers as accAdd adds each pair', () => {
+    const g = generator(12);
+    const differ: string[] = [];
+    // Every pair of the special numbers, then random lists.
+    const lists: [number[], number[]][] = [
+      [SPECIAL.flatMap((a) => SPECIAL.map(() => a)), SPECIAL.flatMap(() => SPECIAL)],
+    ];
+    for (let run = 0; run < 20_000; run++) {
+      const n = g.pick([0, 1, 2, 7]);
+      lists.push([
+        Array.from({ length: n }, () => operand(g)),
+        Array.from({ length: n + g.below(2) }, () => operand(g)),
+      ]);
+    }
+    for (const [sums, more] of lists) {
+      const n = sums.length;
+      const expected = sums.map((x, i) => accAdd(x, more[i]));
+      accAddInto(sums, more, n);
+      if (sums.some((x, i) => !Object.is(x, expected[i]))) differ.push(JSON.stringify([expected, more]));
+    }
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
   it('writes two decimals as toFixed does, near halves and at the limits too', () => {
     const g = generator(4);
     const edges = [0, -0, 0.005, -0.005, 1.005, 2.675, 0.125, -0.001, 1e-7, 21474836.47, 21474836.475];
@@ -516,5 +543,211 @@ describe('quick arithmetic', () => {
         differ.push(`${from}..${to}`);
     }
     expect(differ).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------- series functions
+
+type Points = [number, number][];
+
+/** The points of a series result, or the text of what else it gave. */
+function pointsOf(result: unknown): Points | string {
+  if (result instanceof BenefitSeries) return result.ages.map((age, i) => [age, result.amounts[i]]);
+  return `not a series: ${JSON.stringify(result)}`;
+}
+
+function sameResult(got: Points | string, expected: Points | string): boolean {
+  if (typeof got === 'string' || typeof expected === 'string') return got === expected;
+  return (
+    got.length === expected.length &&
+    got.every((p, i) => Object.is(p[0], expected[i][0]) && Object.is(p[1], expected[i][1]))
+  );
+}
+
+/** A call's points, or "fails" when it throws. */
+function outcome(call: () => unknown): Points | string {
+  try {
+    return pointsOf(call());
+  } catch {
+    return 'fails';
+  }
+}
+
+/** The balances of one account as written out, step by step. */
+function balances(rate: number, points: Points, start: number): number[] {
+  const out: number[] = [];
+  points.forEach(([age, deposit], i) => {
+    let amount = i === 0 ? deposit : round2(deposit + out[i - 1]);
+    if (age >= start) amount = round2(accMul(amount, 1 + rate));
+    out.push(amount);
+  });
+  return out;
+}
+
+/** The ages stepping by one walks, or undefined where the walk fails (a stall past 2^53). */
+function walked(from: number, to: number): number[] | undefined {
+  const ages: number[] = [];
+  for (let age = from; age <= to; age++) {
+    // A step that does not move the age never ends the walk.
+    if (ages.length > 100_000 || age + 1 === age) return undefined;
+    ages.push(age + 0);
+  }
+  return ages;
+}
+
+/** The i-th age that stepping by one from `from` gives: past 2^53 it stays put. */
+function stepped(from: number): (i: number) => number {
+  return (i) => {
+    let age = from;
+    for (let k = 0; k < i; k++) age++;
+    return age;
+  };
+}
+
+/** Per-position decimal-exact sums, -0 written as 0. */
+function exactSums(lists: number[][]): number[] {
+  return lists[0].map((x, i) => lists.slice(1).reduce((sum, more) => accAdd(sum, more[i]), x) + 0);
+}
+
+describe('series functions', () => {
+  // Series of odd amounts and ages: -0, NaN, 1e21, 2^53, fractions, empty and one point.
+  const g = generator(11);
+  const amount = (): number =>
+    g.next() < 0.2 ? g.pick(SPECIAL) : g.pick([Math.round(g.next() * 1e8) / 100, operand(g)]);
+  const seriesOf = (
+    from: number,
+    n: number,
+    ages: (i: number) => number = (i) => from + i,
+  ): SeriesListValue => {
+    const list: number[] = [];
+    const amounts: number[] = [];
+    for (let i = 0; i < n; i++) {
+      list.push(ages(i));
+      amounts.push(amount());
+    }
+    const series = new BenefitSeries(list, amounts);
+    // As a list read in marks it: its ages may hold -0.
+    series.agesWritten = !list.some((age) => Object.is(age, -0));
+    return new SeriesListValue(series);
+  };
+  const randomSeries = (): SeriesListValue => {
+    const from = g.pick([0, 30, -0, 2 ** 53 - 2, 30.5, -3]);
+    const n = g.pick([0, 1, 2, 5, 40]);
+    return g.next() < 0.8
+      ? seriesOf(from, n)
+      : seriesOf(from, n, () => g.pick([from, from + 1, 2 ** 53, Number.NaN, -0, 31]));
+  };
+  const amountsOf = (v: SeriesListValue): number[] => v.series.amounts;
+  const agesOf = (v: SeriesListValue): number[] => v.series.ages;
+
+  it('agree with their step-by-step forms on a large random sample', () => {
+    const cases: [string, () => unknown, () => Points | string][] = [];
+    for (let run = 0; run < 3000; run++) {
+      const a = randomSeries();
+      const b = g.next() < 0.7 ? seriesOf(agesOf(a)[0] ?? 30, amountsOf(a).length) : randomSeries();
+      const every = g.pick([1, 2, 5, 0, -2, 2.5, Number.NaN, 2 ** 31, 1e21]);
+      const anchor = g.pick([0, 30, 31.5, -0, Number.NaN, 2 ** 53]);
+      const shown = `${JSON.stringify(pointsOf(a.series))} ${JSON.stringify(pointsOf(b.series))} ${every} ${anchor}`;
+      cases.push(
+        [
+          `_eArrayAdd ${shown}`,
+          () => _eArrayAdd(a, b),
+          () =>
+            amountsOf(b).length < amountsOf(a).length
+              ? 'fails'
+              : ((sums) => agesOf(a).map((age, i): [number, number] => [age + 0, sums[i]]))(
+                  exactSums([amountsOf(a), amountsOf(b)]),
+                ),
+        ],
+        [
+          `_eGetSegArrayPerN ${shown}`,
+          () => _eGetSegArrayPerN(a, every),
+          () => agesOf(a).map((age, i) => [age + 0, (i + 1) % every === 0 ? amountsOf(a)[i] + 0 : 0]),
+        ],
+        [
+          `_eGetSegSetArrayPerN ${shown}`,
+          () => _eGetSegSetArrayPerN(a, every, anchor),
+          () =>
+            agesOf(a).map((age, i) => [
+              age + 0,
+              age >= anchor && (age - anchor) % every === 0 ? amountsOf(a)[i] + 0 : 0,
+            ]),
+        ],
+        [
+          `_eArrayCut ${shown}`,
+          () => _eArrayCut(a, anchor, anchor + every),
+          () =>
+            agesOf(a).flatMap(
+              (age, i): Points =>
+                anchor <= age && age <= anchor + every ? [] : [[age + 0, amountsOf(a)[i] + 0]],
+            ),
+        ],
+      );
+      // Now and then a start where stepping stalls at 2^53 (each such walk fails slowly).
+      const from = g.next() < 0.03 ? 2 ** 53 - 3 : g.pick([30, 0, -0, 30.5]);
+      const to = from + g.pick([-1, 0, 4, 20]);
+      const spec = [from + 1, g.pick([from, Number.NaN, '31', from + 3.5]), from + 4];
+      const v = amount();
+      cases.push([
+        `_eGetSpecArray ${v} ${from} ${to} ${JSON.stringify(spec)}`,
+        () => _eGetSpecArray(v, from, to, spec),
+        () => {
+          const ages = walked(from, to);
+          if (ages === undefined) return 'fails';
+          return ages.map((age) => [
+            age,
+            spec.filter((e) => typeof e === 'number').includes(age) ? v + 0 : 0,
+          ]);
+        },
+      ]);
+      const rate = g.pick([0.03, 0.025, 0, -1, 1e-7, 2.5]);
+      const start = from + g.below(6) - 1;
+      // Deposits on the very ages walked, on some of them, or on others.
+      const deposits =
+        g.next() < 0.6
+          ? seriesOf(from, Math.max(0, Math.floor(to - from) + 1), stepped(from))
+          : randomSeries();
+      // A second account now and then, on a few of the ages.
+      const second = g.next() < 0.5 ? seriesOf(from, g.below(8)) : undefined;
+      cases.push([
+        `_eGetUnvslAccnt ${rate} ${from} ${to} ${JSON.stringify(pointsOf(deposits.series))} ${start}`,
+        () =>
+          second === undefined
+            ? _eGetUnvslAccnt(rate, from, to, deposits, start)
+            : _eGetUnvslAccnt(rate, from, to, deposits, start, second, from),
+        () => {
+          const ages = walked(from, to);
+          if (ages === undefined) return 'fails';
+          const aligned = (s: SeriesListValue): Points =>
+            ages.map((age) => {
+              const at = agesOf(s).indexOf(age);
+              return [age, at === -1 ? 0 : amountsOf(s)[at]];
+            });
+          const accounts = [balances(rate, aligned(deposits), start)];
+          if (second !== undefined) accounts.push(balances(rate, aligned(second), from));
+          const sums = exactSums(accounts);
+          return ages.map((age, i) => [age, sums[i]]);
+        },
+      ]);
+      const rateACI = g.pick([0.025, 0, 0.03]);
+      cases.push([
+        `_eGetArrayACI2 ${shown} ${rateACI}`,
+        () => _eGetArrayACI2(a, b, 1, rateACI),
+        () => {
+          if (amountsOf(b).length < amountsOf(a).length) return 'fails';
+          if (amountsOf(a).length === 0) return 'not a series: []';
+          const sums = exactSums([amountsOf(a), amountsOf(b)]);
+          let previous = 0;
+          return agesOf(a).map((age, i) => {
+            previous = Math.round(i === 0 ? sums[i] * (1 + rateACI) : previous * (1 + rateACI) + sums[i]);
+            return [age + 0, previous + 0];
+          });
+        },
+      ]);
+    }
+    const differ = cases
+      .filter(([, call, expected]) => !sameResult(outcome(call), expected()))
+      .map(([name]) => name);
+    expect(differ.slice(0, 5)).toEqual([]);
   });
 });
