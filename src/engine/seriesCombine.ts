@@ -30,9 +30,11 @@ function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): L
   if (badLength) return badLength;
   const n = a.length;
   const amounts: number[] = numbers(n);
+  const xs = a.amounts;
+  const ys = b.amounts;
   for (let i = 0; i < n; i++) {
-    const x = a.amounts[i];
-    const y = b.amounts[i];
+    const x = xs[i];
+    const y = ys[i];
     const z = op === MULTIPLY ? x * y : op === ADD ? x + y : op === SMALLER ? Math.min(x, y) : Math.max(x, y);
     amounts[i] = z + 0;
   }
@@ -102,7 +104,10 @@ export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): 
   if (bad) return bad;
   const n = a.length;
   const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) amounts[i] = a.amounts[i] + b.amounts[i] + c.amounts[i] + 0;
+  const xs = a.amounts;
+  const ys = b.amounts;
+  const zs = c.amounts;
+  for (let i = 0; i < n; i++) amounts[i] = xs[i] + ys[i] + zs[i] + 0;
   return withAges(a, amounts);
 }
 
@@ -124,7 +129,9 @@ export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
   const b = readSeries(fn, arr2);
   const n = Math.min(a.length, b.length);
   const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) amounts[i] = Math.max(a.amounts[i] - b.amounts[i], 0) + 0;
+  const xs = a.amounts;
+  const ys = b.amounts;
+  for (let i = 0; i < n; i++) amounts[i] = Math.max(xs[i] - ys[i], 0) + 0;
   if (n === a.length) return withAges(a, amounts);
   const ages: number[] = numbers(n);
   for (let i = 0; i < n; i++) ages[i] = a.ages[i] + 0;

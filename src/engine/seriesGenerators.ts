@@ -31,10 +31,8 @@ export function _eGetPeriodArray(
   const ages = walk(fn, s, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    amounts[i] = age < s + p ? v : 0;
-  }
+  const limit = s + p;
+  for (let i = 0; i < n; i++) amounts[i] = ages[i] < limit ? v : 0;
   return onWalk(ages, amounts);
 }
 
@@ -52,9 +50,11 @@ export function _eGetCumulateItems(
   const ages = walk(fn, s, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
+  const limit = s + p;
+  const whole = v * p;
   for (let i = 0; i < n; i++) {
     const age = ages[i];
-    amounts[i] = (age < s + p ? v * (age - s + 1) : v * p) + 0;
+    amounts[i] = (age < limit ? v * (age - s + 1) : whole) + 0;
   }
   return onWalk(ages, amounts);
 }
@@ -100,9 +100,11 @@ export function _eGetCumulateItemsOnS(
   const ages = walk(fn, s, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
+  const limit = s + p;
+  const whole = base + v * p;
   for (let i = 0; i < n; i++) {
     const age = ages[i];
-    amounts[i] = (age < s + p ? base + v * (age - s) : base + v * p) + 0;
+    amounts[i] = (age < limit ? base + v * (age - s) : whole) + 0;
   }
   return onWalk(ages, amounts);
 }

@@ -18,9 +18,10 @@ export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
   firstAge(fn, series);
   const n = series.length;
   const amounts: number[] = numbers(n);
+  const from = series.amounts;
   let total = 0;
   for (let i = 0; i < n; i++) {
-    total = i === 0 ? series.amounts[i] : series.amounts[i] + total;
+    total = i === 0 ? from[i] : from[i] + total;
     amounts[i] = total + 0;
   }
   return withAges(series, amounts);
@@ -74,7 +75,9 @@ export function _eArrayMulityValue(arr1: FastValue, value: FastValue): LibraryRe
   const v = num(value);
   const s = readSeries(fn, arr1);
   const amounts = room(s);
-  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] * v + 0;
+  const from = s.amounts;
+  const n = s.length;
+  for (let i = 0; i < n; i++) amounts[i] = from[i] * v + 0;
   return sameAges(s, amounts);
 }
 
@@ -85,7 +88,9 @@ export function _eArrayAddValue(arr1: FastValue, value: FastValue): LibraryResul
   const v = num(value);
   const s = readSeries(fn, arr1);
   const amounts = room(s);
-  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] + v + 0;
+  const from = s.amounts;
+  const n = s.length;
+  for (let i = 0; i < n; i++) amounts[i] = from[i] + v + 0;
   return sameAges(s, amounts);
 }
 
@@ -145,9 +150,11 @@ export function _eArraySegSetValue(
   const v = num(value);
   const s = readSeries('_eArraySegSetValue', arr1);
   const amounts = room(s);
+  const ages = s.ages;
+  const from = s.amounts;
   for (let i = 0; i < s.length; i++) {
-    const age = s.ages[i];
-    amounts[i] = (lo <= age && age <= hi ? v : s.amounts[i]) + 0;
+    const age = ages[i];
+    amounts[i] = (lo <= age && age <= hi ? v : from[i]) + 0;
   }
   return sameAges(s, amounts);
 }
@@ -163,7 +170,9 @@ export function _eArray2SecSetValue(
   const v2 = num(Value2);
   const s = readSeries('_eArray2SecSetValue', array1);
   const amounts = room(s);
-  for (let i = 0; i < s.length; i++) amounts[i] = s.amounts[i] * (s.ages[i] <= p1 ? v1 : v2) + 0;
+  const ages = s.ages;
+  const from = s.amounts;
+  for (let i = 0; i < s.length; i++) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
   return sameAges(s, amounts);
 }
 
@@ -182,9 +191,11 @@ export function _eArray3SecSetValue(
   const v3 = num(Value3);
   const s = readSeries('_eArray3SecSetValue', array1);
   const amounts = room(s);
+  const ages = s.ages;
+  const from = s.amounts;
   for (let i = 0; i < s.length; i++) {
-    const age = s.ages[i];
-    amounts[i] = s.amounts[i] * (age <= p1 ? v1 : age <= p2 ? v2 : v3) + 0;
+    const age = ages[i];
+    amounts[i] = from[i] * (age <= p1 ? v1 : age <= p2 ? v2 : v3) + 0;
   }
   return sameAges(s, amounts);
 }
