@@ -143,7 +143,7 @@ function editArray(series: FastValue, startAge: FastValue, endAge: FastValue): B
   }
   const ages: number[] = numbers(walkLength(from, to));
   const amounts: number[] = numbers(ages.length);
-  // Mostly the series holds just the ages walked, in order: its amounts stand as they are.
+  // A series read from a list lines up too, its ages written anew (-0 as 0).
   let aligned = s.length === ages.length;
   let steps = 0;
   for (let age = from; age <= to; age++) {
