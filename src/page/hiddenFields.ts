@@ -130,6 +130,11 @@ export function readField(id: FieldId): string {
   return requireField(id).value;
 }
 
+/** Whether the page holds the field (yet: a document still arriving may not). */
+export function hasField(id: FieldId): boolean {
+  return fieldElement(id) !== null;
+}
+
 /** The text of a field, or the empty text when the page does not hold it (a delivered document). */
 export function readFieldIfPresent(id: FieldId): string {
   return fieldElement(id)?.value ?? '';

@@ -323,6 +323,40 @@ describe('product links and hints', () => {
     await p.close();
   });
 
+  it('waits for the proposal id of a published document that is still arriving before it opens the plan view', async () => {
+    // As sent: the runtime in the head, the tracking fields after the pages.
+    const markup = fixtureMarkup('storedCharts.html')
+      .replace('    <script src="js/runtime.js"></script>\n', '')
+      .replace('</head>', '<script src="js/runtime.js"></script></head>')
+      .replace('<input type="hidden" id="HidTrackProposalId" value="">', '')
+      .replace('</body>', '<input type="hidden" id="HidTrackProposalId" value="P1"></body>');
+    const { p, release } = await openWithParseHeld(markup, '<input type="hidden" id="HidTrackProposalId"', {
+      settings: { planViewOrigin: 'https://plan.example' },
+      init: () => {
+        const opened: unknown[][] = [];
+        window.__opened = opened;
+        window.open = (...args) => {
+          opened.push(args);
+          return null;
+        };
+      },
+    });
+    await p.page.waitForSelector('#link501');
+    await p.page.click('#link501');
+    expect(await p.page.evaluate(() => [document.readyState, window.__opened?.length])).toEqual([
+      'loading',
+      0,
+    ]);
+    release();
+    await p.page.waitForFunction(() => window.__opened?.length === 1);
+    expect((await p.page.evaluate(() => window.__opened))?.[0]?.[0]).toBe(
+      'https://plan.example/ASP/PlanView.aspx?prpslid=P1&prdctid=501&indx=2',
+    );
+    expect(await p.calls('isPreview')).toEqual([]);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('opens nothing when the plan-view setting is no web address', async () => {
     const p = await openFixture('storedCharts.html', {
       settings: { planViewOrigin: 'javascript:alert(1);//' },

@@ -1,6 +1,6 @@
 // Product links of delivered documents: the plan view of a published proposal.
 import { isSafeAddress, writeLog } from '../../common';
-import { FIELD, readFieldIfPresent } from '../hiddenFields';
+import { FIELD, hasField, readFieldIfPresent } from '../hiddenFields';
 import { findAndroid } from '../hostBridge';
 import { planViewUrl } from '../settings';
 
@@ -18,6 +18,12 @@ export function planViewLink(proposal: string, productId: string, productIndex: 
 
 /** Product link handler: an unpublished document only tells the host. */
 export function productView(link: Element): void {
+  // The proposal id stands after the pages: a link tapped while the document is still arriving
+  // would take a published document for a preview.
+  if (document.readyState === 'loading' && !hasField(FIELD.trackProposalId)) {
+    document.addEventListener('DOMContentLoaded', () => productView(link), { once: true });
+    return;
+  }
   const proposal = readFieldIfPresent(FIELD.trackProposalId);
   if (proposal === '') {
     try {
