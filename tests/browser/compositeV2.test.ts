@@ -137,6 +137,40 @@ describe('composite page of the version-8 template', () => {
     expect(sent.errors()).toEqual([]);
   });
 
+  it('the year tables travel once, in their dialogs, and the delivered document shows them on the page as the editor did', async () => {
+    const pageTables = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('.vCompositeAllBenefitV2-section > .table-responsive')).map((el) => ({
+        copyOf: el.getAttribute('data-copy-of'),
+        markup: el.innerHTML,
+      }));
+    const dialogTables = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('.VCompositeAllBenefitV2_modal .table-responsive')).map(
+        (el) => el.innerHTML,
+      );
+    const sends = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
+    const [local] = (sends.at(-1)?.args ?? []) as string[];
+    const read = (markup?: string) =>
+      `(() => { const root = ${markup === undefined ? 'document' : `new DOMParser().parseFromString(${JSON.stringify(markup)}, 'text/html')`}; return { page: (${pageTables})(root), dialogs: (${dialogTables})(root) }; })()`;
+    const travelled = (await editor.page.evaluate(read(local))) as {
+      page: { copyOf: string; markup: string }[];
+      dialogs: string[];
+    };
+    const kept = (await editor.page.evaluate(read())) as typeof travelled;
+    const delivered = (await sent.page.evaluate(read())) as typeof travelled;
+
+    expect(travelled.page.map((t) => t.copyOf)).toEqual(
+      INSURED.map((_, i) => `.VCompositeAllBenefitV2_modal#BeTableModal${i}`),
+    );
+    expect(travelled.page.map((t) => t.markup)).toEqual(['', '', '']);
+    // the editor page that stays after sending, and the delivered document once parsed, show every row
+    for (const shown of [kept, delivered]) {
+      expect(shown.page.map((t) => t.markup)).toEqual(travelled.dialogs);
+      expect(shown.dialogs).toEqual(travelled.dialogs);
+    }
+    expect(travelled.dialogs.map((t) => (t.match(/<tr>/g) ?? []).length)).toEqual([72, 75, 101]);
+    expect(sent.errors()).toEqual([]);
+  });
+
   it('the delivered document draws the chart sections at once, and the dialog charts only when opened', async () => {
     const p = sent.page;
     await p.waitForFunction(() => document.querySelectorAll('.highchartsArea svg').length === 3);

@@ -11,6 +11,7 @@ export type {
 } from '../hiddenFields';
 export { attachmentListText, readAttachmentList, recordText } from '../hiddenFields';
 export { askProposalBenefit, parseHostAnswer } from '../hostBridge';
+export { PAGE_COPY_ATTR } from '../runtime/pageCopies';
 export { clauseViewUrl } from '../settings';
 export { attachmentState, chooseAttachments, countAttachments } from './attachmentList';
 export {
