@@ -1,6 +1,7 @@
-// Page copies of a dialog's content (the year tables of the composite page): sent empty, since the
-// dialog at the end of the document holds the same markup, and filled from the dialog once the
-// document has been parsed (they stand far below the first screen, laid out only as they near it). The page's charts then stand closer together in the markup, and the document is smaller.
+// Page copies of a dialog's content (the composite page's year tables): sent empty, as the dialog at
+// the end of the document holds the same, and filled from the dialog once the document is parsed.
+// They stand far below the first screen and are laid out only as they near it; meanwhile the page's
+// charts stand closer together in the markup, and the document is smaller.
 import { scopedDialog } from './charts';
 
 /** Marks both copies; its value names the dialog (".scope#id") that holds the one that travels. */
@@ -22,13 +23,13 @@ function travellingCopy(el: Element): Element | null {
 
 /**
  * Empties the page copies for a snapshot; gives back what puts them back. Only a copy whose dialog
- * holds the same markup is emptied, so nothing is lost.
+ * holds the same (an equal node, so the same attributes and content) is emptied: nothing is lost.
  */
 export function emptyPageCopies(doc: Document = document): () => void {
   const emptied: [HTMLElement, Node[]][] = [];
   for (const el of pageCopies(doc)) {
     const copy = travellingCopy(el);
-    if (!copy || copy.innerHTML !== el.innerHTML) continue;
+    if (!copy?.isEqualNode(el)) continue;
     emptied.push([el, Array.from(el.childNodes)]);
     el.replaceChildren();
   }
