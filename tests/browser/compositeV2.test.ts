@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { familyProductInfo } from '../../host/samples/catalogue';
 import { loadProduct } from '../../host/samples/catalogue/load';
 import { PolicyNodeMeta } from '../../src/model';
-import type { OpenedPage } from './harness';
+import { type OpenedPage, openPage } from './harness';
 import { chartState, closeDialog, drawnChartIds, openBy } from './runtimeHelpers';
 import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
@@ -169,6 +169,17 @@ describe('composite page of the version-8 template', () => {
     }
     expect(travelled.dialogs.map((t) => (t.match(/<tr>/g) ?? []).length)).toEqual([72, 75, 101]);
     expect(sent.errors()).toEqual([]);
+
+    // The preview page, shown the sent document as saved, fills them too.
+    const viewer = await openPage('preview.html');
+    await viewer.page.waitForFunction(() =>
+      (window.__simHost?.journal ?? []).some((e) => e.name === 'pageFinished'),
+    );
+    await viewer.host('show', { content: local });
+    const shownThere = (await viewer.page.evaluate(read())) as typeof travelled;
+    expect(shownThere.page.map((t) => t.markup)).toEqual(travelled.dialogs);
+    expect(viewer.errors()).toEqual([]);
+    await viewer.close();
   });
 
   it('the delivered document draws the chart sections at once, and the dialog charts only when opened', async () => {

@@ -7,6 +7,7 @@ import { termCall } from '../explain/termCall';
 import { releasePageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
+import { fillPageCopies } from '../runtime/pageCopies';
 
 const CONTENT_ID = 'content';
 
@@ -105,5 +106,7 @@ export function show(record: unknown): void {
   holder.replaceChildren(sanitizeDocument(content));
   // A new document opens at its top, not where the last one was left.
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+  // A sent document's page copies travelled empty.
+  fillPageCopies();
   highchartsReflow();
 }
