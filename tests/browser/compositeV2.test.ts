@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { familyProductInfo } from '../../host/samples/catalogue';
 import { loadProduct } from '../../host/samples/catalogue/load';
 import { PolicyNodeMeta } from '../../src/model';
-import { type OpenedPage, openPage } from './harness';
+import type { OpenedPage } from './harness';
 import { chartState, closeDialog, drawnChartIds, openBy } from './runtimeHelpers';
 import { clickAndPreview, HOSTILE, hostileFamilySamples, renderAndSend } from './sentDocument';
 
@@ -135,51 +135,6 @@ describe('composite page of the version-8 template', () => {
     await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect((await parts()).map((part) => part.top)).toEqual(seen.map((part) => part.top));
     expect(sent.errors()).toEqual([]);
-  });
-
-  it('the year tables travel once, in their dialogs, and the delivered document shows them on the page as the editor did', async () => {
-    const pageTables = (root: ParentNode) =>
-      Array.from(root.querySelectorAll('.vCompositeAllBenefitV2-section > .table-responsive')).map((el) => ({
-        copyOf: el.getAttribute('data-copy-of'),
-        markup: el.innerHTML,
-      }));
-    const dialogTables = (root: ParentNode) =>
-      Array.from(root.querySelectorAll('.VCompositeAllBenefitV2_modal .table-responsive')).map(
-        (el) => el.innerHTML,
-      );
-    const sends = (await editor.calls('getSendHtml')).filter((c) => c.target === 'Android');
-    const [local] = (sends.at(-1)?.args ?? []) as string[];
-    const read = (markup?: string) =>
-      `(() => { const root = ${markup === undefined ? 'document' : `new DOMParser().parseFromString(${JSON.stringify(markup)}, 'text/html')`}; return { page: (${pageTables})(root), dialogs: (${dialogTables})(root) }; })()`;
-    const travelled = (await editor.page.evaluate(read(local))) as {
-      page: { copyOf: string; markup: string }[];
-      dialogs: string[];
-    };
-    const kept = (await editor.page.evaluate(read())) as typeof travelled;
-    const delivered = (await sent.page.evaluate(read())) as typeof travelled;
-
-    expect(travelled.page.map((t) => t.copyOf)).toEqual(
-      INSURED.map((_, i) => `.VCompositeAllBenefitV2_modal#BeTableModal${i}`),
-    );
-    expect(travelled.page.map((t) => t.markup)).toEqual(['', '', '']);
-    // the editor page that stays after sending, and the delivered document once parsed, show every row
-    for (const shown of [kept, delivered]) {
-      expect(shown.page.map((t) => t.markup)).toEqual(travelled.dialogs);
-      expect(shown.dialogs).toEqual(travelled.dialogs);
-    }
-    expect(travelled.dialogs.map((t) => (t.match(/<tr>/g) ?? []).length)).toEqual([72, 75, 101]);
-    expect(sent.errors()).toEqual([]);
-
-    // The preview page, shown the sent document as saved, fills them too.
-    const viewer = await openPage('preview.html');
-    await viewer.page.waitForFunction(() =>
-      (window.__simHost?.journal ?? []).some((e) => e.name === 'pageFinished'),
-    );
-    await viewer.host('show', { content: local });
-    const shownThere = (await viewer.page.evaluate(read())) as typeof travelled;
-    expect(shownThere.page.map((t) => t.markup)).toEqual(travelled.dialogs);
-    expect(viewer.errors()).toEqual([]);
-    await viewer.close();
   });
 
   it('the delivered document draws the chart sections at once, and the dialog charts only when opened', async () => {

@@ -11,7 +11,6 @@ export type {
 } from '../hiddenFields';
 export { attachmentListText, readAttachmentList, recordText } from '../hiddenFields';
 export { askProposalBenefit, parseHostAnswer } from '../hostBridge';
-export { PAGE_COPY_ATTR } from '../runtime/pageCopies';
 export { clauseViewUrl } from '../settings';
 export { attachmentState, chooseAttachments, countAttachments } from './attachmentList';
 export {

@@ -5,7 +5,6 @@ import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common
 import { closeOpenExplanation } from '../explain/mask';
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
-import { emptyPageCopies } from '../runtime/pageCopies';
 import { clearRenderedPages } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
@@ -206,19 +205,11 @@ export function getSendHtml(): void {
     editorRemoved = true;
     // The tiles being numbered are gone with the editor: the host hears sort mode end, as after a save.
     endSortMode();
-    // The page copies of dialog content travel empty; the page that stays keeps them.
-    const refill = emptyPageCopies();
-    let localSnapshot: string;
-    let serverSnapshot: string;
-    try {
-      localSnapshot = documentSnapshot();
-      localReplaceToUrl();
-      usePicturePaths();
-      setDeliveredBackgrounds();
-      serverSnapshot = documentSnapshot();
-    } finally {
-      refill();
-    }
+    const localSnapshot = documentSnapshot();
+    localReplaceToUrl();
+    usePicturePaths();
+    setDeliveredBackgrounds();
+    const serverSnapshot = documentSnapshot();
     callAndroid('getSendHtml', localSnapshot, serverSnapshot, cover);
   } catch (error) {
     // Before the editor is removed the page stays an editor.

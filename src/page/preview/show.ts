@@ -7,7 +7,6 @@ import { termCall } from '../explain/termCall';
 import { releasePageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
-import { fillPageCopies } from '../runtime/pageCopies';
 
 const CONTENT_ID = 'content';
 
@@ -106,7 +105,5 @@ export function show(record: unknown): void {
   holder.replaceChildren(sanitizeDocument(content));
   // A new document opens at its top, not where the last one was left.
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-  // A sent document's page copies travelled empty.
-  fillPageCopies();
   highchartsReflow();
 }

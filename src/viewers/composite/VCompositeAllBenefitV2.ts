@@ -7,7 +7,6 @@ import {
   appendBodyDialog,
   dialogOpener,
   idPart,
-  PAGE_COPY_ATTR,
   registerViewer,
   removeDocumentDialogs,
   STYLED_CLASS,
@@ -232,13 +231,13 @@ export class VCompositeAllBenefitV2 extends CompositeViewer {
     });
     const range = tableAgeRange(shown);
     const areaChart = areaChartJs(shown, 'coloured');
+    // Its rows, heading included, give the height the table stands in with until it is laid out.
+    const rows = range ? range.maxAge - range.minAge + 2 : 1;
+    const yearTable = html`<div class="table-responsive" style="--year-rows:${rows}"><div class="vCompositeBeneTable_areaBenefit">${yearTableHtml(shown, YEAR_TABLE)}</div></div>`;
+
     const id = idPart(group.insuredId);
     const name = textOf(groupPerson(group).getName());
     const i = group.position;
-    // Its rows, heading included, give the height the table stands in with until it is laid out.
-    // The page's copy travels empty and is filled from the dialog's (see the runtime's page copies).
-    const rows = range ? range.maxAge - range.minAge + 2 : 1;
-    const yearTable = html`<div class="table-responsive" style="--year-rows:${rows}" ${PAGE_COPY_ATTR}="${`.${SCOPE}#${DIALOGS.table}${i}`}"><div class="vCompositeBeneTable_areaBenefit">${yearTableHtml(shown, YEAR_TABLE)}</div></div>`;
     const track = (section: keyof typeof SECTIONS) => {
       const [prefix, suffix] = SECTIONS[section];
       records.push({ selector: `#${prefix}${id}`, viewerName: `${name}${suffix}` });
