@@ -6,6 +6,7 @@ import {
   closeDialog,
   drawnChartIds,
   fixtureMarkup,
+  openBy,
   openFixture,
   openWithBundles,
   openWithLoadHeld,
@@ -221,7 +222,16 @@ describe('stored charts of a delivered document', () => {
       const markup = fixtureMarkup('storedCharts.html')
         .replace('    <script src="js/runtime.js"></script>\n', '')
         .replace('</head>', '<script src="js/runtime.js"></script></head>')
-        .replace('id="btnNowhere"', 'id="btnNowhere" data-bs-toggle="modal" data-bs-target="#NoSuchDialog"');
+        .replace('id="btnNowhere"', 'id="btnNowhere" data-bs-toggle="modal" data-bs-target="#NoSuchDialog"')
+        // An id that reads as more than an id where it stands in a selector unescaped.
+        .replace(
+          '<button type="button" id="btnNowhere"',
+          '<button type="button" id="btnDotted" data-bs-toggle="modal" data-bs-target="#Notes.v1">说明</button><button type="button" id="btnNowhere"',
+        )
+        .replace(
+          '</body>',
+          '<div class="modal fade" id="Notes.v1" tabindex="-1"><div class="modal-dialog"><div class="modal-content"><p>说明</p></div></div></div></body>',
+        );
       const { p, release } = await openWithParseHeld(markup, heldAt);
       await p.page.waitForSelector('#btnSingle');
       await p.page.click('#btnSingle');
@@ -241,6 +251,8 @@ describe('stored charts of a delivered document', () => {
       await closeDialog(p.page, 'SingalProductChart_insuredid7_index_0');
       await p.page.waitForFunction(() => document.readyState === 'complete');
 
+      await openBy(p.page, '#btnDotted', '#Notes\\.v1');
+      await closeDialog(p.page, 'Notes.v1');
       await p.page.click('#btnNowhere');
       await p.page.waitForTimeout(300);
       expect(await p.page.locator('.modal.show, .modal-backdrop').count()).toBe(0);

@@ -5,14 +5,23 @@
 
 const OPENER = '[data-bs-toggle="modal"]';
 
+/** Ids escaped as the page kit escapes them, so "#a.b" names the dialog of id "a.b", not one of class b. */
+function escapedIds(selector: string): string {
+  if (!window.CSS?.escape) return selector;
+  return selector
+    .split(',')
+    .map((part) => part.replace(/#([^\s"#']+)/g, (_, id: string) => `#${CSS.escape(id)}`))
+    .join(',');
+}
+
 /** The selector the page kit reads from an opener: its target, else the fragment of its address. */
 function kitSelector(opener: Element): string | null {
   const target = opener.getAttribute('data-bs-target');
-  if (target && target !== '#') return target.trim();
+  if (target && target !== '#') return escapedIds(target.trim());
   const href = opener.getAttribute('href');
   if (!href || (!href.includes('#') && !href.startsWith('.'))) return null;
   const selector = href.includes('#') && !href.startsWith('#') ? `#${href.split('#')[1]}` : href;
-  return selector !== '#' ? selector.trim() : null;
+  return selector !== '#' ? escapedIds(selector.trim()) : null;
 }
 
 /** True once the parser has gone past the element's end: something follows it in the document. */
