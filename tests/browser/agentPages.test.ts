@@ -520,6 +520,13 @@ describe('a sent document', () => {
       await editor.host('loadProposal', 'family', 'agentPages');
       await editor.callPage('getSendHtml');
       expect(await editor.calls('getExceptionInfo')).toEqual([]);
+      // The page left standing as the sent document cycles its carousel too.
+      expect(
+        await editor.page.evaluate(() => {
+          const el = document.getElementById('myCarousel');
+          return el !== null && window.bootstrap.Carousel.getInstance(el) !== null;
+        }),
+      ).toBe(true);
       const answer = (await editor.calls('getSendHtml')).find((c) => c.target === 'Android');
       const [local, server] = (answer?.args ?? []) as string[];
       const pictures = (markup: string) =>

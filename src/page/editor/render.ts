@@ -5,6 +5,7 @@ import { convertJson2Str, convertStr2Json, textOf, writeLog } from '../../common
 import { closeOpenExplanation } from '../explain/mask';
 import { FIELD, PARAMS_REGION_ID, readField, writeField } from '../hiddenFields';
 import { callAndroid } from '../hostBridge';
+import { startCarousels } from '../runtime/carousels';
 import { clearRenderedPages } from './containers';
 import { reportFailure } from './failureReport';
 import { GLOBAL_PARAM } from './globalParam';
@@ -211,6 +212,9 @@ export function getSendHtml(): void {
     setDeliveredBackgrounds();
     const serverSnapshot = documentSnapshot();
     callAndroid('getSendHtml', localSnapshot, serverSnapshot, cover);
+    // The page now stands as the document; the page kit started its carousels only at the load,
+    // before any was rendered. Started after the snapshots, so they hold the first slide.
+    startCarousels();
   } catch (error) {
     // Before the editor is removed the page stays an editor.
     if (!editorRemoved && document.getElementById(EDITOR_ID)) showEditor();
