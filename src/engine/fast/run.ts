@@ -8,7 +8,7 @@ import { lookupFastFunction } from '../registry';
 import { num } from '../seriesCore';
 import type { FastValue } from '../value';
 import { SeriesListValue } from '../value';
-import type { Part, Slot, Template } from './template';
+import { PARAM_SLOT, type Part, type PartSlot, SIGNED, type Slot, type Template, VAR_SLOT } from './template';
 import { type Atom, atomOf, bail, Evaluated, engineValueOf, fastValueText, numberAtom } from './values';
 
 type Compiled = (values: FastValue[]) => FastValue;
@@ -17,15 +17,52 @@ function compile(node: EngineNode): Compiled {
   return build(node);
 }
 
+/**
+ * How an operand is read: a slot by its position, a constant, or the
+ * operand's own closure. Most operands are slots or constants; reading them
+ * in place saves a call through a closure that every part shares.
+ */
+interface Operand {
+  readonly at: number;
+  readonly constant: FastValue;
+  readonly fn: Compiled;
+}
+
+const IN_SLOT = 0;
+const CONSTANT = -1;
+const COMPUTED = -2;
+
+function noOperand(): FastValue {
+  return undefined;
+}
+
+function constantOf(node: EngineNode): { found: boolean; value: FastValue } {
+  if (node.type === 'number') return { found: true, value: node.value };
+  if (node.type === 'word')
+    return {
+      found: true,
+      value:
+        node.word === 'NaN' ? Number.NaN : node.word === 'Infinity' ? Number.POSITIVE_INFINITY : undefined,
+    };
+  return { found: false, value: undefined };
+}
+
+function operandOf(node: EngineNode): Operand {
+  if (node.type === 'slot') return { at: node.slot + IN_SLOT, constant: undefined, fn: noOperand };
+  const constant = constantOf(node);
+  if (constant.found) return { at: CONSTANT, constant: constant.value, fn: noOperand };
+  return { at: COMPUTED, constant: undefined, fn: build(node) };
+}
+
+function read(values: FastValue[], at: number, constant: FastValue, fn: Compiled): FastValue {
+  return at >= 0 ? values[at] : at === CONSTANT ? constant : fn(values);
+}
+
 function build(node: EngineNode): Compiled {
   switch (node.type) {
-    case 'number': {
-      const value = node.value;
-      return () => value;
-    }
+    case 'number':
     case 'word': {
-      const value =
-        node.word === 'NaN' ? Number.NaN : node.word === 'Infinity' ? Number.POSITIVE_INFINITY : undefined;
+      const value = constantOf(node).value;
       return () => value;
     }
     case 'slot': {
@@ -39,57 +76,89 @@ function build(node: EngineNode): Compiled {
     case 'call': {
       const fn = lookupFastFunction(node.name);
       if (fn === undefined) return bail;
-      const args = node.args.map(compile);
-      switch (args.length) {
+      const ops = node.args.map(operandOf);
+      switch (ops.length) {
         case 0:
           return () => fn();
         case 1: {
-          const [a] = args;
-          return (values) => fn(a(values));
+          const [a] = ops;
+          const [ai, ac, af] = [a.at, a.constant, a.fn];
+          return (values) => fn(read(values, ai, ac, af));
         }
         case 2: {
-          const [a, b] = args;
-          return (values) => fn(a(values), b(values));
+          const [a, b] = ops;
+          const [ai, ac, af] = [a.at, a.constant, a.fn];
+          const [bi, bc, bf] = [b.at, b.constant, b.fn];
+          return (values) => fn(read(values, ai, ac, af), read(values, bi, bc, bf));
         }
         case 3: {
-          const [a, b, c] = args;
-          return (values) => fn(a(values), b(values), c(values));
+          const [a, b, c] = ops;
+          const [ai, ac, af] = [a.at, a.constant, a.fn];
+          const [bi, bc, bf] = [b.at, b.constant, b.fn];
+          const [ci, cc, cf] = [c.at, c.constant, c.fn];
+          return (values) => fn(read(values, ai, ac, af), read(values, bi, bc, bf), read(values, ci, cc, cf));
         }
         case 4: {
-          const [a, b, c, d] = args;
-          return (values) => fn(a(values), b(values), c(values), d(values));
+          const [a, b, c, d] = ops;
+          const [ai, ac, af] = [a.at, a.constant, a.fn];
+          const [bi, bc, bf] = [b.at, b.constant, b.fn];
+          const [ci, cc, cf] = [c.at, c.constant, c.fn];
+          const [di, dc, df] = [d.at, d.constant, d.fn];
+          return (values) =>
+            fn(
+              read(values, ai, ac, af),
+              read(values, bi, bc, bf),
+              read(values, ci, cc, cf),
+              read(values, di, dc, df),
+            );
         }
         case 5: {
-          const [a, b, c, d, e] = args;
-          return (values) => fn(a(values), b(values), c(values), d(values), e(values));
+          const [a, b, c, d, e] = ops;
+          const [ai, ac, af] = [a.at, a.constant, a.fn];
+          const [bi, bc, bf] = [b.at, b.constant, b.fn];
+          const [ci, cc, cf] = [c.at, c.constant, c.fn];
+          const [di, dc, df] = [d.at, d.constant, d.fn];
+          const [ei, ec, ef] = [e.at, e.constant, e.fn];
+          return (values) =>
+            fn(
+              read(values, ai, ac, af),
+              read(values, bi, bc, bf),
+              read(values, ci, cc, cf),
+              read(values, di, dc, df),
+              read(values, ei, ec, ef),
+            );
         }
-        case 6: {
-          const [a, b, c, d, e, f] = args;
-          return (values) => fn(a(values), b(values), c(values), d(values), e(values), f(values));
-        }
-        default:
+        default: {
+          const args = node.args.map(compile);
+          if (args.length === 6) {
+            const [a, b, c, d, e, f] = args;
+            return (values) => fn(a(values), b(values), c(values), d(values), e(values), f(values));
+          }
           return (values) => fn(...args.map((arg) => arg(values)));
+        }
       }
     }
     case 'unary': {
-      const operand = compile(node.operand);
-      return node.op === '-' ? (values) => -num(operand(values)) : (values) => num(operand(values));
+      const { at, constant, fn } = operandOf(node.operand);
+      return node.op === '-'
+        ? (values) => -num(read(values, at, constant, fn))
+        : (values) => num(read(values, at, constant, fn));
     }
     case 'binary': {
-      const left = compile(node.left);
-      const right = compile(node.right);
+      const { at: li, constant: lc, fn: lf } = operandOf(node.left);
+      const { at: ri, constant: rc, fn: rf } = operandOf(node.right);
       switch (node.op) {
         case '+':
-          return (values) => num(left(values)) + num(right(values));
+          return (values) => num(read(values, li, lc, lf)) + num(read(values, ri, rc, rf));
         case '-':
-          return (values) => num(left(values)) - num(right(values));
+          return (values) => num(read(values, li, lc, lf)) - num(read(values, ri, rc, rf));
         case '*':
-          return (values) => num(left(values)) * num(right(values));
+          return (values) => num(read(values, li, lc, lf)) * num(read(values, ri, rc, rf));
         case '/':
-          return (values) => num(left(values)) / num(right(values));
+          return (values) => num(read(values, li, lc, lf)) / num(read(values, ri, rc, rf));
         default:
           // Whole 32-bit exclusive-or: fractions dropped, NaN and infinities as 0.
-          return (values) => num(left(values)) ^ num(right(values));
+          return (values) => num(read(values, li, lc, lf)) ^ num(read(values, ri, rc, rf));
       }
     }
     case 'sequence': {
@@ -122,12 +191,17 @@ let runVars: readonly Evaluated[] | undefined;
 
 function slotAtom(slot: Slot): Atom {
   if (slot.kind === 'param') return runParams[slot.index];
-  if (slot.kind === 'var') {
-    const atom = (runVars as readonly Evaluated[])[slot.index].atom();
-    if (!atom.safe) bail();
-    return atom;
-  }
-  const part = slot.part;
+  if (slot.kind === 'var') return varAtom(slot.index);
+  return partAtom(slot.part);
+}
+
+function varAtom(index: number): Atom {
+  const atom = (runVars as readonly Evaluated[])[index].atom();
+  if (!atom.safe) bail();
+  return atom;
+}
+
+function partAtom(part: Part): Atom {
   if (part.run !== runNumber || part.atom === undefined) {
     const value = partValue(part);
     part.atom = atomOf(value);
@@ -147,13 +221,20 @@ function partValue(part: Part): FastValue {
     part.values = values;
   }
   const signs = part.signBefore;
+  const codes = part.slotCodes;
   const candidates = part.candidates;
   let digits = 0;
   for (let i = 0; i < n; i++) {
-    const atom = slotAtom(slots[i]);
+    const code = codes[i];
+    const kind = code & 3;
+    const atom =
+      kind === PARAM_SLOT
+        ? runParams[code >> 3]
+        : kind === VAR_SLOT
+          ? varAtom(code >> 3)
+          : partAtom((slots[i] as PartSlot).part);
     if (!atom.usable) bail();
-    const sign = signs[i];
-    if (sign !== '' && atom.sign === sign) bail();
+    if (code & SIGNED && atom.sign === signs[i]) bail();
     values[i] = atom.value;
     if (atom.digitsOnly) digits |= 1 << Math.min(i, 30);
   }

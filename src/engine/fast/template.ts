@@ -58,6 +58,8 @@ export interface Part extends RunNotes {
   readonly slots: readonly Slot[];
   /** The sign written right before each slot, which a value's own sign must not double. */
   readonly signBefore: readonly string[];
+  /** Each slot as one number for the evaluator: its kind (slotCode), a sign before it, and its index. */
+  readonly slotCodes: readonly number[];
   /** The part without the power step (the kind test of a nested part). */
   readonly plain: EngineNode;
   readonly candidates: readonly PowerCandidate[];
@@ -442,6 +444,7 @@ class Compiler {
       level,
       slots,
       signBefore,
+      slotCodes: slots.map((slot, i) => slotCode(slot, signBefore[i] !== '')),
       plain,
       candidates: this.candidates(content, slotAt),
     };
@@ -496,6 +499,18 @@ class Compiler {
     }
     return found;
   }
+}
+
+export const PARAM_SLOT = 0;
+export const VAR_SLOT = 1;
+export const PART_SLOT = 2;
+/** Set in a slot's code when a sign stands right before it. */
+export const SIGNED = 4;
+
+function slotCode(slot: Slot, signed: boolean): number {
+  const kind = slot.kind === 'param' ? PARAM_SLOT : slot.kind === 'var' ? VAR_SLOT : PART_SLOT;
+  const index = slot.kind === 'part' ? 0 : slot.index;
+  return kind | (signed ? SIGNED : 0) | (index << 3);
 }
 
 /** A character of a part's text, or one of its slots by number. */
