@@ -34,7 +34,7 @@ import {
   Rater,
 } from '../model';
 import { runTemplate } from './fast/run';
-import { paramId, type Template, templateOf, variableId } from './fast/template';
+import { MAX_BIT, paramId, type Template, templateOf, variableId } from './fast/template';
 import { type Atom, bail, Evaluated, parameterAtom, UNDEFINED_RESULT } from './fast/values';
 import { EngineAnalyze, evaluateEngineText } from './interpreter/engine';
 import { hasPowerGroup } from './interpreter/power';
@@ -276,6 +276,10 @@ class ExpressionState {
   /** Parameters' atoms by parameter number, as last found; held for the revision (paramsAt) when finding them wrote no line. */
   readonly params: Atom[] = [];
   readonly paramsAt: number[] = [];
+  /** The held parameters of revision `heldAt` as bits (bitsOf), and those of them that are not safe. */
+  heldBits = 0;
+  unsafeBits = 0;
+  heldAt = -1;
   /** The notes on the shared definition, found through a benefit record, while the structure revision is `definitionAt`. */
   definition: DefinitionNotes | undefined = undefined;
   definitionAt = -1;
@@ -291,6 +295,9 @@ class ExpressionState {
   /** The variables a template's slots read, by variable number; held while the variables evaluated last stand. */
   readonly varValues: Evaluated[] = [];
   readonly varValuesAt: number[] = [];
+  /** The variables put in varValues by evaluation `varBitsAt`, as bits. */
+  varBits = 0;
+  varBitsAt = -1;
   definitions: OrderedMap | undefined = undefined;
   /** The definitions as last read, with the TempVar node they came from (none: no such node). */
   definitionsRead:
@@ -337,7 +344,18 @@ function findParameter(product: InsuranceObj, state: ExpressionState, name: stri
   const lines = logLineCount();
   const atom = parameterAtom(getBenefitParamValue(product, state, name, id));
   state.params[id] = atom;
-  if (logLineCount() === lines) state.paramsAt[id] = state.revision;
+  if (logLineCount() === lines) {
+    state.paramsAt[id] = state.revision;
+    if (id <= MAX_BIT) {
+      if (state.heldAt !== state.revision) {
+        state.heldAt = state.revision;
+        state.heldBits = 0;
+        state.unsafeBits = 0;
+      }
+      state.heldBits |= 1 << id;
+      if (!atom.safe) state.unsafeBits |= 1 << id;
+    }
+  }
   return atom;
 }
 
@@ -490,12 +508,16 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
   const made = ++variableEvaluations;
   state.variablesMade = made;
   // Each variable where the templates' slots read it, the first of a name last; names none holds read as undefined.
+  let bits = 0;
   for (let i = variables.length - 1; i >= 0; i--) {
     const id = variables[i].id;
     if (id === -1) continue;
     state.varValues[id] = variables[i].value;
     state.varValuesAt[id] = made;
+    if (id <= MAX_BIT) bits |= 1 << id;
   }
+  state.varBits = bits;
+  state.varBitsAt = made;
   return variables;
 }
 
@@ -565,22 +587,21 @@ function analyzeText(
  * when a parameter's text would change the expression's marks.
  */
 function fastInputs(product: InsuranceObj, state: ExpressionState, template: Template): boolean {
-  let safe = true;
-  const names = template.paramNames;
-  const ids = template.paramIds;
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i];
-    const atom =
-      state.paramsAt[id] === state.revision ? state.params[id] : findParameter(product, state, names[i], id);
-    if (!atom.safe) safe = false;
-  }
-  if (!safe) return false;
+  const paramBits = template.paramBits;
+  if (paramBits !== -1 && state.heldAt === state.revision && (paramBits & ~state.heldBits) === 0) {
+    // Every parameter is held for this revision already.
+    if ((paramBits & state.unsafeBits) !== 0) return false;
+  } else if (!lookUpParameters(product, state, template)) return false;
   if (state.definitions === undefined) definitionsOf(product, state);
   const varIds = template.varIds;
   if (varIds.length === 0) return true;
   const variables = variablesOf(product, state);
   // Lookups are held once every variable is evaluated; before, a later one is still missing.
   const made = state.variablesDone ? state.variablesMade : -1;
+  const varBits = template.varBits;
+  // Every variable the slots read is in place from this evaluation of them.
+  if (made !== -1 && varBits !== -1 && state.varBitsAt === made && (varBits & ~state.varBits) === 0)
+    return true;
   for (let i = 0; i < varIds.length; i++) {
     const id = varIds[i];
     if (made === -1)
@@ -592,6 +613,20 @@ function fastInputs(product: InsuranceObj, state: ExpressionState, template: Tem
     }
   }
   return true;
+}
+
+/** Looks up every parameter of the template not held, in order; false when one is not safe. */
+function lookUpParameters(product: InsuranceObj, state: ExpressionState, template: Template): boolean {
+  let safe = true;
+  const names = template.paramNames;
+  const ids = template.paramIds;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    const atom =
+      state.paramsAt[id] === state.revision ? state.params[id] : findParameter(product, state, names[i], id);
+    if (!atom.safe) safe = false;
+  }
+  return safe;
 }
 
 /** The fast path, or undefined when the text path must evaluate the expression. */

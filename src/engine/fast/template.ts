@@ -74,6 +74,9 @@ export interface Template {
   readonly varNames: readonly string[];
   /** The variables' numbers among all variable names (variableId). */
   readonly varIds: readonly number[];
+  /** The parameters' and variables' numbers as bits (bitsOf), -1 when one is too large for a bit. */
+  readonly paramBits: number;
+  readonly varBits: number;
   /** The expression after all replacements: literal text and slots. */
   readonly top: readonly Piece[];
   readonly partCount: number;
@@ -314,6 +317,8 @@ class Compiler {
       paramIds: this.paramNames.map(paramId),
       varNames: this.varNames,
       varIds: this.varNames.map(variableId),
+      paramBits: bitsOf(this.paramNames.map(paramId)),
+      varBits: bitsOf(this.varNames.map(variableId)),
       top: pieces,
       partCount: this.partCount,
     };
@@ -540,6 +545,19 @@ function cellTokens(cells: readonly Cell[]): Token[] {
   flush();
   tokens.push({ kind: 'end', text: '', pos: 0 });
   return tokens;
+}
+
+/** The highest number that has a bit of its own in bitsOf. */
+export const MAX_BIT = 29;
+
+/** Numbers as the bits of one integer, so that sets of them compare at once; -1 when one is above MAX_BIT. */
+export function bitsOf(ids: readonly number[]): number {
+  let bits = 0;
+  for (const id of ids) {
+    if (id > MAX_BIT) return -1;
+    bits |= 1 << id;
+  }
+  return bits;
 }
 
 let templateCount = 0;
