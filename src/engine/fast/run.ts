@@ -8,7 +8,16 @@ import { lookupFastFunction } from '../registry';
 import { num } from '../seriesCore';
 import type { FastValue } from '../value';
 import { SeriesListValue } from '../value';
-import { PARAM_SLOT, type Part, type PartSlot, SIGNED, type Slot, type Template, VAR_SLOT } from './template';
+import {
+  PARAM_SLOT,
+  PART_SLOT,
+  type Part,
+  type PartSlot,
+  SIGNED,
+  type Slot,
+  type Template,
+  VAR_SLOT,
+} from './template';
 import { type Atom, atomOf, bail, Evaluated, engineValueOf, fastValueText, numberAtom } from './values';
 
 type Compiled = (values: FastValue[]) => FastValue;
@@ -286,12 +295,167 @@ function slotText(slot: Slot): string {
   return slotAtom(slot).text();
 }
 
+// ---------------------------------------------------------------- whole templates
+
+/**
+ * A template that is one engine part over parameters, variables and
+ * constants only (no nested part, no power step), with a tree that is a
+ * slot, an operation or a call on such operands, runs as one closure: it
+ * reads each slot's atom where the value is needed, with the checks
+ * partValue makes, in the same order.
+ */
+type Runner = (params: readonly Atom[], vars: readonly Evaluated[] | undefined) => FastValue;
+
+/** An operand of a runner: a slot's code (slotCode) with the sign before it, or a constant (code NOT_SLOT). */
+const NOT_SLOT = -1;
+
+function operandValue(
+  params: readonly Atom[],
+  vars: readonly Evaluated[] | undefined,
+  code: number,
+  sign: string,
+  constant: FastValue,
+): FastValue {
+  if (code === NOT_SLOT) return constant;
+  let atom: Atom;
+  if ((code & 3) === PARAM_SLOT) atom = params[code >> 3];
+  else {
+    atom = (vars as readonly Evaluated[])[code >> 3].atom();
+    if (!atom.safe) bail();
+  }
+  if (!atom.usable) bail();
+  if (code & SIGNED && atom.sign === sign) bail();
+  return atom.value;
+}
+
+interface RunnerOperand {
+  readonly code: number;
+  readonly sign: string;
+  readonly constant: FastValue;
+}
+
+function runnerOperand(part: Part, node: EngineNode): RunnerOperand | undefined {
+  if (node.type === 'slot') {
+    const code = part.slotCodes[node.slot];
+    return (code & 3) === PART_SLOT
+      ? undefined
+      : { code, sign: part.signBefore[node.slot], constant: undefined };
+  }
+  const constant = constantOf(node);
+  return constant.found ? { code: NOT_SLOT, sign: '', constant: constant.value } : undefined;
+}
+
+function runnerOf(template: Template): Runner | null {
+  const part = template.singlePart;
+  if (part === null || part.level !== 0 || part.candidates.length > 0) return null;
+  // Every slot must be read exactly once, in its order: the tree's operands in order are the slots.
+  const tree = part.plain;
+  const nodes = tree.type === 'call' ? tree.args : tree.type === 'binary' ? [tree.left, tree.right] : [tree];
+  let next = 0;
+  for (const node of nodes) if (node.type === 'slot' && node.slot !== next++) return null;
+  if (next !== part.slots.length) return null;
+  const ops: RunnerOperand[] = [];
+  for (const node of nodes) {
+    const op = runnerOperand(part, node);
+    if (op === undefined) return null;
+    ops.push(op);
+  }
+  if (tree.type === 'slot') {
+    const [a] = ops;
+    return (p, v) => operandValue(p, v, a.code, a.sign, a.constant);
+  }
+  if (tree.type === 'binary') return binaryRunner(tree.op, ops[0], ops[1]);
+  if (tree.type !== 'call') return null;
+  const fn = lookupFastFunction(tree.name);
+  if (fn === undefined) return null;
+  return callRunner(fn, ops);
+}
+
+function binaryRunner(op: string, l: RunnerOperand, r: RunnerOperand): Runner | null {
+  const [lc, ls, lk] = [l.code, l.sign, l.constant];
+  const [rc, rs, rk] = [r.code, r.sign, r.constant];
+  switch (op) {
+    case '+':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk)) + num(operandValue(p, v, rc, rs, rk));
+    case '-':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk)) - num(operandValue(p, v, rc, rs, rk));
+    case '*':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk)) * num(operandValue(p, v, rc, rs, rk));
+    case '/':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk)) / num(operandValue(p, v, rc, rs, rk));
+    default:
+      return null;
+  }
+}
+
+function callRunner(fn: (...args: FastValue[]) => FastValue, ops: readonly RunnerOperand[]): Runner | null {
+  switch (ops.length) {
+    case 1: {
+      const [a] = ops;
+      const [ac, as, ak] = [a.code, a.sign, a.constant];
+      return (p, v) => fn(operandValue(p, v, ac, as, ak));
+    }
+    case 2: {
+      const [a, b] = ops;
+      const [ac, as, ak] = [a.code, a.sign, a.constant];
+      const [bc, bs, bk] = [b.code, b.sign, b.constant];
+      return (p, v) => fn(operandValue(p, v, ac, as, ak), operandValue(p, v, bc, bs, bk));
+    }
+    case 3: {
+      const [a, b, c] = ops;
+      const [ac, as, ak] = [a.code, a.sign, a.constant];
+      const [bc, bs, bk] = [b.code, b.sign, b.constant];
+      const [cc, cs, ck] = [c.code, c.sign, c.constant];
+      return (p, v) =>
+        fn(operandValue(p, v, ac, as, ak), operandValue(p, v, bc, bs, bk), operandValue(p, v, cc, cs, ck));
+    }
+    case 4: {
+      const [a, b, c, d] = ops;
+      const [ac, as, ak] = [a.code, a.sign, a.constant];
+      const [bc, bs, bk] = [b.code, b.sign, b.constant];
+      const [cc, cs, ck] = [c.code, c.sign, c.constant];
+      const [dc, ds, dk] = [d.code, d.sign, d.constant];
+      return (p, v) =>
+        fn(
+          operandValue(p, v, ac, as, ak),
+          operandValue(p, v, bc, bs, bk),
+          operandValue(p, v, cc, cs, ck),
+          operandValue(p, v, dc, ds, dk),
+        );
+    }
+    case 5: {
+      const [a, b, c, d, e] = ops;
+      const [ac, as, ak] = [a.code, a.sign, a.constant];
+      const [bc, bs, bk] = [b.code, b.sign, b.constant];
+      const [cc, cs, ck] = [c.code, c.sign, c.constant];
+      const [dc, ds, dk] = [d.code, d.sign, d.constant];
+      const [ec, es, ek] = [e.code, e.sign, e.constant];
+      return (p, v) =>
+        fn(
+          operandValue(p, v, ac, as, ak),
+          operandValue(p, v, bc, bs, bk),
+          operandValue(p, v, cc, cs, ck),
+          operandValue(p, v, dc, ds, dk),
+          operandValue(p, v, ec, es, ek),
+        );
+    }
+    default:
+      return null;
+  }
+}
+
 /** The outcome of a template; bail() when the text path must evaluate it. */
 export function runTemplate(
   template: Template,
   params: readonly Atom[],
   vars: readonly Evaluated[] | undefined,
 ): Evaluated {
+  let runner = template.runner as Runner | null | undefined;
+  if (runner === undefined) {
+    runner = runnerOf(template);
+    template.runner = runner;
+  }
+  if (runner !== null) return Evaluated.ofValue(runner(params, vars));
   runNumber++;
   runParams = params;
   runVars = vars;

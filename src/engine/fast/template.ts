@@ -66,6 +66,8 @@ export interface Part extends RunNotes {
 }
 
 export interface Template {
+  /** What the evaluator makes of the whole template once, at first use. */
+  runner?: unknown;
   /** A number of its own among all templates. */
   readonly id: number;
   readonly paramNames: readonly string[];
@@ -79,6 +81,8 @@ export interface Template {
   readonly varBits: number;
   /** The expression after all replacements: literal text and slots. */
   readonly top: readonly Piece[];
+  /** The part that is the whole expression, when it is one; null otherwise. */
+  readonly singlePart: Part | null;
   readonly partCount: number;
   /** The whole expression is one engine part holding one parameter and nothing else ("!<Coverage>!"). */
   readonly onlyParam: boolean;
@@ -312,6 +316,7 @@ class Compiler {
         only.slots[0].kind === 'param' &&
         only.plain.type === 'slot' &&
         only.candidates.length === 0,
+      runner: undefined,
       id: templateCount++,
       paramNames: this.paramNames,
       paramIds: this.paramNames.map(paramId),
@@ -320,6 +325,7 @@ class Compiler {
       paramBits: bitsOf(this.paramNames.map(paramId)),
       varBits: bitsOf(this.varNames.map(variableId)),
       top: pieces,
+      singlePart: only ?? null,
       partCount: this.partCount,
     };
   }
