@@ -299,14 +299,21 @@ function slotText(slot: Slot): string {
 
 /**
  * A template that is one engine part over parameters, variables and
- * constants only (no nested part, no power step), with a tree that is a
- * slot, an operation or a call on such operands, runs as one closure: it
- * reads each slot's atom where the value is needed, with the checks
- * partValue makes, in the same order.
+ * constants only (no nested part, no power step) runs as one closure made
+ * once: each slot's atom is read, with the checks partValue makes, where its
+ * value is needed. The tree reads its slots in their order, and nothing the
+ * fast path does before a check can be seen if the check leaves it.
  */
 type Runner = (params: readonly Atom[], vars: readonly Evaluated[] | undefined) => FastValue;
 
-/** An operand of a runner: a slot's code (slotCode) with the sign before it, or a constant (code NOT_SLOT). */
+/** An operand: a slot's code (slotCode) with the sign before it; or (code NOT_SLOT) a constant or a closure. */
+interface RunnerOperand {
+  readonly code: number;
+  readonly sign: string;
+  readonly constant: FastValue;
+  readonly sub: Runner | undefined;
+}
+
 const NOT_SLOT = -1;
 
 function operandValue(
@@ -315,8 +322,9 @@ function operandValue(
   code: number,
   sign: string,
   constant: FastValue,
+  sub: Runner | undefined,
 ): FastValue {
-  if (code === NOT_SLOT) return constant;
+  if (code === NOT_SLOT) return sub === undefined ? constant : sub(params, vars);
   let atom: Atom;
   if ((code & 3) === PARAM_SLOT) atom = params[code >> 3];
   else {
@@ -328,115 +336,172 @@ function operandValue(
   return atom.value;
 }
 
-interface RunnerOperand {
-  readonly code: number;
-  readonly sign: string;
-  readonly constant: FastValue;
+/** The slots met so far, in tree order. */
+interface Order {
+  next: number;
 }
 
-function runnerOperand(part: Part, node: EngineNode): RunnerOperand | undefined {
+function runnerOperand(part: Part, node: EngineNode, order: Order): RunnerOperand | null {
   if (node.type === 'slot') {
     const code = part.slotCodes[node.slot];
-    return (code & 3) === PART_SLOT
-      ? undefined
-      : { code, sign: part.signBefore[node.slot], constant: undefined };
+    if ((code & 3) === PART_SLOT || node.slot !== order.next) return null;
+    order.next++;
+    return { code, sign: part.signBefore[node.slot], constant: undefined, sub: undefined };
   }
   const constant = constantOf(node);
-  return constant.found ? { code: NOT_SLOT, sign: '', constant: constant.value } : undefined;
+  if (constant.found) return { code: NOT_SLOT, sign: '', constant: constant.value, sub: undefined };
+  const sub = runnerExpression(part, node, order);
+  return sub === null ? null : { code: NOT_SLOT, sign: '', constant: undefined, sub };
 }
 
-function runnerOf(template: Template): Runner | null {
-  const part = template.singlePart;
-  if (part === null || part.level !== 0 || part.candidates.length > 0) return null;
-  // Every slot must be read exactly once, in its order: the tree's operands in order are the slots.
-  const tree = part.plain;
-  const nodes = tree.type === 'call' ? tree.args : tree.type === 'binary' ? [tree.left, tree.right] : [tree];
-  let next = 0;
-  for (const node of nodes) if (node.type === 'slot' && node.slot !== next++) return null;
-  if (next !== part.slots.length) return null;
+function operandsOf(part: Part, nodes: readonly EngineNode[], order: Order): RunnerOperand[] | null {
   const ops: RunnerOperand[] = [];
   for (const node of nodes) {
-    const op = runnerOperand(part, node);
-    if (op === undefined) return null;
+    const op = runnerOperand(part, node, order);
+    if (op === null) return null;
     ops.push(op);
   }
-  if (tree.type === 'slot') {
-    const [a] = ops;
-    return (p, v) => operandValue(p, v, a.code, a.sign, a.constant);
-  }
-  if (tree.type === 'binary') return binaryRunner(tree.op, ops[0], ops[1]);
-  if (tree.type !== 'call') return null;
-  const fn = lookupFastFunction(tree.name);
-  if (fn === undefined) return null;
-  return callRunner(fn, ops);
+  return ops;
 }
 
-function binaryRunner(op: string, l: RunnerOperand, r: RunnerOperand): Runner | null {
-  const [lc, ls, lk] = [l.code, l.sign, l.constant];
-  const [rc, rs, rk] = [r.code, r.sign, r.constant];
-  switch (op) {
-    case '+':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk)) + num(operandValue(p, v, rc, rs, rk));
-    case '-':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk)) - num(operandValue(p, v, rc, rs, rk));
-    case '*':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk)) * num(operandValue(p, v, rc, rs, rk));
-    case '/':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk)) / num(operandValue(p, v, rc, rs, rk));
+function runnerExpression(part: Part, node: EngineNode, order: Order): Runner | null {
+  switch (node.type) {
+    case 'slot':
+    case 'number':
+    case 'word': {
+      const a = runnerOperand(part, node, order);
+      if (a === null) return null;
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      return (p, v) => operandValue(p, v, ac, as, ak, af);
+    }
+    case 'unary': {
+      const a = runnerOperand(part, node.operand, order);
+      if (a === null) return null;
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      return node.op === '-'
+        ? (p, v) => -num(operandValue(p, v, ac, as, ak, af))
+        : (p, v) => num(operandValue(p, v, ac, as, ak, af));
+    }
+    case 'binary': {
+      const ops = operandsOf(part, [node.left, node.right], order);
+      return ops === null ? null : binaryRunner(node.op, ops[0], ops[1]);
+    }
+    case 'call': {
+      const fn = lookupFastFunction(node.name);
+      if (fn === undefined) return null;
+      const ops = operandsOf(part, node.args, order);
+      return ops === null ? null : callRunner(fn, ops);
+    }
+    case 'list': {
+      const ops = operandsOf(part, node.items, order);
+      if (ops === null) return null;
+      return (p, v) => ops.map((a) => engineValueOf(operandValue(p, v, a.code, a.sign, a.constant, a.sub)));
+    }
     default:
       return null;
   }
 }
 
+function runnerOf(template: Template): Runner | null {
+  const part = template.singlePart;
+  if (part === null || part.level !== 0 || part.candidates.length > 0) return null;
+  const order: Order = { next: 0 };
+  const runner = runnerExpression(part, part.plain, order);
+  // Every slot read once, in its order.
+  return order.next === part.slots.length ? runner : null;
+}
+
+function binaryRunner(op: string, l: RunnerOperand, r: RunnerOperand): Runner {
+  const [lc, ls, lk, lf] = [l.code, l.sign, l.constant, l.sub];
+  const [rc, rs, rk, rf] = [r.code, r.sign, r.constant, r.sub];
+  switch (op) {
+    case '+':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) + num(operandValue(p, v, rc, rs, rk, rf));
+    case '-':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) - num(operandValue(p, v, rc, rs, rk, rf));
+    case '*':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) * num(operandValue(p, v, rc, rs, rk, rf));
+    case '/':
+      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) / num(operandValue(p, v, rc, rs, rk, rf));
+    default:
+      // Whole 32-bit exclusive-or, as the compiled tree takes it.
+      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) ^ num(operandValue(p, v, rc, rs, rk, rf));
+  }
+}
+
 function callRunner(fn: (...args: FastValue[]) => FastValue, ops: readonly RunnerOperand[]): Runner | null {
   switch (ops.length) {
+    case 0:
+      return () => fn();
     case 1: {
       const [a] = ops;
-      const [ac, as, ak] = [a.code, a.sign, a.constant];
-      return (p, v) => fn(operandValue(p, v, ac, as, ak));
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      return (p, v) => fn(operandValue(p, v, ac, as, ak, af));
     }
     case 2: {
       const [a, b] = ops;
-      const [ac, as, ak] = [a.code, a.sign, a.constant];
-      const [bc, bs, bk] = [b.code, b.sign, b.constant];
-      return (p, v) => fn(operandValue(p, v, ac, as, ak), operandValue(p, v, bc, bs, bk));
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+      return (p, v) => fn(operandValue(p, v, ac, as, ak, af), operandValue(p, v, bc, bs, bk, bf));
     }
     case 3: {
       const [a, b, c] = ops;
-      const [ac, as, ak] = [a.code, a.sign, a.constant];
-      const [bc, bs, bk] = [b.code, b.sign, b.constant];
-      const [cc, cs, ck] = [c.code, c.sign, c.constant];
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
       return (p, v) =>
-        fn(operandValue(p, v, ac, as, ak), operandValue(p, v, bc, bs, bk), operandValue(p, v, cc, cs, ck));
+        fn(
+          operandValue(p, v, ac, as, ak, af),
+          operandValue(p, v, bc, bs, bk, bf),
+          operandValue(p, v, cc, cs, ck, cf),
+        );
     }
     case 4: {
       const [a, b, c, d] = ops;
-      const [ac, as, ak] = [a.code, a.sign, a.constant];
-      const [bc, bs, bk] = [b.code, b.sign, b.constant];
-      const [cc, cs, ck] = [c.code, c.sign, c.constant];
-      const [dc, ds, dk] = [d.code, d.sign, d.constant];
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
+      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
       return (p, v) =>
         fn(
-          operandValue(p, v, ac, as, ak),
-          operandValue(p, v, bc, bs, bk),
-          operandValue(p, v, cc, cs, ck),
-          operandValue(p, v, dc, ds, dk),
+          operandValue(p, v, ac, as, ak, af),
+          operandValue(p, v, bc, bs, bk, bf),
+          operandValue(p, v, cc, cs, ck, cf),
+          operandValue(p, v, dc, ds, dk, df),
         );
     }
     case 5: {
       const [a, b, c, d, e] = ops;
-      const [ac, as, ak] = [a.code, a.sign, a.constant];
-      const [bc, bs, bk] = [b.code, b.sign, b.constant];
-      const [cc, cs, ck] = [c.code, c.sign, c.constant];
-      const [dc, ds, dk] = [d.code, d.sign, d.constant];
-      const [ec, es, ek] = [e.code, e.sign, e.constant];
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
+      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
+      const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
       return (p, v) =>
         fn(
-          operandValue(p, v, ac, as, ak),
-          operandValue(p, v, bc, bs, bk),
-          operandValue(p, v, cc, cs, ck),
-          operandValue(p, v, dc, ds, dk),
-          operandValue(p, v, ec, es, ek),
+          operandValue(p, v, ac, as, ak, af),
+          operandValue(p, v, bc, bs, bk, bf),
+          operandValue(p, v, cc, cs, ck, cf),
+          operandValue(p, v, dc, ds, dk, df),
+          operandValue(p, v, ec, es, ek, ef),
+        );
+    }
+    case 6: {
+      const [a, b, c, d, e, f] = ops;
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
+      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
+      const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
+      const [fc, fs, fk, ff] = [f.code, f.sign, f.constant, f.sub];
+      return (p, v) =>
+        fn(
+          operandValue(p, v, ac, as, ak, af),
+          operandValue(p, v, bc, bs, bk, bf),
+          operandValue(p, v, cc, cs, ck, cf),
+          operandValue(p, v, dc, ds, dk, df),
+          operandValue(p, v, ec, es, ek, ef),
+          operandValue(p, v, fc, fs, fk, ff),
         );
     }
     default:
