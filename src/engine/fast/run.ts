@@ -298,11 +298,11 @@ function slotText(slot: Slot): string {
 // ---------------------------------------------------------------- whole templates
 
 /**
- * A template that is one engine part over parameters, variables and
- * constants only (no nested part, no power step) runs as one closure made
- * once: each slot's atom is read, with the checks partValue makes, where its
- * value is needed. The tree reads its slots in their order, and nothing the
- * fast path does before a check can be seen if the check leaves it.
+ * A template that is one engine part, with nested parts but no power step,
+ * runs as one closure made once: each slot's atom is read, with the checks
+ * partValue makes, where its value is needed. The tree reads its slots in
+ * their order, and nothing the fast path does before a check can be seen
+ * if the check leaves it.
  */
 type Runner = (params: readonly Atom[], vars: readonly Evaluated[] | undefined) => FastValue;
 
@@ -326,27 +326,35 @@ function operandValue(
 ): FastValue {
   if (code === NOT_SLOT) return sub === undefined ? constant : sub(params, vars);
   let atom: Atom;
-  if ((code & 3) === PARAM_SLOT) atom = params[code >> 3];
-  else {
+  const kind = code & 3;
+  if (kind === PARAM_SLOT) atom = params[code >> 3];
+  else if (kind === VAR_SLOT) {
     atom = (vars as readonly Evaluated[])[code >> 3].atom();
     if (!atom.safe) bail();
-  }
+  } else atom = atomOf((sub as Runner)(params, vars));
   if (!atom.usable) bail();
   if (code & SIGNED && atom.sign === sign) bail();
   return atom.value;
 }
 
-/** The slots met so far, in tree order. */
+/** The slots of a part met so far, in tree order; and the nested parts of the whole template met so far. */
 interface Order {
   next: number;
+  readonly parts: Set<Part>;
 }
 
 function runnerOperand(part: Part, node: EngineNode, order: Order): RunnerOperand | null {
   if (node.type === 'slot') {
     const code = part.slotCodes[node.slot];
-    if ((code & 3) === PART_SLOT || node.slot !== order.next) return null;
+    if (node.slot !== order.next) return null;
     order.next++;
-    return { code, sign: part.signBefore[node.slot], constant: undefined, sub: undefined };
+    let sub: Runner | undefined;
+    if ((code & 3) === PART_SLOT) {
+      const nested = partRunner((part.slots[node.slot] as PartSlot).part, order.parts);
+      if (nested === null) return null;
+      sub = nested;
+    }
+    return { code, sign: part.signBefore[node.slot], constant: undefined, sub };
   }
   const constant = constantOf(node);
   if (constant.found) return { code: NOT_SLOT, sign: '', constant: constant.value, sub: undefined };
@@ -402,13 +410,30 @@ function runnerExpression(part: Part, node: EngineNode, order: Order): Runner | 
   }
 }
 
+/**
+ * A part's value, with a nested part's kind test. A part the template holds
+ * twice is evaluated once per run by partValue: such a template keeps to it.
+ */
+function partRunner(part: Part, parts: Set<Part>): Runner | null {
+  if (part.candidates.length > 0 || parts.has(part)) return null;
+  parts.add(part);
+  const order: Order = { next: 0, parts };
+  const body = runnerExpression(part, part.plain, order);
+  // Every slot read once, in its order.
+  if (body === null || order.next !== part.slots.length) return null;
+  if (part.level === 0) return body;
+  return (p, v) => {
+    const kind = body(p, v);
+    // The kind test: a list keeps its own text in place, which the text path handles.
+    if (typeof kind === 'object' && (Array.isArray(kind) || kind instanceof SeriesListValue)) bail();
+    return kind;
+  };
+}
+
 function runnerOf(template: Template): Runner | null {
   const part = template.singlePart;
-  if (part === null || part.level !== 0 || part.candidates.length > 0) return null;
-  const order: Order = { next: 0 };
-  const runner = runnerExpression(part, part.plain, order);
-  // Every slot read once, in its order.
-  return order.next === part.slots.length ? runner : null;
+  if (part === null || part.level !== 0) return null;
+  return partRunner(part, new Set());
 }
 
 function binaryRunner(op: string, l: RunnerOperand, r: RunnerOperand): Runner {
