@@ -277,6 +277,14 @@ const EDGES = [
   '!_eGetArray(0*-1,0*-1,2)!',
   '!_eGetArray(1,30.5,33)!',
   '!_eGetArray(1,2^53-1,2^53+1)!',
+  '!<A>*(1+0.02)^20!',
+  '!<Neg>*(1+1)^2+(<A>+1)^2!',
+  '!_eArrayAdd2(F1_eGetArray(<A>,1,3)F1,F1_eGetArray(<A>,1,3)F1)!',
+  '!_eArrayMulityValue(F1_eGetArray(<A>,1,F2<A>+2F2)F1,-<Neg>)!',
+  '!_eArrayMulityValue(F1_eGetArray(<A>,1,3)F1,-F1<Neg>*1F1)!',
+  '!_eGetSpecArray(1,30,33,[<A>+30,-$neg$+31,<Txt>])!',
+  '!_eGetArray(F1<Txt>F1,1,-<Signed>)!',
+  '!$s$*1+$late$!',
 ];
 
 describe('generated expressions', () => {

@@ -298,8 +298,8 @@ function slotText(slot: Slot): string {
 // ---------------------------------------------------------------- whole templates
 
 /**
- * A template that is one engine part, with nested parts but no power step,
- * runs as one closure made once: each slot's atom is read, with the checks
+ * A template that is one engine part, with nested parts, runs as one
+ * closure made once: each slot's atom is read, with the checks
  * partValue makes, where its value is needed. The tree reads its slots in
  * their order, and nothing the fast path does before a check can be seen
  * if the check leaves it.
@@ -341,10 +341,15 @@ function operandValue(
 interface Order {
   next: number;
   readonly parts: Set<Part>;
+  /** The slot the power step's value stands in (after the part's own), and that value; -1: none. */
+  readonly powerSlot: number;
+  readonly power: FastValue;
 }
 
 function runnerOperand(part: Part, node: EngineNode, order: Order): RunnerOperand | null {
   if (node.type === 'slot') {
+    if (node.slot === order.powerSlot)
+      return { code: NOT_SLOT, sign: '', constant: order.power, sub: undefined };
     const code = part.slotCodes[node.slot];
     if (node.slot !== order.next) return null;
     order.next++;
@@ -415,10 +420,19 @@ function runnerExpression(part: Part, node: EngineNode, order: Order): Runner | 
  * twice is evaluated once per run by partValue: such a template keeps to it.
  */
 function partRunner(part: Part, parts: Set<Part>): Runner | null {
-  if (part.candidates.length > 0 || parts.has(part)) return null;
+  if (parts.has(part)) return null;
   parts.add(part);
-  const order: Order = { next: 0, parts };
-  const body = runnerExpression(part, part.plain, order);
+  let tree = part.plain;
+  let order: Order = { next: 0, parts, powerSlot: -1, power: undefined };
+  if (part.candidates.length > 0) {
+    // Only a first group without slots, which is always the one raised, and its power, the same in every run.
+    const first = part.candidates[0];
+    if (part.level !== 0 || first.inner.length !== 0) return null;
+    tree = first.tree;
+    const power = numberAtom(num(compile(first.base)([])) ** first.exponent).value;
+    order = { next: 0, parts, powerSlot: part.slots.length, power };
+  }
+  const body = runnerExpression(part, tree, order);
   // Every slot read once, in its order.
   if (body === null || order.next !== part.slots.length) return null;
   if (part.level === 0) return body;
