@@ -20,29 +20,74 @@ import {
 } from './template';
 import { type Atom, atomOf, bail, Evaluated, engineValueOf, fastValueText, numberAtom } from './values';
 
-type Compiled = (values: FastValue[]) => FastValue;
+/**
+ * A tree as a closure. Over a part's list of slot values (the second
+ * argument unused), or, as the runner of a whole template, over the
+ * parameters' atoms and the variables (see runnerOf).
+ */
+type Runner = (params: readonly unknown[], vars?: readonly Evaluated[]) => FastValue;
 
-function compile(node: EngineNode): Compiled {
-  return build(node);
+/** An operand: a slot's code (slotCode) with the sign before it; or (code NOT_SLOT) a constant or a closure. */
+interface Operand {
+  readonly code: number;
+  readonly sign: string;
+  readonly constant: FastValue;
+  readonly sub: Runner | undefined;
+}
+
+const NOT_SLOT = -1;
+/** The kind of a slot's code that reads the value in the list's place, without an atom. */
+const VALUE_AT = 3;
+const NO_OPERAND: Operand = { code: NOT_SLOT, sign: '', constant: undefined, sub: undefined };
+
+/** How a tree's slot is read; null when the tree cannot be read that way. */
+type SlotOperand = (slot: number) => Operand | null;
+
+/** The slots of a part's list of values. */
+const IN_LIST: SlotOperand = (slot) => ({
+  code: (slot << 3) | VALUE_AT,
+  sign: '',
+  constant: undefined,
+  sub: undefined,
+});
+
+function compile(node: EngineNode): Runner {
+  return expression(node, IN_LIST) ?? bail;
 }
 
 /**
- * How an operand is read: a slot by its position, a constant, or the
- * operand's own closure. Most operands are slots or constants; reading them
- * in place saves a call through a closure that every part shares.
+ * An operand's value. A slot read through its atom gets the checks
+ * partValue makes; most operands are slots or constants, read in place
+ * instead of through a closure of their own.
  */
-interface Operand {
-  readonly at: number;
-  readonly constant: FastValue;
-  readonly fn: Compiled;
+function slotOr(
+  params: readonly unknown[],
+  vars: readonly Evaluated[] | undefined,
+  code: number,
+  sign: string,
+  constant: FastValue,
+  sub: Runner | undefined,
+): FastValue {
+  if (code === NOT_SLOT) return sub === undefined ? constant : sub(params, vars);
+  const kind = code & 3;
+  if (kind === VALUE_AT) return params[code >> 3] as FastValue;
+  let atom: Atom;
+  if (kind === PARAM_SLOT) atom = params[code >> 3] as Atom;
+  else if (kind === VAR_SLOT) {
+    atom = (vars as readonly Evaluated[])[code >> 3].atom();
+    if (!atom.safe) bail();
+  } else atom = atomOf((sub as Runner)(params, vars));
+  if (!atom.usable) bail();
+  if (code & SIGNED && atom.sign === sign) bail();
+  return atom.value;
 }
 
-const IN_SLOT = 0;
-const CONSTANT = -1;
-const COMPUTED = -2;
-
-function noOperand(): FastValue {
-  return undefined;
+function operandValue(
+  params: readonly unknown[],
+  vars: readonly Evaluated[] | undefined,
+  op: Operand,
+): FastValue {
+  return slotOr(params, vars, op.code, op.sign, op.constant, op.sub);
 }
 
 function constantOf(node: EngineNode): { found: boolean; value: FastValue } {
@@ -56,135 +101,148 @@ function constantOf(node: EngineNode): { found: boolean; value: FastValue } {
   return { found: false, value: undefined };
 }
 
-function operandOf(node: EngineNode): Operand {
-  if (node.type === 'slot') return { at: node.slot + IN_SLOT, constant: undefined, fn: noOperand };
+function operandFor(node: EngineNode, slotOf: SlotOperand): Operand | null {
+  if (node.type === 'slot') return slotOf(node.slot);
   const constant = constantOf(node);
-  if (constant.found) return { at: CONSTANT, constant: constant.value, fn: noOperand };
-  return { at: COMPUTED, constant: undefined, fn: build(node) };
+  if (constant.found) return { code: NOT_SLOT, sign: '', constant: constant.value, sub: undefined };
+  const sub = expression(node, slotOf);
+  return sub === null ? null : { code: NOT_SLOT, sign: '', constant: undefined, sub };
 }
 
-function read(values: FastValue[], at: number, constant: FastValue, fn: Compiled): FastValue {
-  return at >= 0 ? values[at] : at === CONSTANT ? constant : fn(values);
+function operandsFor(nodes: readonly EngineNode[], slotOf: SlotOperand): Operand[] | null {
+  const ops: Operand[] = [];
+  for (const node of nodes) {
+    const op = operandFor(node, slotOf);
+    if (op === null) return null;
+    ops.push(op);
+  }
+  return ops;
 }
 
-function build(node: EngineNode): Compiled {
+/** The closure of a tree, its operands read in tree order; null when a slot cannot be read. */
+function expression(node: EngineNode, slotOf: SlotOperand): Runner | null {
   switch (node.type) {
+    case 'slot':
     case 'number':
     case 'word': {
-      const value = constantOf(node).value;
-      return () => value;
+      const a = operandFor(node, slotOf);
+      if (a === null) return null;
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      return (p, v) => slotOr(p, v, ac, as, ak, af);
     }
-    case 'slot': {
-      const at = node.slot;
-      return (values) => values[at];
+    case 'unary': {
+      const a = operandFor(node.operand, slotOf);
+      if (a === null) return null;
+      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+      return node.op === '-'
+        ? (p, v) => -num(slotOr(p, v, ac, as, ak, af))
+        : (p, v) => num(slotOr(p, v, ac, as, ak, af));
     }
-    case 'list': {
-      const items = node.items.map(compile);
-      return (values) => items.map((item) => engineValueOf(item(values)));
+    case 'binary': {
+      const ops = operandsFor([node.left, node.right], slotOf);
+      return ops === null ? null : binary(node.op, ops[0], ops[1]);
     }
     case 'call': {
       const fn = lookupFastFunction(node.name);
       if (fn === undefined) return bail;
-      const ops = node.args.map(operandOf);
-      switch (ops.length) {
-        case 0:
-          return () => fn();
-        case 1: {
-          const [a] = ops;
-          const [ai, ac, af] = [a.at, a.constant, a.fn];
-          return (values) => fn(read(values, ai, ac, af));
-        }
-        case 2: {
-          const [a, b] = ops;
-          const [ai, ac, af] = [a.at, a.constant, a.fn];
-          const [bi, bc, bf] = [b.at, b.constant, b.fn];
-          return (values) => fn(read(values, ai, ac, af), read(values, bi, bc, bf));
-        }
-        case 3: {
-          const [a, b, c] = ops;
-          const [ai, ac, af] = [a.at, a.constant, a.fn];
-          const [bi, bc, bf] = [b.at, b.constant, b.fn];
-          const [ci, cc, cf] = [c.at, c.constant, c.fn];
-          return (values) => fn(read(values, ai, ac, af), read(values, bi, bc, bf), read(values, ci, cc, cf));
-        }
-        case 4: {
-          const [a, b, c, d] = ops;
-          const [ai, ac, af] = [a.at, a.constant, a.fn];
-          const [bi, bc, bf] = [b.at, b.constant, b.fn];
-          const [ci, cc, cf] = [c.at, c.constant, c.fn];
-          const [di, dc, df] = [d.at, d.constant, d.fn];
-          return (values) =>
-            fn(
-              read(values, ai, ac, af),
-              read(values, bi, bc, bf),
-              read(values, ci, cc, cf),
-              read(values, di, dc, df),
-            );
-        }
-        case 5: {
-          const [a, b, c, d, e] = ops;
-          const [ai, ac, af] = [a.at, a.constant, a.fn];
-          const [bi, bc, bf] = [b.at, b.constant, b.fn];
-          const [ci, cc, cf] = [c.at, c.constant, c.fn];
-          const [di, dc, df] = [d.at, d.constant, d.fn];
-          const [ei, ec, ef] = [e.at, e.constant, e.fn];
-          return (values) =>
-            fn(
-              read(values, ai, ac, af),
-              read(values, bi, bc, bf),
-              read(values, ci, cc, cf),
-              read(values, di, dc, df),
-              read(values, ei, ec, ef),
-            );
-        }
-        default: {
-          const args = node.args.map(compile);
-          if (args.length === 6) {
-            const [a, b, c, d, e, f] = args;
-            return (values) => fn(a(values), b(values), c(values), d(values), e(values), f(values));
-          }
-          return (values) => fn(...args.map((arg) => arg(values)));
-        }
-      }
+      const ops = operandsFor(node.args, slotOf);
+      return ops === null ? null : call(fn, ops);
     }
-    case 'unary': {
-      const { at, constant, fn } = operandOf(node.operand);
-      return node.op === '-'
-        ? (values) => -num(read(values, at, constant, fn))
-        : (values) => num(read(values, at, constant, fn));
-    }
-    case 'binary': {
-      const { at: li, constant: lc, fn: lf } = operandOf(node.left);
-      const { at: ri, constant: rc, fn: rf } = operandOf(node.right);
-      switch (node.op) {
-        case '+':
-          return (values) => num(read(values, li, lc, lf)) + num(read(values, ri, rc, rf));
-        case '-':
-          return (values) => num(read(values, li, lc, lf)) - num(read(values, ri, rc, rf));
-        case '*':
-          return (values) => num(read(values, li, lc, lf)) * num(read(values, ri, rc, rf));
-        case '/':
-          return (values) => num(read(values, li, lc, lf)) / num(read(values, ri, rc, rf));
-        default:
-          // Whole 32-bit exclusive-or: fractions dropped, NaN and infinities as 0.
-          return (values) => num(read(values, li, lc, lf)) ^ num(read(values, ri, rc, rf));
-      }
+    case 'list': {
+      const ops = operandsFor(node.items, slotOf);
+      if (ops === null) return null;
+      return (p, v) => ops.map((a) => engineValueOf(operandValue(p, v, a)));
     }
     case 'sequence': {
-      const items = node.items.map(compile);
-      return (values) => {
+      const items: Runner[] = [];
+      for (const item of node.items) {
+        const run = expression(item, slotOf);
+        if (run === null) return null;
+        items.push(run);
+      }
+      return (p, v) => {
         let last: FastValue;
-        for (const item of items) last = item(values);
+        for (const item of items) last = item(p, v);
         return last;
       };
     }
   }
 }
 
+function binary(op: string, l: Operand, r: Operand): Runner {
+  const [lc, ls, lk, lf] = [l.code, l.sign, l.constant, l.sub];
+  const [rc, rs, rk, rf] = [r.code, r.sign, r.constant, r.sub];
+  switch (op) {
+    case '+':
+      return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) + num(slotOr(p, v, rc, rs, rk, rf));
+    case '-':
+      return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) - num(slotOr(p, v, rc, rs, rk, rf));
+    case '*':
+      return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) * num(slotOr(p, v, rc, rs, rk, rf));
+    case '/':
+      return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) / num(slotOr(p, v, rc, rs, rk, rf));
+    default:
+      // Whole 32-bit exclusive-or: fractions dropped, NaN and infinities as 0.
+      return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) ^ num(slotOr(p, v, rc, rs, rk, rf));
+  }
+}
+
+/** A call by the number of its operands, whose members the closure holds itself (they cost no look-up there). */
+function call(fn: (...args: FastValue[]) => FastValue, ops: readonly Operand[]): Runner {
+  const [a = NO_OPERAND, b = NO_OPERAND, c = NO_OPERAND, d = NO_OPERAND, e = NO_OPERAND, f = NO_OPERAND] =
+    ops;
+  const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
+  const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
+  const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
+  const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
+  const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
+  const [fc, fs, fk, ff] = [f.code, f.sign, f.constant, f.sub];
+  switch (ops.length) {
+    case 0:
+      return () => fn();
+    case 1:
+      return (p, v) => fn(slotOr(p, v, ac, as, ak, af));
+    case 2:
+      return (p, v) => fn(slotOr(p, v, ac, as, ak, af), slotOr(p, v, bc, bs, bk, bf));
+    case 3:
+      return (p, v) =>
+        fn(slotOr(p, v, ac, as, ak, af), slotOr(p, v, bc, bs, bk, bf), slotOr(p, v, cc, cs, ck, cf));
+    case 4:
+      return (p, v) =>
+        fn(
+          slotOr(p, v, ac, as, ak, af),
+          slotOr(p, v, bc, bs, bk, bf),
+          slotOr(p, v, cc, cs, ck, cf),
+          slotOr(p, v, dc, ds, dk, df),
+        );
+    case 5:
+      return (p, v) =>
+        fn(
+          slotOr(p, v, ac, as, ak, af),
+          slotOr(p, v, bc, bs, bk, bf),
+          slotOr(p, v, cc, cs, ck, cf),
+          slotOr(p, v, dc, ds, dk, df),
+          slotOr(p, v, ec, es, ek, ef),
+        );
+    case 6:
+      return (p, v) =>
+        fn(
+          slotOr(p, v, ac, as, ak, af),
+          slotOr(p, v, bc, bs, bk, bf),
+          slotOr(p, v, cc, cs, ck, cf),
+          slotOr(p, v, dc, ds, dk, df),
+          slotOr(p, v, ec, es, ek, ef),
+          slotOr(p, v, fc, fs, fk, ff),
+        );
+    default:
+      return (p, v) => fn(...ops.map((op) => operandValue(p, v, op)));
+  }
+}
+
 type Noted = { compiled?: unknown };
 
-function compiledOf(notes: Noted, tree: EngineNode): Compiled {
-  let fn = notes.compiled as Compiled | undefined;
+function compiledOf(notes: Noted, tree: EngineNode): Runner {
+  let fn = notes.compiled as Runner | undefined;
   if (fn === undefined) {
     fn = compile(tree);
     notes.compiled = fn;
@@ -281,7 +339,7 @@ function chosenCandidate(candidates: Part['candidates'], digits: number): number
 function raised(part: Part, chosen: number, values: FastValue[]): FastValue {
   const candidate = part.candidates[chosen];
   if (part.bases === undefined) part.bases = [];
-  let base = part.bases[chosen] as Compiled | undefined;
+  let base = part.bases[chosen] as Runner | undefined;
   if (base === undefined) {
     base = compile(candidate.base);
     part.bases[chosen] = base;
@@ -299,121 +357,11 @@ function slotText(slot: Slot): string {
 
 /**
  * A template that is one engine part, with nested parts, runs as one
- * closure made once: each slot's atom is read, with the checks
- * partValue makes, where its value is needed. The tree reads its slots in
- * their order, and nothing the fast path does before a check can be seen
- * if the check leaves it.
+ * closure made once: each slot's atom is read, with the checks partValue
+ * makes, where its value is needed. The tree reads its slots in their
+ * order, and nothing the fast path does before a check can be seen if the
+ * check leaves it.
  */
-type Runner = (params: readonly Atom[], vars: readonly Evaluated[] | undefined) => FastValue;
-
-/** An operand: a slot's code (slotCode) with the sign before it; or (code NOT_SLOT) a constant or a closure. */
-interface RunnerOperand {
-  readonly code: number;
-  readonly sign: string;
-  readonly constant: FastValue;
-  readonly sub: Runner | undefined;
-}
-
-const NOT_SLOT = -1;
-
-function operandValue(
-  params: readonly Atom[],
-  vars: readonly Evaluated[] | undefined,
-  code: number,
-  sign: string,
-  constant: FastValue,
-  sub: Runner | undefined,
-): FastValue {
-  if (code === NOT_SLOT) return sub === undefined ? constant : sub(params, vars);
-  let atom: Atom;
-  const kind = code & 3;
-  if (kind === PARAM_SLOT) atom = params[code >> 3];
-  else if (kind === VAR_SLOT) {
-    atom = (vars as readonly Evaluated[])[code >> 3].atom();
-    if (!atom.safe) bail();
-  } else atom = atomOf((sub as Runner)(params, vars));
-  if (!atom.usable) bail();
-  if (code & SIGNED && atom.sign === sign) bail();
-  return atom.value;
-}
-
-/** The slots of a part met so far, in tree order; and the nested parts of the whole template met so far. */
-interface Order {
-  next: number;
-  readonly parts: Set<Part>;
-  /** The slot the power step's value stands in (after the part's own), and that value; -1: none. */
-  readonly powerSlot: number;
-  readonly power: FastValue;
-}
-
-function runnerOperand(part: Part, node: EngineNode, order: Order): RunnerOperand | null {
-  if (node.type === 'slot') {
-    if (node.slot === order.powerSlot)
-      return { code: NOT_SLOT, sign: '', constant: order.power, sub: undefined };
-    const code = part.slotCodes[node.slot];
-    if (node.slot !== order.next) return null;
-    order.next++;
-    let sub: Runner | undefined;
-    if ((code & 3) === PART_SLOT) {
-      const nested = partRunner((part.slots[node.slot] as PartSlot).part, order.parts);
-      if (nested === null) return null;
-      sub = nested;
-    }
-    return { code, sign: part.signBefore[node.slot], constant: undefined, sub };
-  }
-  const constant = constantOf(node);
-  if (constant.found) return { code: NOT_SLOT, sign: '', constant: constant.value, sub: undefined };
-  const sub = runnerExpression(part, node, order);
-  return sub === null ? null : { code: NOT_SLOT, sign: '', constant: undefined, sub };
-}
-
-function operandsOf(part: Part, nodes: readonly EngineNode[], order: Order): RunnerOperand[] | null {
-  const ops: RunnerOperand[] = [];
-  for (const node of nodes) {
-    const op = runnerOperand(part, node, order);
-    if (op === null) return null;
-    ops.push(op);
-  }
-  return ops;
-}
-
-function runnerExpression(part: Part, node: EngineNode, order: Order): Runner | null {
-  switch (node.type) {
-    case 'slot':
-    case 'number':
-    case 'word': {
-      const a = runnerOperand(part, node, order);
-      if (a === null) return null;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      return (p, v) => operandValue(p, v, ac, as, ak, af);
-    }
-    case 'unary': {
-      const a = runnerOperand(part, node.operand, order);
-      if (a === null) return null;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      return node.op === '-'
-        ? (p, v) => -num(operandValue(p, v, ac, as, ak, af))
-        : (p, v) => num(operandValue(p, v, ac, as, ak, af));
-    }
-    case 'binary': {
-      const ops = operandsOf(part, [node.left, node.right], order);
-      return ops === null ? null : binaryRunner(node.op, ops[0], ops[1]);
-    }
-    case 'call': {
-      const fn = lookupFastFunction(node.name);
-      if (fn === undefined) return null;
-      const ops = operandsOf(part, node.args, order);
-      return ops === null ? null : callRunner(fn, ops);
-    }
-    case 'list': {
-      const ops = operandsOf(part, node.items, order);
-      if (ops === null) return null;
-      return (p, v) => ops.map((a) => engineValueOf(operandValue(p, v, a.code, a.sign, a.constant, a.sub)));
-    }
-    default:
-      return null;
-  }
-}
 
 /**
  * A part's value, with a nested part's kind test. A part the template holds
@@ -423,18 +371,33 @@ function partRunner(part: Part, parts: Set<Part>): Runner | null {
   if (parts.has(part)) return null;
   parts.add(part);
   let tree = part.plain;
-  let order: Order = { next: 0, parts, powerSlot: -1, power: undefined };
+  let powerSlot = -1;
+  let power: FastValue;
   if (part.candidates.length > 0) {
     // Only a first group without slots, which is always the one raised, and its power, the same in every run.
     const first = part.candidates[0];
     if (part.level !== 0 || first.inner.length !== 0) return null;
     tree = first.tree;
-    const power = numberAtom(num(compile(first.base)([])) ** first.exponent).value;
-    order = { next: 0, parts, powerSlot: part.slots.length, power };
+    powerSlot = part.slots.length;
+    power = numberAtom(num(compile(first.base)([])) ** first.exponent).value;
   }
-  const body = runnerExpression(part, tree, order);
-  // Every slot read once, in its order.
-  if (body === null || order.next !== part.slots.length) return null;
+  let next = 0;
+  const slotOf: SlotOperand = (slot) => {
+    if (slot === powerSlot) return { code: NOT_SLOT, sign: '', constant: power, sub: undefined };
+    // Every slot read once, in its order.
+    if (slot !== next) return null;
+    next++;
+    const code = part.slotCodes[slot];
+    let sub: Runner | undefined;
+    if ((code & 3) === PART_SLOT) {
+      const nested = partRunner((part.slots[slot] as PartSlot).part, parts);
+      if (nested === null) return null;
+      sub = nested;
+    }
+    return { code, sign: part.signBefore[slot], constant: undefined, sub };
+  };
+  const body = expression(tree, slotOf);
+  if (body === null || next !== part.slots.length) return null;
   if (part.level === 0) return body;
   return (p, v) => {
     const kind = body(p, v);
@@ -448,104 +411,6 @@ function runnerOf(template: Template): Runner | null {
   const part = template.singlePart;
   if (part === null || part.level !== 0) return null;
   return partRunner(part, new Set());
-}
-
-function binaryRunner(op: string, l: RunnerOperand, r: RunnerOperand): Runner {
-  const [lc, ls, lk, lf] = [l.code, l.sign, l.constant, l.sub];
-  const [rc, rs, rk, rf] = [r.code, r.sign, r.constant, r.sub];
-  switch (op) {
-    case '+':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) + num(operandValue(p, v, rc, rs, rk, rf));
-    case '-':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) - num(operandValue(p, v, rc, rs, rk, rf));
-    case '*':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) * num(operandValue(p, v, rc, rs, rk, rf));
-    case '/':
-      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) / num(operandValue(p, v, rc, rs, rk, rf));
-    default:
-      // Whole 32-bit exclusive-or, as the compiled tree takes it.
-      return (p, v) => num(operandValue(p, v, lc, ls, lk, lf)) ^ num(operandValue(p, v, rc, rs, rk, rf));
-  }
-}
-
-function callRunner(fn: (...args: FastValue[]) => FastValue, ops: readonly RunnerOperand[]): Runner | null {
-  switch (ops.length) {
-    case 0:
-      return () => fn();
-    case 1: {
-      const [a] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      return (p, v) => fn(operandValue(p, v, ac, as, ak, af));
-    }
-    case 2: {
-      const [a, b] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-      return (p, v) => fn(operandValue(p, v, ac, as, ak, af), operandValue(p, v, bc, bs, bk, bf));
-    }
-    case 3: {
-      const [a, b, c] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
-      return (p, v) =>
-        fn(
-          operandValue(p, v, ac, as, ak, af),
-          operandValue(p, v, bc, bs, bk, bf),
-          operandValue(p, v, cc, cs, ck, cf),
-        );
-    }
-    case 4: {
-      const [a, b, c, d] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
-      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
-      return (p, v) =>
-        fn(
-          operandValue(p, v, ac, as, ak, af),
-          operandValue(p, v, bc, bs, bk, bf),
-          operandValue(p, v, cc, cs, ck, cf),
-          operandValue(p, v, dc, ds, dk, df),
-        );
-    }
-    case 5: {
-      const [a, b, c, d, e] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
-      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
-      const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
-      return (p, v) =>
-        fn(
-          operandValue(p, v, ac, as, ak, af),
-          operandValue(p, v, bc, bs, bk, bf),
-          operandValue(p, v, cc, cs, ck, cf),
-          operandValue(p, v, dc, ds, dk, df),
-          operandValue(p, v, ec, es, ek, ef),
-        );
-    }
-    case 6: {
-      const [a, b, c, d, e, f] = ops;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-      const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
-      const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
-      const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
-      const [fc, fs, fk, ff] = [f.code, f.sign, f.constant, f.sub];
-      return (p, v) =>
-        fn(
-          operandValue(p, v, ac, as, ak, af),
-          operandValue(p, v, bc, bs, bk, bf),
-          operandValue(p, v, cc, cs, ck, cf),
-          operandValue(p, v, dc, ds, dk, df),
-          operandValue(p, v, ec, es, ek, ef),
-          operandValue(p, v, fc, fs, fk, ff),
-        );
-    }
-    default:
-      return null;
-  }
 }
 
 /** The outcome of a template; bail() when the text path must evaluate it. */
