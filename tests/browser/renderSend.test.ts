@@ -76,6 +76,8 @@ describe('sending the document', () => {
             bodyBackground: doc.body.style.backgroundColor,
             contentBackground: (doc.getElementById('viewer_cont') as HTMLElement).style.backgroundColor,
             documentShown: (doc.getElementById('proposalContainer') as HTMLElement).style.display !== 'none',
+            // The snapshot leaves out the root element and its language: the body keeps it.
+            language: doc.body.getAttribute('lang'),
             monitors: (doc.getElementById('HidTrackMonitors') as HTMLInputElement).value,
             pages: doc.querySelectorAll('.render-probe').length,
             cover: doc.querySelectorAll('#viewercontainer1 .VCoverSubjectV2').length,
@@ -106,6 +108,7 @@ describe('sending the document', () => {
       // Terms in the sent document still open their explanations.
       expect(s.explain).toEqual(['css/explain.css', 'js/explain.js']);
       expect(s.documentShown).toBe(true);
+      expect(s.language).toBe('zh-CN');
       expect(JSON.parse(s.monitors)).toHaveLength(3);
       expect([s.pages, s.cover]).toEqual([2, 1]);
     }
