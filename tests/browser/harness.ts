@@ -23,6 +23,8 @@
  *   viewport, screen, waitUntil   as in playwright ('load' by default; the screen is the viewport's size)
  *   permissions           browser permissions granted to the page, as in playwright
  *   reducedMotion         'reduce': the page kit's dialogs open and close without their fade
+ *   textZoom              the phone's text size in percent (e.g. 200), as a web view scales text: a
+ *                         touch phone's text layout with every element's text size adjusted by it
  * openMarkup(markup, options): the same for a markup text served at the dist root, so relative
  *   js/ css/ img/ paths resolve to dist (for stored documents and fixtures).
  * Journal entries: { seq, target: 'Android' | 'vqt' | 'page', name, args, argTypes, answer?, error? }.
@@ -50,6 +52,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** 'reduce' turns the page kit's transitions off, for tests that open many dialogs. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The phone's text size in percent, as a web view applies its text zoom. */
+  textZoom?: number;
   /** A script run in the page after the host is installed and before the page's own scripts. */
   init?: () => void;
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
@@ -117,6 +121,8 @@ async function prepare(options: OpenOptions): Promise<{ context: BrowserContext;
     ...(options.screen ? { screen: options.screen } : {}),
     ...(options.permissions ? { permissions: options.permissions } : {}),
     ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
+    // Only a phone's text layout honours text-size-adjust.
+    ...(options.textZoom ? { isMobile: true, hasTouch: true } : {}),
   });
   const page = await context.newPage();
   const errs: string[] = [];
@@ -147,6 +153,16 @@ async function prepare(options: OpenOptions): Promise<{ context: BrowserContext;
     }, options.hostOptions ?? {});
     hostScript ??= readFile(harness().hostScript, 'utf8');
     await page.addInitScript({ content: await hostScript });
+  }
+  if (options.textZoom) {
+    // An adopted sheet: it scales the page's text without standing in the markup that snapshots take.
+    await page.addInitScript((zoom) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(
+        `*{-webkit-text-size-adjust:${zoom}% !important;text-size-adjust:${zoom}% !important}`,
+      );
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }, options.textZoom);
   }
   if (options.init) await page.addInitScript(options.init);
   return { context, page, seen: { errs, failed, logs, dialogs } };

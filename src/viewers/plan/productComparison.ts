@@ -304,7 +304,7 @@ export const BUTTON_AREA_ID = 'buttonGroup';
 /** The chart button of an insured person's table; the runtime shows that person's buttons. */
 export function chartButtonHtml(insuredId: unknown): SafeHtml {
   const target = `#${DIALOG_ID}`;
-  return html`<td colspan="10" class="text-center"><button type="button" class="btn btn-danger table-btn-mark theme_bg_color fnt_md" style="width:70%;height:35px" insuredId="${idPart(insuredId)}" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}">图表利益对比查看</button></td>`;
+  return html`<td colspan="10" class="text-center"><button type="button" class="btn btn-danger table-btn-mark theme_bg_color fnt_md" style="width:70%;min-height:35px" insuredId="${idPart(insuredId)}" data-toggle="modal" data-target="${target}" data-bs-toggle="modal" data-bs-target="${target}">图表利益对比查看</button></td>`;
 }
 
 /** The dialog, its chart and its empty button area. */
