@@ -1,4 +1,6 @@
-// The sent document under a phone's display settings: the system text enlarged.
+// The editor and the sent document under a phone's display settings: the system text enlarged, and
+// what a screen reader speaks of the controls and dialogs.
+import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type OpenedPage, openMarkup, openPage } from './harness';
 
@@ -69,5 +71,146 @@ describe('the sent document with the phone text at 200 %', () => {
     );
     expect(buttons.length).toBeGreaterThan(0);
     expect(buttons).toEqual(buttons.map(() => true));
+  });
+});
+
+interface Spoken {
+  role: string;
+  name: string;
+  at: string;
+}
+
+/** Role and name a screen reader is given for each element the selector finds. */
+async function spoken(cdp: CDPSession, selector: string): Promise<Spoken[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  const out: Spoken[] = [];
+  for (const nodeId of nodeIds) {
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const { node } = await cdp.send('DOM.describeNode', { nodeId });
+    const id = node.attributes?.[node.attributes.indexOf('id') + 1] ?? '';
+    out.push({
+      role: String(nodes[0]?.role?.value ?? ''),
+      name: String(nodes[0]?.name?.value ?? '').trim(),
+      at: `${node.localName}${node.attributes?.includes('id') ? `#${id}` : ''}`,
+    });
+  }
+  return out;
+}
+
+/** Those without a Chinese name or without one of the roles. */
+function unnamed(list: Spoken[], roles: string[]): Spoken[] {
+  return list.filter((s) => !/\p{Script=Han}/u.test(s.name) || !roles.includes(s.role));
+}
+
+describe('what a screen reader speaks', () => {
+  let editor: OpenedPage;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    editor = await openPage('proposal.html', { viewport: PHONE, reducedMotion: 'reduce' });
+    await editor.host('loadProposal', 'family', 'version4-second');
+    cdp = await editor.context.newCDPSession(editor.page);
+  });
+
+  afterAll(async () => {
+    await editor?.close();
+  });
+
+  it('names the controls of the settings list and of the cover form', async () => {
+    // a required page's box stands out of sight, for the reader too
+    const boxes = await spoken(cdp, '#viewerlist .panel-set:not([hidden]) .viewcheckmark:not(.invisible)');
+    expect(boxes.map((b) => b.name)).toEqual(['综合保障', '产品参数对比', '附件']);
+    expect(unnamed(boxes, ['checkbox'])).toEqual([]);
+    // the list opens one panel at a time
+    const open = async (name: string) => {
+      await editor.page.locator(`#head${name}`).click();
+      await editor.page.locator(`#collapse${name}.show`).waitFor();
+    };
+    await open('VCoverSubjectV2');
+    expect(unnamed(await spoken(cdp, '#vCoverSubject-Greeting'), ['textbox'])).toEqual([]);
+    const themes = await spoken(cdp, '#collapseVCoverSubjectV2 .theme-content');
+    expect(themes.length).toBe(7);
+    expect(unnamed(themes, ['button'])).toEqual([]);
+    await open('VCompositeAllBenefitV2');
+    expect(unnamed(await spoken(cdp, '#collapseVCompositeAllBenefitV2 input'), ['checkbox'])).toEqual([]);
+  });
+
+  it('names the tiles of the sorted list and the total choice of the plan price form', async () => {
+    await editor.callPage('setViewerSort');
+    await editor.callPage('saveViewerSort');
+    const tiles = await spoken(
+      cdp,
+      '.viewerthumbnail .viewcheckmark, .viewerthumbnail .settingClick, .viewerthumbnail .panel-footer a',
+    );
+    expect(tiles.length).toBe(3 * 6);
+    expect(unnamed(tiles, ['checkbox', 'button'])).toEqual([]);
+    await editor.page.evaluate(() => window.viewClick('VDesignPremiumV2'));
+    await editor.page.locator('#myModal.show').waitFor();
+    const choices = await spoken(cdp, '#myModalBody .VDesignPremiumV2-radio');
+    expect(choices.length).toBe(2);
+    expect(unnamed(choices, ['button'])).toEqual([]);
+    expect(unnamed(await spoken(cdp, '#myModal'), ['dialog'])).toEqual([]);
+  });
+
+  describe('in the sent document', () => {
+    let doc: OpenedPage;
+    let docCdp: CDPSession;
+
+    beforeAll(async () => {
+      doc = await sentDocument('version27');
+      docCdp = await doc.context.newCDPSession(doc.page);
+    });
+
+    afterAll(async () => {
+      await doc?.close();
+    });
+
+    it('names every dialog and every control in them', async () => {
+      // shown all at once, as a reader meets each when it opens
+      const show = (shown: boolean) =>
+        doc.page.evaluate(async (on) => {
+          for (const m of document.querySelectorAll<HTMLElement>('.modal')) {
+            m.style.display = on ? 'block' : '';
+            m.toggleAttribute('aria-hidden', !on);
+          }
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }, shown);
+      await show(true);
+      try {
+        const dialogs = await spoken(docCdp, '.modal');
+        expect(dialogs.length).toBeGreaterThan(10);
+        expect(unnamed(dialogs, ['dialog'])).toEqual([]);
+        const controls = await spoken(docCdp, '.modal [data-bs-dismiss], .modal .bar_click');
+        expect(unnamed(controls, ['button', 'slider'])).toEqual([]);
+      } finally {
+        await show(false);
+      }
+    });
+
+    it('tells the age the slider stands at as it moves', async () => {
+      await doc.page.locator('[data-bs-target$="#BeAgeChartModal0"]').first().click();
+      await doc.page.locator('#BeAgeChartModal0.show').waitFor();
+      const knob = doc.page.locator('#BeAgeChartModal0 .bar_click');
+      const start = await knob.evaluate((k) => [
+        k.getAttribute('aria-valuetext'),
+        k.getAttribute('aria-label'),
+      ]);
+      expect(start).toEqual(['首年', '年龄']);
+      const box = (await knob.boundingBox())!;
+      await doc.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await doc.page.mouse.down();
+      await doc.page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 3 });
+      await doc.page.mouse.up();
+      const moved = await knob.evaluate((k) => ({
+        label: k.firstElementChild?.textContent,
+        text: k.getAttribute('aria-valuetext'),
+        now: k.getAttribute('aria-valuenow'),
+      }));
+      expect(moved.text).toBe(moved.label);
+      expect(moved.text).toMatch(/^\d+岁$/);
+      expect(moved.now).toBe(moved.text?.replace('岁', ''));
+      expect(doc.errors()).toEqual([]);
+    });
   });
 });

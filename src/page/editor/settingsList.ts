@@ -73,7 +73,7 @@ export function panelMarkup(viewer: ViewerSupport): SafeHtml {
   const parent = `#${VIEWER_LIST_ID}`;
   // A required viewer's box stays in place but out of sight, so it cannot be unchosen.
   const boxClass = `form-control checkbox-inline ${CHOICE_BOX_CLASS} ${STYLED_NO_EVENT_CLASS}${isFlagSet(viewer.required) ? ' invisible' : ''}`;
-  const box = html`<input type="checkbox" class="${boxClass}" id="${name}"${isFlagSet(viewer.checkStatus) ? html` checked` : ''}>`;
+  const box = html`<input type="checkbox" class="${boxClass}" id="${name}" aria-label="${textOf(viewer.cName)}"${isFlagSet(viewer.checkStatus) ? html` checked` : ''}>`;
   const title = `\u00a0\u00a0${textOf(viewer.cName)}\u00a0\u00a0\u00a0\u00a0`;
   // The heading toggles its panel through its own handler (bindPanel), not the page kit's click
   // handling, which would also see clicks on the choice box; the older names stay for the contract.

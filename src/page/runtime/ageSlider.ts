@@ -88,7 +88,15 @@ function moveTo(slider: Slider, position: number): { age: number; text: string }
   const age = ageAt(pos, width, minAge, maxAge);
   const text = ageLabel(age, minAge, maxAge);
   if (label) label.textContent = text;
+  tellReader(knob, age, text);
   return { age, text };
+}
+
+/** What a screen reader says of the knob; older documents' knobs have no slider role and stay so. */
+function tellReader(knob: HTMLElement, age: number | string, text: string): void {
+  if (knob.getAttribute('role') !== 'slider') return;
+  knob.setAttribute('aria-valuenow', String(age));
+  knob.setAttribute('aria-valuetext', text);
 }
 
 function lazyChartBefore(holder: Element): Element | null {
@@ -266,5 +274,6 @@ function resetKnobs(list: HTMLElement[]): void {
       label.setAttribute('valueAge', knob.getAttribute('minAge') ?? '');
       label.textContent = FIRST_YEAR;
     }
+    tellReader(knob, knob.getAttribute('minAge') ?? '', FIRST_YEAR);
   }
 }

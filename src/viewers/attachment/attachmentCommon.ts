@@ -53,7 +53,7 @@ export function sizeInKb(size: unknown): number | undefined {
 // ---- the page's blocks
 
 function dialogHtml(id: string, name: unknown, body: SafeHtml): SafeHtml {
-  return html`<div class="modal fade attach-dialog" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog" role="document"><div class="modal-content"><div class="modal-header"><h4 class="modal-title">${name}</h4><button type="button" class="close btn-close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"></button></div><div class="modal-body">${body}</div></div></div></div>`;
+  return html`<div class="modal fade attach-dialog" id="${id}" tabindex="-1" role="dialog" aria-label="${textOf(name)}" aria-hidden="true"><div class="modal-dialog" role="document"><div class="modal-content"><div class="modal-header"><h4 class="modal-title">${name}</h4><button type="button" class="close btn-close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"></button></div><div class="modal-body">${body}</div></div></div></div>`;
 }
 
 /** Marked as showing or playing an attachment: the sent document takes its server address. */

@@ -33,6 +33,9 @@ import { type BeneType, COMPOSITE_KINDS, type CompositeKind, FIRST_GEN_TABLE_ORD
 import { KIND_ICONS } from './compositePictures';
 
 const NBSP = '\u00a0';
+/** The age slider as a screen reader names it, and the label its knob starts with. */
+const SLIDER_NAME = '年龄';
+const FIRST_AGE_TEXT = '首年';
 
 /** The sum of one kind over one group: [age, amount] points in rising age, amounts unrounded. */
 export type CompositeBenefitAxis = BenefitAxis;
@@ -502,7 +505,7 @@ export function ageSliderHtml(range: AgeRange | undefined, chartData?: string): 
   // A range without kinds has one age, so the label stays "首年" wherever the knob goes.
   const min = range?.minAge ?? 0;
   const max = range?.maxAge ?? min;
-  return html`<div class="ageSlider"${chartData === undefined ? '' : html` chartData="${chartData}"`}><div class="bar_bg"><div class="bar_click" style="left:100px" maxAge="${max}" minAge="${min}"><h5 valueAge=""></h5></div><div class="bar_percent" style="width:100px"></div></div></div>`;
+  return html`<div class="ageSlider"${chartData === undefined ? '' : html` chartData="${chartData}"`}><div class="bar_bg"><div class="bar_click" style="left:100px" maxAge="${max}" minAge="${min}" role="slider" aria-label="${SLIDER_NAME}" aria-valuemin="${min}" aria-valuemax="${max}" aria-valuenow="${min}" aria-valuetext="${FIRST_AGE_TEXT}"><h5 valueAge=""></h5></div><div class="bar_percent" style="width:100px"></div></div></div>`;
 }
 
 // ---- dialogs

@@ -98,7 +98,7 @@ const UNMARKED = 'vCoverSubject-gray';
 /** A theme tile; the one whose style name is the page's `styleName` is marked. */
 function themeTileHtml(theme: FirstGenTheme): SafeHtml {
   const mark = theme.styleName === coverState.styleName ? MARKED : UNMARKED;
-  return html`<div class="col-xs-6 col-6 col-sm-4 col-lg-3"><div class="${`thumbnail ${TILE} ${theme.id} ${mark}`}"><img class="img-responsive img-fluid" src="${THEME_PREVIEWS[theme.id]}" alt=""><div class="caption text-center">${theme.caption}</div></div></div>`;
+  return html`<div class="col-xs-6 col-6 col-sm-4 col-lg-3"><div class="${`thumbnail ${TILE} ${theme.id} ${mark}`}" role="button"><img class="img-responsive img-fluid" src="${THEME_PREVIEWS[theme.id]}" alt=""><div class="caption text-center">${theme.caption}</div></div></div>`;
 }
 
 /** Marks the clicked tile and unmarks every other tile of the page. */

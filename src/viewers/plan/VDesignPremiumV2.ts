@@ -43,7 +43,7 @@ function line(label: SafeHtml | string, value: SafeHtml | string): SafeHtml {
 }
 
 function tile(name: string | undefined, picture: string, caption: string, hint: string, selected: boolean) {
-  return html`<div class="col-xs-6 col-6"><div class="${selected ? `${TILE} ${SELECTED}` : TILE}"${name ? html` name="${name}"` : ''}><img class="img-responsive img-fluid" src="${picture}" alt=""><p>${caption}<br><span class="text-muted fnt_sm">${hint}</span></p></div></div>`;
+  return html`<div class="col-xs-6 col-6"><div class="${selected ? `${TILE} ${SELECTED}` : TILE}"${name ? html` name="${name}"` : ''} role="button"><img class="img-responsive img-fluid" src="${picture}" alt=""><p>${caption}<br><span class="text-muted fnt_sm">${hint}</span></p></div></div>`;
 }
 
 /** A product's brand, short name and insured person, then its chosen parameters, by column. */

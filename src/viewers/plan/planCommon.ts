@@ -488,7 +488,7 @@ export function largeDialog(
   bodyClass = 'modal-body',
   scope?: string,
 ): SafeHtml {
-  return html`<div class="${scope ? `modal fade ${scope}` : 'modal fade'}" id="${id}" tabindex="-1" role="dialog" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
+  return html`<div class="${scope ? `modal fade ${scope}` : 'modal fade'}" id="${id}" tabindex="-1" role="dialog" aria-label="${title}" aria-hidden="true"><div class="modal-dialog modal-lg" role="document"><div class="modal-content"><div class="modal-header"><button type="button" class="close" data-dismiss="modal" data-bs-dismiss="modal" aria-label="关闭"><span aria-hidden="true">×</span></button><h4 class="modal-title text-center">${title}</h4></div><div class="${bodyClass}">${body}</div></div></div></div>`;
 }
 
 // ---- premium tables: per-insured ids that every premium page shares, found in the whole document
