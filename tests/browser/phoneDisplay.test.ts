@@ -1,5 +1,5 @@
-// The editor and the sent document under a phone's display settings: the system text enlarged, and
-// what a screen reader speaks of the controls and dialogs.
+// The editor and the sent document under a phone's display settings: the system text enlarged,
+// forced colours, and what a screen reader speaks of the controls and dialogs.
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type OpenedPage, openMarkup, openPage } from './harness';
@@ -71,6 +71,28 @@ describe('the sent document with the phone text at 200 %', () => {
     );
     expect(buttons.length).toBeGreaterThan(0);
     expect(buttons).toEqual(buttons.map(() => true));
+  });
+});
+
+describe('the settings list in forced colours', () => {
+  it('keeps the page icons on their colours and the ticks of the choice boxes', async () => {
+    const editor = await openPage('proposal.html', { viewport: PHONE });
+    await editor.page.emulateMedia({ forcedColors: 'active' });
+    await editor.host('loadProposal', 'family', 'version8');
+    const shown = await editor.page.evaluate(() => ({
+      icons: [...document.querySelectorAll<HTMLElement>('#viewerlist .panel-title > img')].map((icon) => [
+        getComputedStyle(icon).backgroundColor,
+        icon.style.backgroundColor,
+      ]),
+      ticks: [...document.querySelectorAll('#viewerlist input:checked + .styled-checkbox-mark')].map(
+        (mark) => getComputedStyle(mark).backgroundColor,
+      ),
+    }));
+    await editor.close();
+    expect(shown.icons.length).toBe(4);
+    for (const [shownColour, own] of shown.icons) expect(shownColour).toBe(own);
+    expect(shown.ticks.length).toBeGreaterThan(0);
+    expect(new Set(shown.ticks)).toEqual(new Set(['rgb(36, 137, 197)']));
   });
 });
 
