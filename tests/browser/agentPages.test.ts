@@ -164,6 +164,8 @@ async function render(name: PageName) {
         ),
       },
       agentPhoto: picture(root.querySelector('.VBusinessCardSimple_agent a[href="#"] > img')),
+      // what a screen reader says of the photo's link
+      photoName: root.querySelector('.VBusinessCardSimple_agent a[href="#"]')?.getAttribute('aria-label'),
       agentLines: Array.from(root.querySelectorAll('.VBusinessCardSimple_agent .col-xs-8 > div')).map(text),
       badges: root.querySelectorAll('.authentication').length,
       store: Array.from(root.querySelectorAll('a.VBusinessCardSimple_store')).map((a) => [
@@ -349,6 +351,7 @@ describe('the compact business card', () => {
       controls: ['prev:后退', 'next:前进'],
     });
     expect(card.agentPhoto).toEqual([`${PICTURE}?small`, '/files/photo.png']);
+    expect(card.photoName).toBe('林晓的照片');
     expect(card.agentLines).toEqual([
       '林晓\u00a0(Lin Xiao)\u00a0高级顾问',
       '示例代理公司',
