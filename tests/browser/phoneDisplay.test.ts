@@ -24,6 +24,8 @@ async function sentDocument(template: string, options: { textZoom?: number } = {
 
 describe('the sent document with the phone text at 200 %', () => {
   let doc: OpenedPage;
+  // the agent and company pages, opened when a case needs them
+  let agentDoc: Promise<OpenedPage> | undefined;
 
   beforeAll(async () => {
     // the plan price, comparison and benefit pages are all chosen in this template
@@ -32,6 +34,7 @@ describe('the sent document with the phone text at 200 %', () => {
 
   afterAll(async () => {
     await doc?.close();
+    await (await agentDoc)?.close();
   });
 
   it('takes the enlarged text size', async () => {
@@ -45,8 +48,12 @@ describe('the sent document with the phone text at 200 %', () => {
     ['the plan price page', '.VDesignPremiumV2 .insuredLabel'],
     ['the comparison page', '.VProductParaDiffV2 .insuredLabel'],
     ['the benefit cards', '.VInsureBenefitV2 .bnftLabel'],
+    ['the brand and company introductions', '.vBrandIntroduce-title'],
   ])('keeps the labels of %s in their column, clear of the values', async (_page, selector) => {
-    const labels = await doc.page.evaluate((sel) => {
+    const page = selector.startsWith('.vBrand')
+      ? (await (agentDoc ??= sentDocument('agentPages', { textZoom: 200 }))).page
+      : doc.page;
+    const labels = await page.evaluate((sel) => {
       return [...document.querySelectorAll<HTMLElement>(sel)].map((label) => {
         const range = document.createRange();
         range.selectNodeContents(label);
