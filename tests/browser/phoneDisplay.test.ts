@@ -81,7 +81,7 @@ describe('the sent document with the phone text at 200 %', () => {
   });
 });
 
-describe('the settings list in forced colours', () => {
+describe('forced colours', () => {
   it('keeps the page icons on their colours and the ticks of the choice boxes', async () => {
     const editor = await openPage('proposal.html', { viewport: PHONE });
     await editor.page.emulateMedia({ forcedColors: 'active' });
@@ -100,6 +100,18 @@ describe('the settings list in forced colours', () => {
     for (const [shownColour, own] of shown.icons) expect(shownColour).toBe(own);
     expect(shown.ticks.length).toBeGreaterThan(0);
     expect(new Set(shown.ticks)).toEqual(new Set(['rgb(36, 137, 197)']));
+  });
+
+  it('keeps the track, bar and knob of the age slider in the sent document', async () => {
+    const doc = await sentDocument('version8');
+    await doc.page.emulateMedia({ forcedColors: 'active' });
+    const colours = await doc.page.evaluate(() =>
+      ['.bar_bg', '.bar_percent', '.bar_click'].map(
+        (sel) => getComputedStyle(document.querySelector(sel) as Element).backgroundColor,
+      ),
+    );
+    await doc.close();
+    expect(colours).toEqual(['rgb(232, 232, 232)', 'rgb(248, 169, 24)', 'rgb(248, 169, 24)']);
   });
 });
 
