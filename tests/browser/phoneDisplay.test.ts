@@ -10,6 +10,8 @@ const PHONE = { width: 375, height: 812 };
 async function sentDocument(template: string, options: { textZoom?: number } = {}): Promise<OpenedPage> {
   const editor = await openPage('proposal.html', { viewport: PHONE });
   await editor.host('loadProposal', 'family', template);
+  const files = await editor.page.evaluate(() => JSON.stringify(window.__simHost?.samples.attachments));
+  await editor.callPage('setAttachFilesJSON', files);
   await editor.callPage('getSendHtml');
   const [local] = ((await editor.calls('getSendHtml')).find((c) => c.target === 'Android')?.args ??
     []) as string[];
@@ -64,6 +66,16 @@ describe('the sent document with the phone text at 200 %', () => {
     }, selector);
     expect(labels.length).toBeGreaterThan(0);
     expect(labels.filter((l) => !l.clear)).toEqual([]);
+  });
+
+  it('keeps two lines of each attachment description', async () => {
+    const boxes = await doc.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.attach-description')].map(
+        (d) => d.clientHeight / Number.parseFloat(getComputedStyle(d).lineHeight),
+      ),
+    );
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes).toEqual(boxes.map(() => 2));
   });
 
   it('keeps the text of the comparison chart button inside the button', async () => {
