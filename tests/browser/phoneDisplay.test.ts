@@ -114,16 +114,22 @@ describe('forced colours', () => {
     expect(new Set(shown.ticks)).toEqual(new Set(['rgb(36, 137, 197)']));
   });
 
-  it('keeps the track, bar and knob of the age slider in the sent document', async () => {
-    const doc = await sentDocument('version8');
+  it('keeps the age slider and the attachment kind icons of the sent document on their colours', async () => {
+    const doc = await sentDocument('version4');
     await doc.page.emulateMedia({ forcedColors: 'active' });
-    const colours = await doc.page.evaluate(() =>
-      ['.bar_bg', '.bar_percent', '.bar_click'].map(
+    const colours = await doc.page.evaluate(() => ({
+      slider: ['.bar_bg', '.bar_percent', '.bar_click'].map(
         (sel) => getComputedStyle(document.querySelector(sel) as Element).backgroundColor,
       ),
-    );
+      kinds: [...document.querySelectorAll<HTMLElement>('.attach-kind')].map((box) => [
+        getComputedStyle(box).backgroundColor,
+        box.style.backgroundColor,
+      ]),
+    }));
     await doc.close();
-    expect(colours).toEqual(['rgb(232, 232, 232)', 'rgb(248, 169, 24)', 'rgb(248, 169, 24)']);
+    expect(colours.slider).toEqual(['rgb(232, 232, 232)', 'rgb(248, 169, 24)', 'rgb(248, 169, 24)']);
+    expect(colours.kinds.length).toBeGreaterThan(0);
+    for (const [shown, own] of colours.kinds) expect(shown).toBe(own);
   });
 });
 
