@@ -295,9 +295,8 @@ class ExpressionState {
   /** The variables a template's slots read, by variable number; held while the variables evaluated last stand. */
   readonly varValues: Evaluated[] = [];
   readonly varValuesAt: number[] = [];
-  /** The variables put in varValues by evaluation `varBitsAt`, as bits. */
+  /** The variables put in varValues by their last evaluation (variablesMade), as bits. */
   varBits = 0;
-  varBitsAt = -1;
   definitions: OrderedMap | undefined = undefined;
   /** The definitions as last read, with the TempVar node they came from (none: no such node). */
   definitionsRead:
@@ -517,7 +516,6 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
     if (id <= MAX_BIT) bits |= 1 << id;
   }
   state.varBits = bits;
-  state.varBitsAt = made;
   return variables;
 }
 
@@ -600,8 +598,7 @@ function fastInputs(product: InsuranceObj, state: ExpressionState, template: Tem
   const made = state.variablesDone ? state.variablesMade : -1;
   const varBits = template.varBits;
   // Every variable the slots read is in place from this evaluation of them.
-  if (made !== -1 && varBits !== -1 && state.varBitsAt === made && (varBits & ~state.varBits) === 0)
-    return true;
+  if (made !== -1 && varBits !== -1 && (varBits & ~state.varBits) === 0) return true;
   for (let i = 0; i < varIds.length; i++) {
     const id = varIds[i];
     if (made === -1)
