@@ -256,12 +256,6 @@ let runNumber = 0;
 let runParams: readonly Atom[] = [];
 let runVars: readonly Evaluated[] | undefined;
 
-function slotAtom(slot: Slot): Atom {
-  if (slot.kind === 'param') return runParams[slot.index];
-  if (slot.kind === 'var') return varAtom(slot.index);
-  return partAtom(slot.part);
-}
-
 function varAtom(index: number): Atom {
   const atom = (runVars as readonly Evaluated[])[index].atom();
   if (!atom.safe) bail();
@@ -309,9 +303,7 @@ function partValue(part: Part): FastValue {
   if (candidates.length > 0) chosen = chosenCandidate(candidates, digits);
   let value: FastValue;
   if (part.level > 0) {
-    // The kind test: a list keeps its own text in place, which the text path handles.
-    const kind = compiledOf(part, part.plain)(values);
-    if (typeof kind === 'object' && (Array.isArray(kind) || kind instanceof SeriesListValue)) bail();
+    const kind = kindTested(compiledOf(part, part.plain)(values));
     value = chosen === -1 ? kind : raised(part, chosen, values);
   } else {
     value = chosen === -1 ? compiledOf(part, part.plain)(values) : raised(part, chosen, values);
@@ -320,6 +312,12 @@ function partValue(part: Part): FastValue {
   part.value = value;
   part.atom = undefined;
   return value;
+}
+
+/** A nested part's value, through its kind test: a list keeps its own text in place, which the text path handles. */
+function kindTested(kind: FastValue): FastValue {
+  if (typeof kind === 'object' && (Array.isArray(kind) || kind instanceof SeriesListValue)) bail();
+  return kind;
 }
 
 /** The first candidate whose group's slots all read as plain digits (bits of `digits`), -1 for none. */
@@ -350,7 +348,7 @@ function raised(part: Part, chosen: number, values: FastValue[]): FastValue {
 
 function slotText(slot: Slot): string {
   if (slot.kind === 'part') return fastValueText(partValue(slot.part));
-  return slotAtom(slot).text();
+  return (slot.kind === 'param' ? runParams[slot.index] : varAtom(slot.index)).text();
 }
 
 // ---------------------------------------------------------------- whole templates
@@ -399,12 +397,7 @@ function partRunner(part: Part, parts: Set<Part>): Runner | null {
   const body = expression(tree, slotOf);
   if (body === null || next !== part.slots.length) return null;
   if (part.level === 0) return body;
-  return (p, v) => {
-    const kind = body(p, v);
-    // The kind test: a list keeps its own text in place, which the text path handles.
-    if (typeof kind === 'object' && (Array.isArray(kind) || kind instanceof SeriesListValue)) bail();
-    return kind;
-  };
+  return (p, v) => kindTested(body(p, v));
 }
 
 function runnerOf(template: Template): Runner | null {
