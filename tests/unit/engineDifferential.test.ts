@@ -346,6 +346,69 @@ describe('generated expressions', () => {
     }
     expect(differ).toEqual([]);
   });
+
+  it('give the same outcomes as inputs and variables change, with more names met than the held bits number', () => {
+    // Names met for the first time here: many get numbers past the bits' range, others stay within it.
+    const wide = Array.from({ length: 40 }, (_, i) => `W${i}`);
+    const makeProduct = (): InsuranceObj => {
+      const definition = {
+        productObj: [
+          ...insuredNodes(),
+          plain('Coverage', 10000),
+          plain('A', 5),
+          // Numbers, and texts, which keep a record or a list as it is.
+          ...wide.map((name, i) => plain(name, i % 2 === 0 ? i : String(i))),
+          plain('TempVar', 'lo=!<W1>*2!;hi=!<W38>+<A>!'),
+        ],
+      };
+      const person = new InsuredPerson('1', '甲', 1, 30, '', 1, '本人');
+      return new InsuranceObj(
+        'HidJsonW',
+        person,
+        'HidRateTable',
+        { CName: 'W' },
+        new Map([['HidJsonW', JSON.stringify(definition)]]),
+      );
+    };
+    const g = generator(40);
+    const parts = Array.from({ length: 60 }, () => {
+      const a = `<${g.pick(wide)}>`;
+      const b = g.pick([`<${g.pick(wide)}>`, '<A>', '$lo$', '$hi$']);
+      return g.pick([`!${a}+${b}!`, `!-${a}*${b}!`, `${a}|${b}`, `!_eGetArray(${a},<PIAge>,<PIAge>+1)!`]);
+    });
+    // Text around values writes a value with marks as it is; the text path then reads its marks.
+    const texts = [...parts, ...wide.filter((_, i) => i % 2 === 1).map((name) => `<${name}>|<A>`)];
+    // Each round changes a few inputs, one of the texts among them to a record or a list with marks
+    // now and then, then evaluates every text twice: the second time every input is held.
+    const values = [7, { a: '<A>' }, -3, ['!1!'], '', 'abc', '+2', 12];
+    // Variables that go and come back, so that one held from before must not be read.
+    const variables = ['lo=!<W1>*2!;hi=!<W38>+<A>!', 'lo=<W3>', 'hi=!-<W38>!;lo=$hi$', 'x=1'];
+    const changes = Array.from({ length: 8 }, (_, round) => [
+      [wide[2 * g.below(20) + 1], values[round]],
+      [g.pick(wide), g.pick(values)],
+      ['A', g.pick(values)],
+      ['TempVar', variables[round % variables.length]],
+    ]);
+    const outcomes = (fastOn: boolean): Outcome[] => {
+      useFastPath(fastOn);
+      try {
+        const p = makeProduct();
+        const seen: Outcome[] = [];
+        for (const round of changes) {
+          for (const [name, value] of round) p.getNodeByFieldName(name as string)?.setNodeValue(value);
+          for (let pass = 0; pass < 2; pass++)
+            for (const text of texts) seen.push(outcomeOf(() => analyzeCountExp(p, text)));
+        }
+        return seen;
+      } finally {
+        useFastPath(true);
+      }
+    };
+    const fastBefore = evaluationCounts.fast;
+    const fast = outcomes(true);
+    expect(evaluationCounts.fast - fastBefore).toBeGreaterThan(texts.length * 2);
+    expect(fast).toEqual(outcomes(false));
+  });
 });
 
 // ---------------------------------------------------------------- arithmetic
