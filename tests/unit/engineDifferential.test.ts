@@ -187,6 +187,11 @@ function productFor(benefitExpression: string): InsuranceObj {
       }),
     ],
   };
+  return productOfDefinition(definition);
+}
+
+/** A product of a definition, for an insured person of 30. */
+function productOfDefinition(definition: { productObj: NodeRecord[] }): InsuranceObj {
   const person = new InsuredPerson('1', '甲', 1, 30, '', 1, '本人');
   return new InsuranceObj(
     'HidJsonG',
@@ -350,8 +355,8 @@ describe('generated expressions', () => {
   it('give the same outcomes as inputs and variables change, with more names met than the held bits number', () => {
     // Names met for the first time here: many get numbers past the bits' range, others stay within it.
     const wide = Array.from({ length: 40 }, (_, i) => `W${i}`);
-    const makeProduct = (): InsuranceObj => {
-      const definition = {
+    const makeProduct = (): InsuranceObj =>
+      productOfDefinition({
         productObj: [
           ...insuredNodes(),
           plain('Coverage', 10000),
@@ -360,16 +365,7 @@ describe('generated expressions', () => {
           ...wide.map((name, i) => plain(name, i % 2 === 0 ? i : String(i))),
           plain('TempVar', 'lo=!<W1>*2!;hi=!<W38>+<A>!'),
         ],
-      };
-      const person = new InsuredPerson('1', '甲', 1, 30, '', 1, '本人');
-      return new InsuranceObj(
-        'HidJsonW',
-        person,
-        'HidRateTable',
-        { CName: 'W' },
-        new Map([['HidJsonW', JSON.stringify(definition)]]),
-      );
-    };
+      });
     const g = generator(40);
     const parts = Array.from({ length: 60 }, () => {
       const a = `<${g.pick(wide)}>`;
