@@ -1,6 +1,6 @@
 // The install step of `npm start` and `npm test`: npm packages when node_modules is missing or older
 // than package-lock.json; Debian's chromium and fonts-noto-cjk when missing (installed only as root).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +37,23 @@ function missingSystemPackages() {
   return missing;
 }
 
+// Runs an install command in the foreground; its own output says why it failed.
+function run(cmd, args, options = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...options });
+  if (r.status === 0) return true;
+  console.error(
+    `setup: ${cmd} ${args[0]} failed (${r.error?.message ?? `exit status ${r.status ?? r.signal}`})`,
+  );
+  return false;
+}
+
+/** Runs `npm ci` when node_modules is missing or older than the lock file; false when that failed. */
+export function ensureNpmPackages() {
+  if (!npmPackagesStale()) return true;
+  console.log('setup: installing npm packages (npm ci)');
+  return run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
+}
+
 /**
  * Installs what is missing. `needBrowser`: fail (return false) when Chromium cannot be had, as the
  * browser tests need it; otherwise only warn.
@@ -47,19 +64,15 @@ export function ensureInstalled({ needBrowser }) {
     console.error(`setup: Node.js 20 or later is needed; this is ${process.version}`);
     return false;
   }
-  if (npmPackagesStale()) {
-    console.log('setup: installing npm packages (npm ci)');
-    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  }
+  if (!ensureNpmPackages()) return false;
   let missing = missingSystemPackages();
   if (missing.length && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log(`setup: installing ${missing.join(' ')} with apt-get`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], {
-      stdio: 'inherit',
-      env,
-    });
+    // a failed install leaves the packages missing, which the lines below report
+    if (run('apt-get', ['update'], { env })) {
+      run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env });
+    }
     missing = missingSystemPackages();
   }
   if (missing.length) {
