@@ -1,6 +1,6 @@
 // Builds the static folder dist/ (pages, bundles, style sheets, pictures) and, apart from it, the
 // simulated host as .cache/host.js. Usage: node scripts/build.mjs [--pages] [--host]
-import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureNpmPackages } from './setup.mjs';
@@ -46,14 +46,14 @@ async function libsBanner() {
   ].join('\n');
 }
 
-async function writeNotices() {
+async function writeNotices(out) {
   const parts = [];
   for (const { name, files } of SHIPPED_PACKAGES) {
     const info = await packageInfo(name);
     parts.push(`${'='.repeat(72)}\n${name} ${info.version} (${info.license})\n${'='.repeat(72)}\n`);
     for (const f of files) parts.push(await readFile(path.join(root, 'node_modules', name, f), 'utf8'));
   }
-  await writeFile(path.join(distDir, 'licenses.txt'), parts.join('\n'));
+  await writeFile(path.join(out, 'licenses.txt'), parts.join('\n'));
 }
 
 // The simulated host serves the pages themselves: a frame inside a page it already serves (a clause
@@ -100,22 +100,22 @@ async function exists(p) {
 }
 
 /** Style sheets and scripts that a page names but the build did not produce. */
-async function missingReferences(page) {
-  const markup = await readFile(path.join(distDir, page), 'utf8');
+async function missingReferences(out, page) {
+  const markup = await readFile(path.join(out, page), 'utf8');
   const refs = [...markup.matchAll(/\s(?:href|src)="([^"#:?]+)"/g)].map((m) => m[1]);
   const missing = [];
-  for (const ref of refs) if (!(await exists(path.join(distDir, ref)))) missing.push(ref);
+  for (const ref of refs) if (!(await exists(path.join(out, ref)))) missing.push(ref);
   return missing;
 }
 
 /** A bundle that imports style sheets gets css/<name>.css; pages that load the bundle link it too. */
-async function linkBundleSheets(page) {
-  const file = path.join(distDir, page);
+async function linkBundleSheets(out, page) {
+  const file = path.join(out, page);
   let markup = await readFile(file, 'utf8');
   for (const { name } of BUNDLES) {
     const sheet = `css/${name}.css`;
     if (!markup.includes(`src="js/${name}.js"`) || markup.includes(`href="${sheet}"`)) continue;
-    if (!(await exists(path.join(distDir, sheet)))) continue;
+    if (!(await exists(path.join(out, sheet)))) continue;
     markup = markup.replace(/(\n\s*)<script/, `$1<link rel="stylesheet" href="${sheet}">$1<script`);
   }
   await writeFile(file, markup);
@@ -129,14 +129,14 @@ const RELATIVE_URL = /url\("(?![a-z][\w+.-]*:|\/|#)([^"]+)"\)/g;
  * made relative to the importing sheet: a sheet found only once its importer has been read holds
  * up every script after it in the page head.
  */
-async function inlineImports(sheet) {
-  const file = path.join(distDir, sheet);
+async function inlineImports(out, sheet) {
+  const file = path.join(out, sheet);
   const dir = path.posix.dirname(sheet);
   let text = await readFile(file, 'utf8');
   const imports = [...text.matchAll(IMPORT)];
   for (const [statement, address] of imports) {
     const imported = path.posix.join(dir, address);
-    const body = (await readFile(path.join(distDir, imported), 'utf8')).replace(
+    const body = (await readFile(path.join(out, imported), 'utf8')).replace(
       RELATIVE_URL,
       (_, url) => `url("${path.posix.relative(dir, path.posix.join(path.posix.dirname(imported), url))}")`,
     );
@@ -146,32 +146,79 @@ async function inlineImports(sheet) {
   await writeFile(file, text);
 }
 
+/**
+ * A folder of .cache/ to build into, named after this process. Folders that a build which was
+ * stopped left behind go first; those of a build still running stay.
+ */
+async function buildFolder(kind) {
+  await mkdir(cacheDir, { recursive: true });
+  for (const name of await readdir(cacheDir)) {
+    const owner = new RegExp(`^${kind}-(\\d+)`).exec(name);
+    if (owner && !processRuns(Number(owner[1])))
+      await rm(path.join(cacheDir, name), { recursive: true, force: true });
+  }
+  const dir = path.join(cacheDir, `${kind}-${process.pid}`);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  return dir;
+}
+
+function processRuns(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/**
+ * dist/ is built aside and then put in place whole, so that a dev host or a test run serving it
+ * meanwhile never sees it half written (another build in the same clone, say a second npm test).
+ */
 export async function buildPages() {
-  await rm(distDir, { recursive: true, force: true });
-  await mkdir(distDir, { recursive: true });
-  for (const b of BUNDLES) await bundle({ ...b, outDir: distDir, fileName: `js/${b.name}.js` });
+  const out = await buildFolder('dist');
+  for (const b of BUNDLES) await bundle({ ...b, outDir: out, fileName: `js/${b.name}.js` });
   // Markup, sheets, theme sheets and pictures keep their paths: the markup and the app name them.
-  await cp(path.join(root, 'src/template'), distDir, { recursive: true });
-  await mkdir(path.join(distDir, 'css/lib'), { recursive: true });
+  await cp(path.join(root, 'src/template'), out, { recursive: true });
+  await mkdir(path.join(out, 'css/lib'), { recursive: true });
   await cp(
     path.join(root, 'node_modules/bootstrap/dist/css/bootstrap.min.css'),
-    path.join(distDir, 'css/lib/bootstrap.min.css'),
+    path.join(out, 'css/lib/bootstrap.min.css'),
   );
-  await writeNotices();
-  await inlineImports('css/Viewers.css');
-  const pages = (await readdir(distDir)).filter((f) => f.endsWith('.html'));
-  for (const page of pages) await linkBundleSheets(page);
+  await writeNotices(out);
+  await inlineImports(out, 'css/Viewers.css');
+  const pages = (await readdir(out)).filter((f) => f.endsWith('.html'));
+  for (const page of pages) await linkBundleSheets(out, page);
   for (const page of pages) {
-    const missing = await missingReferences(page);
+    const missing = await missingReferences(out, page);
     if (missing.length)
       console.warn(`build: ${page} names files that do not exist yet: ${missing.join(', ')}`);
+  }
+  // A build that finishes at the same moment may have put its own in place: set that one aside too.
+  for (let attempt = 0; ; attempt++) {
+    const aside = `${out}-old${attempt}`;
+    await rename(distDir, aside).catch((e) => {
+      if (e.code !== 'ENOENT') throw e;
+    });
+    try {
+      await rename(out, distDir);
+      break;
+    } catch (e) {
+      if (attempt >= 3 || (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST')) throw e;
+    } finally {
+      await rm(aside, { recursive: true, force: true });
+    }
   }
 }
 
 export async function buildHost() {
-  await mkdir(cacheDir, { recursive: true });
-  await bundle({ name: 'host', entry: 'host/inject.ts', outDir: cacheDir, fileName: 'host.js' });
-  await bundle({ name: 'devhost', entry: 'host/devhost/panel.ts', outDir: cacheDir, fileName: 'devhost.js' });
+  const out = await buildFolder('host');
+  await bundle({ name: 'host', entry: 'host/inject.ts', outDir: out, fileName: 'host.js' });
+  await bundle({ name: 'devhost', entry: 'host/devhost/panel.ts', outDir: out, fileName: 'devhost.js' });
+  // each file replaced whole, for a test run reading it meanwhile
+  for (const file of ['host.js', 'devhost.js']) await rename(path.join(out, file), path.join(cacheDir, file));
+  await rm(out, { recursive: true, force: true });
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);

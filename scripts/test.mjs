@@ -1,7 +1,7 @@
 // `npm test`: install what is missing, then typecheck, lint, build, unit and DOM tests, browser tests.
 // Every step runs; the exit status is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, root } from './setup.mjs';
 
@@ -9,8 +9,11 @@ const started = Date.now();
 if (!ensureInstalled({ needBrowser: true })) process.exit(1);
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-// Each vitest run also writes a JSON report, so the summary can count every test of the run.
-const reportDir = path.join(root, '.cache', 'test-reports');
+// Each vitest run also writes a JSON report, so the summary can count every test of the run. They are
+// written in a folder of this run's own, as another npm test may run in the same clone, and end in
+// .cache/test-reports/.
+const reportsDir = path.join(root, '.cache', 'test-reports');
+const reportDir = path.join(reportsDir, String(process.pid));
 rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
 function vitestArgs(name, projects) {
@@ -65,5 +68,8 @@ console.log('\n=== summary');
 for (const [name, ok, secs] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${secs.toFixed(1)} s)`);
 console.log(`total ${((Date.now() - started) / 1000).toFixed(1)} s`);
 const { passed, failed, skipped } = countTests();
+for (const name of readdirSync(reportDir))
+  renameSync(path.join(reportDir, name), path.join(reportsDir, name));
+rmSync(reportDir, { recursive: true, force: true });
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(results.every(([, ok]) => ok) ? 0 : 1);
