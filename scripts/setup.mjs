@@ -47,8 +47,26 @@ function run(cmd, args, options = {}) {
   return false;
 }
 
-/** Runs `npm ci` when node_modules is missing or older than the lock file; false when that failed. */
+/**
+ * False, with a message, when the clone's path holds one of `chars`: neither Vite nor tsx loads a
+ * file under a path with "?", and Vitest loads no test file under one with "#".
+ */
+export function usablePath(chars) {
+  const found = chars.filter((c) => root.includes(c));
+  if (found.length === 0) return true;
+  console.error(
+    `setup: the path of this clone (${root}) holds ${found.join(' and ')}, which the build and test tools ` +
+      `cannot load files under; clone the repository into a folder whose path has no ${chars.join(' or ')}.`,
+  );
+  return false;
+}
+
+/**
+ * Runs `npm ci` when node_modules is missing or older than the lock file; false when that failed or
+ * the packages could not run from this clone's path.
+ */
 export function ensureNpmPackages() {
+  if (!usablePath(['?'])) return false;
   if (!npmPackagesStale()) return true;
   console.log('setup: installing npm packages (npm ci)');
   return run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
