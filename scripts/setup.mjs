@@ -29,7 +29,7 @@ function debianPackageInstalled(name) {
 
 function missingSystemPackages() {
   const missing = [];
-  if (!existsSync(chromiumPath)) missing.push('chromium');
+  if (!process.env.CHROMIUM_PATH && !existsSync(chromiumPath)) missing.push('chromium');
   const fontFound =
     debianPackageInstalled('fonts-noto-cjk') ||
     existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
@@ -83,6 +83,14 @@ export function ensureInstalled({ needBrowser }) {
     return false;
   }
   if (!ensureNpmPackages()) return false;
+  // A Chromium of the user's choice that is not there: installing Debian's would not help.
+  if (process.env.CHROMIUM_PATH && !existsSync(chromiumPath)) {
+    console.error(
+      `setup: CHROMIUM_PATH names ${chromiumPath}, which does not exist; point it at a Chromium binary, ` +
+        "or unset it to use Debian's chromium (/usr/bin/chromium).",
+    );
+    if (needBrowser) return false;
+  }
   let missing = missingSystemPackages();
   if (missing.length && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log(`setup: installing ${missing.join(' ')} with apt-get`);
