@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureInstalled } from './setup.mjs';
+import { ensureInstalled, writableClone } from './setup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -23,7 +23,9 @@ if (benches.length === 0) {
 }
 
 // As `npm test` and `npm start` do, so that a fresh clone can run the benchmarks first.
-if (!ensureInstalled({ needBrowser: benches.includes('page') })) process.exit(1);
+// the page benchmark builds dist/ first
+const page = benches.includes('page');
+if ((page && !writableClone()) || !ensureInstalled({ needBrowser: page })) process.exit(1);
 
 let failed = false;
 for (const name of benches) {

@@ -3,7 +3,7 @@
 import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureNpmPackages } from './setup.mjs';
+import { ensureNpmPackages, writableClone } from './setup.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -224,7 +224,7 @@ export async function buildHost() {
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   // run on its own (npm run build) in a fresh clone, the packages may not be there yet
-  if (!ensureNpmPackages()) process.exit(1);
+  if (!writableClone() || !ensureNpmPackages()) process.exit(1);
   const args = process.argv.slice(2);
   const all = !args.includes('--pages') && !args.includes('--host');
   const started = Date.now();

@@ -1,7 +1,7 @@
 // The install step of `npm start` and `npm test`: npm packages when node_modules is missing or older
 // than package-lock.json; Debian's chromium and fonts-noto-cjk when missing (installed only as root).
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,6 +59,23 @@ export function usablePath(chars) {
       `cannot load files under; clone the repository into a folder whose path has no ${chars.join(' or ')}.`,
   );
   return false;
+}
+
+/**
+ * False, with a message, when the clone cannot be written: npm ci writes node_modules/ there, the
+ * build dist/ and .cache/, and the tests test-results/ as well.
+ */
+export function writableClone() {
+  try {
+    accessSync(root, constants.W_OK);
+    return true;
+  } catch (e) {
+    console.error(
+      `setup: this clone (${root}) cannot be written (${e.code}): npm ci writes node_modules/ in it, the ` +
+        'build dist/ and .cache/, the tests test-results/ as well; run from a writable clone.',
+    );
+    return false;
+  }
 }
 
 /**

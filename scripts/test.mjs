@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { ensureInstalled, root, usablePath } from './setup.mjs';
+import { ensureInstalled, root, usablePath, writableClone } from './setup.mjs';
 
 const started = Date.now();
-if (!usablePath(['#', '?']) || !ensureInstalled({ needBrowser: true })) process.exit(1);
+if (!usablePath(['#', '?']) || !writableClone() || !ensureInstalled({ needBrowser: true })) process.exit(1);
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // Each vitest run also writes a JSON report, so the summary can count every test of the run. They are
