@@ -5,10 +5,10 @@ import http from 'node:http';
 import path from 'node:path';
 import { EXPLAIN_PORT, startExplainService } from '../host/explainService.mjs';
 import { DEVICE_PICTURES } from '../host/samples/deviceFiles.mjs';
-import { ensureInstalled, root } from './setup.mjs';
+import { ensureInstalled, root, writableClone } from './setup.mjs';
 import { staticHandler } from './staticServer.mjs';
 
-if (!ensureInstalled({ needBrowser: false })) process.exit(1);
+if (!writableClone() || !ensureInstalled({ needBrowser: false })) process.exit(1);
 const { buildHost, buildPages, cacheDir, distDir } = await import('./build.mjs');
 await buildPages();
 await buildHost();
@@ -62,7 +62,10 @@ server.on('error', (e) => {
     server.triedFree = true;
     console.log(`Port ${wanted} is taken; serving on a free port instead.`);
     server.listen(0, '127.0.0.1');
-  } else throw e;
+  } else {
+    console.error(`Cannot serve on 127.0.0.1:${server.triedFree ? 0 : wanted}: ${e.message}`);
+    process.exit(1);
+  }
 });
 server.on('listening', () => {
   const { port } = server.address();
