@@ -108,6 +108,49 @@ function copyRecord(record: ValueRecord): ValueRecord {
   return Array.isArray(record) ? Object.assign(record.slice(), record) : { ...record };
 }
 
+/** A frozen controller record with one item selected, and what it reads as. */
+interface Selection {
+  readonly record: ValueRecord;
+  readonly value: EController;
+}
+
+/**
+ * Selections of frozen controller records, by the record as read and the
+ * position chosen: products of one definition choose among the same few
+ * items, and share the records and values of their choices (frozen too).
+ */
+const selections = new WeakMap<object, Selection[]>();
+/** The record as read that a shared selection was made from. */
+const selectionBases = new WeakMap<object, ValueRecord>();
+
+function sharedSelection(
+  record: ValueRecord,
+  controller: ValueRecord,
+  index: number,
+  read: EController,
+): Selection {
+  const base = selectionBases.get(record) ?? record;
+  let made = selections.get(base);
+  if (made === undefined) {
+    made = [];
+    selections.set(base, made);
+  }
+  let selection = made[index];
+  if (selection === undefined) {
+    const chosen = copyRecord(controller);
+    chosen.selectedIndex = index;
+    const copy = copyRecord(record);
+    copy.value = Object.freeze(chosen);
+    Object.freeze(copy);
+    const value = Object.freeze(read.withSelection(chosen)) as EController;
+    selection = { record: copy, value };
+    made[index] = selection;
+    selectionBases.set(copy, base);
+    sharedValues.set(copy, { value });
+  }
+  return selection;
+}
+
 /** One node of a product definition. */
 export class PolicyNodeMeta {
   private json: unknown;
@@ -122,7 +165,7 @@ export class PolicyNodeMeta {
   private readonly owner: NodeOwner | undefined;
   private peeked: NodeValue = undefined;
   private peekedAt = -1;
-  /** The value record is a frozen one of a shared definition, until the node writes its own. */
+  /** The value record is a frozen one of a shared definition (or a shared selection of one), until the node writes its own. */
   private sharedRecord = false;
   /** Its type names a controller (only controllers take a selection); found at first need. */
   private controller: boolean | undefined;
@@ -364,11 +407,28 @@ export class PolicyNodeMeta {
     // Selecting what the record holds already changes nothing.
     if (controller.selectedIndex === index && record === this.valueJsonStr && record.value === controller)
       return;
+    const read = this.sharedRead();
+    // A frozen record read cleanly: the choice of a position among its items is shared.
+    if (
+      read instanceof EController &&
+      record === this.valueJsonStr &&
+      record.value === controller &&
+      typeof index === 'number' &&
+      Number.isInteger(index) &&
+      index >= 0 &&
+      index < read.getItems().length &&
+      !Object.is(index, -0)
+    ) {
+      const selection = sharedSelection(record, controller, index, read);
+      this.valueJsonStr = selection.record;
+      this.changed(false, true);
+      this.hold(selection.value);
+      return;
+    }
     const copy = copyRecord(record);
     const chosen = copyRecord(controller);
     chosen.selectedIndex = index;
     copy.value = chosen;
-    const read = this.sharedRead();
     this.valueJsonStr = copy;
     this.sharedRecord = false;
     this.changed(false, true);

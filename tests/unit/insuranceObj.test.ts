@@ -316,6 +316,43 @@ describe('controllers', () => {
     product.setControllerSelectedIndexByFieldName('CoveragePeriod', 2);
     expect(product.getMaxBenefitAge()).toBe(70);
   });
+
+  it('keeps the selections of products of one definition text apart', () => {
+    const fields = pageFields();
+    const make = () =>
+      new InsuranceObj(DEFINITION_ID, person(40), RATE_TABLE_ID, productSearchData(), fields);
+    const [a, b, c] = [make(), make(), make()];
+    const selected = (p: InsuranceObj, field: string) =>
+      (p.getNodeByFieldName(field)?.getVQTValue() as EController).getSelectedValue();
+    a.setControllerSelectedValueByFieldName('PaymentPeriod', 10);
+    b.setControllerSelectedValueByFieldName('PaymentPeriod', 10);
+    b.setControllerSelectedValueByFieldName('PaymentPeriod', 20);
+    b.setControllerSelectedIndexByFieldName('CoveragePeriod', 2);
+    b.setControllerSelectedIndexByFieldName('CoveragePeriod', 1);
+    a.setControllerSelectedIndexByFieldName('CoveragePeriod', 1);
+    expect([
+      selected(a, 'PaymentPeriod'),
+      selected(b, 'PaymentPeriod'),
+      selected(c, 'PaymentPeriod'),
+    ]).toEqual([10, 20, 20]);
+    expect([
+      selected(a, 'CoveragePeriod'),
+      selected(b, 'CoveragePeriod'),
+      selected(c, 'CoveragePeriod'),
+    ]).toEqual([30, 30, 20]);
+    expect([a.getMaxBenefitAge(), b.getMaxBenefitAge(), c.getMaxBenefitAge()]).toEqual([70, 70, 60]);
+    // A value handed out is the reader's own, whichever product it came from.
+    const mine = a.getNodeByFieldName('PaymentPeriod')?.getVQTValue() as EController;
+    mine.setSelectedIndex(1);
+    expect(selected(a, 'PaymentPeriod')).toBe(10);
+    expect(mine.getSelectedValue()).toBe(20);
+    // A selection, then a value written over it, stays with its node.
+    b.getNodeByFieldName('CoveragePeriod')?.setNodeValue({ ...coveragePeriodValue(), selectedIndex: 2 });
+    expect([selected(a, 'CoveragePeriod'), selected(b, 'CoveragePeriod')]).toEqual([30, -70]);
+    expect(a.getNodeByFieldName('CoveragePeriod')?.toJson()).toBe(
+      c.getNodeByFieldName('CoveragePeriod')?.toJson(),
+    );
+  });
 });
 
 describe('sorted lists', () => {
