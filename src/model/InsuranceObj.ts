@@ -111,6 +111,9 @@ export interface RatingState {
   amountRules?: unknown;
   /** The rate last found, with what it was found from. */
   heldRate?: unknown;
+  /** What the rate lookup worked out of the definition once, while the structure revision is `lookupAt`. */
+  lookup?: unknown;
+  lookupAt?: number;
 }
 
 /**
@@ -229,6 +232,8 @@ export class InsuranceObj {
     rowFactors: [],
     amountRules: undefined,
     heldRate: undefined,
+    lookup: undefined,
+    lookupAt: -1,
   };
   private readonly fieldReader: FieldReader;
   private revision = nextRevision();

@@ -256,6 +256,11 @@ interface RatingNote {
   readonly rowFactors: readonly unknown[];
   readonly cols: readonly string[];
   readonly map: Record<string, number>;
+  /** What the row value is, and what each column factor stands for (factorKindOf). */
+  readonly rowKind: number;
+  readonly kinds: readonly number[];
+  /** The map's offsets by number (offsetsOf). */
+  readonly offsets: Map<number, number>[];
 }
 
 interface HeldRate {
@@ -312,6 +317,9 @@ export class Rater {
     state.rowFactors = note.rowFactors;
     state.colFactors = note.cols.map((name) => this.factorNode(name));
     state.colOffSetMap = note.map;
+    // The kinds hold for these factors while the names find the same nodes.
+    state.lookup = note;
+    state.lookupAt = this.product.getPolicyPrototype().getStructureRevision();
     return true;
   }
 
@@ -332,6 +340,9 @@ export class Rater {
       rowFactors: Object.freeze(state.rowFactors.slice()),
       cols: names.cols,
       map: state.colOffSetMap,
+      rowKind: names.rowKind,
+      kinds: Object.freeze(state.colFactors.map(factorKindOf)),
+      offsets: offsetsOf(state.colOffSetMap),
     };
     this.product
       .getPolicyPrototype()
@@ -482,7 +493,57 @@ export class Rater {
     return rate;
   }
 
+  /** The lookup worked out of the definition, while it holds for this product's factors. */
+  private heldLookup(state: RatingState): RatingNote | undefined {
+    const note = state.lookup as RatingNote | undefined;
+    if (
+      note === undefined ||
+      state.lookupAt !== this.product.getPolicyPrototype().getStructureRevision() ||
+      note.map !== state.colOffSetMap ||
+      note.method !== state.getRateMethod ||
+      note.kinds.length !== state.colFactors.length
+    )
+      return undefined;
+    return note;
+  }
+
+  /** lookUpRate, step by step as it goes, with the row kind, factor kinds and offsets worked out of the definition. */
+  private lookUpNoted(state: RatingState, note: RatingNote): unknown {
+    try {
+      const person = this.product.getInsuredPerson();
+      const kind = note.rowKind;
+      let rowValue: unknown;
+      if (kind === AGE_ROW) rowValue = person.getAge();
+      else if (kind === OCCUPATION_ROW) rowValue = person.getProfession();
+      else if (kind === SEX_ROW) rowValue = person.getSexValue();
+      else throw new LookupFailure();
+      const rowOffset = this.getRowOffset(readNumber(rowValue));
+      const factors = state.colFactors;
+      const values: unknown[] = new Array(factors.length);
+      for (let i = 0; i < factors.length; i++) {
+        const factor = note.kinds[i];
+        if (factor === SEX_FACTOR) values[i] = person.getSexValue();
+        else if (factor === OCCUPATION_FACTOR) values[i] = person.getProfession();
+        else values[i] = peekController(factors[i]).getSelectedValue();
+      }
+      const special = this.product.getIsSpecialProduct();
+      let colOffset = 0;
+      for (let i = 0; i < values.length; i++) {
+        const at = offsetOf(note.map, note.offsets, i, readNumber(values[i]));
+        if (at === -1) throw new LookupFailure();
+        colOffset += at;
+      }
+      if (special)
+        return `[${textOf(this.cell(rowOffset, colOffset))},${textOf(this.cell(rowOffset, colOffset + 1))}]`;
+      return this.cell(rowOffset, colOffset);
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
   private lookUpRate(): unknown {
+    const note = this.heldLookup(this.state);
+    if (note !== undefined) return this.lookUpNoted(this.state, note);
     try {
       const rowOffset = this.getRowOffset(this.getRateTableRowValue());
       const colValues = this.getRateTableColValue();

@@ -196,6 +196,10 @@ describe('failed lookups', () => {
     const product = rated(nodes as NodeRecord[], { person });
     expect(product.getRate()).toBe(0);
     expect(logLines()).toEqual([LOOKUP_LINE]);
+    // A second product of the definition takes over the first one's set-up, and fails alike.
+    const again = rated(nodes as NodeRecord[], { person });
+    expect(again.getRate()).toBe(0);
+    expect(logLines()).toEqual([LOOKUP_LINE, LOOKUP_LINE]);
   });
 
   it('log and give 0 when no table is found', () => {
@@ -206,8 +210,11 @@ describe('failed lookups', () => {
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
-    const product = rated([method('RT(AgeSet,Hidden,SexSet)'), hiddenController('Hidden', [10, 20])]);
-    expect(product.getRate()).toBe(10);
+    const nodes = [method('RT(AgeSet,Hidden,SexSet)'), hiddenController('Hidden', [10, 20])];
+    expect(rated(nodes).getRate()).toBe(10);
+    const other = rated(nodes);
+    other.getNodeByFieldName('Hidden')?.setSelectedIndex(1);
+    expect([other.getRate(), rated(nodes).getRate()]).toEqual([12.5, 10]);
   });
 });
 
