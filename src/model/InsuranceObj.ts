@@ -204,6 +204,17 @@ export function getLastBenefitAge(product: InsuranceObj): number {
   return first instanceof EAreaBenefit ? first.getMaxInsuredAge() : DEFAULT_LAST_AGE;
 }
 
+/** An empty list that every product holds until it finds its own; frozen, so nothing is ever added to it. */
+const NO_NODES = Object.freeze([]) as unknown as PolicyNodeMeta[];
+
+/** The nodes a new product writes its insured person into, and its age cap. */
+const PERSON_FIELDS: readonly string[] = Object.freeze([
+  'PIAge',
+  'PISex',
+  'PIOccupationCategory',
+  'IMaxInsureAge',
+]);
+
 /** One chosen product for one insured person. */
 export class InsuranceObj {
   private proposalProductKey: unknown = '';
@@ -219,17 +230,18 @@ export class InsuranceObj {
   private chapterURL: unknown = '';
   private purchaseRuleURL: unknown = '';
   private catloguePictureURL: unknown[] = [];
-  private areaBenefitList: PolicyNodeMeta[] = [];
-  private umbrellaBenefitList: PolicyNodeMeta[] = [];
-  private controllers: PolicyNodeMeta[] = [];
+  // Lists found when first asked for; until then (and while empty) the one empty list, never handed out.
+  private areaBenefitList: PolicyNodeMeta[] = NO_NODES;
+  private umbrellaBenefitList: PolicyNodeMeta[] = NO_NODES;
+  private controllers: PolicyNodeMeta[] = NO_NODES;
   private IsSpecialProduct: boolean | undefined = undefined;
   private RaterHelper: Rater | undefined = undefined;
   private readonly ratingState: RatingState = {
     rateDate: undefined,
     getRateMethod: undefined,
-    colFactors: [],
+    colFactors: NO_NODES,
     colOffSetMap: undefined,
-    rowFactors: [],
+    rowFactors: NO_NODES,
     amountRules: undefined,
     heldRate: undefined,
     lookup: undefined,
@@ -259,9 +271,13 @@ export class InsuranceObj {
     if (definition === undefined) throw new Error(`缺少产品定义:${productId}`);
     this.product = new PolicyPrototype(definition);
 
-    const age = this.requireNode('PIAge');
-    const sex = this.requireNode('PISex');
-    const occupation = this.requireNode('PIOccupationCategory');
+    // Where the names stand in a shared definition is found once for all its products.
+    const at = this.product.sharedPositionsOf(PERSON_FIELDS);
+    const age = at ? this.nodeAtPosition(at[0], 'PIAge') : this.requireNode('PIAge');
+    const sex = at ? this.nodeAtPosition(at[1], 'PISex') : this.requireNode('PISex');
+    const occupation = at
+      ? this.nodeAtPosition(at[2], 'PIOccupationCategory')
+      : this.requireNode('PIOccupationCategory');
     this.PIAge = handedOut(age);
     this.PISex = handedOut(sex);
     this.PIOccupationCategory = handedOut(occupation);
@@ -269,7 +285,11 @@ export class InsuranceObj {
     sex.setNodeValue(insrdPerson.getSexValue());
     occupation.setNodeValue(insrdPerson.getProfession());
 
-    const cap = this.product.peekValueOf('IMaxInsureAge');
+    const cap = at
+      ? at[3] === -1
+        ? NO_NODE
+        : this.product.peekValueAt(at[3])
+      : this.product.peekValueOf('IMaxInsureAge');
     if (cap !== NO_NODE) {
       const maxAge = isTypedValue(cap) ? handedOut(this.requireNode('IMaxInsureAge')) : cap;
       // An empty cap means none; reading it as 0 would cap everyone at 0.
@@ -296,6 +316,12 @@ export class InsuranceObj {
 
   setEngineState(state: unknown): void {
     this.engineState = state;
+  }
+
+  /** The node at a shared position, as requireNode finds it by its name. */
+  private nodeAtPosition(at: number, fieldName: string): PolicyNodeMeta {
+    if (at === -1) throw missingNode(fieldName);
+    return this.product.nodeAtPosition(at);
   }
 
   private requireNode(fieldName: string): PolicyNodeMeta {

@@ -102,7 +102,7 @@ export function isTypedValue(value: unknown): boolean {
  * read from its text, which is frozen), shared by every node that holds the
  * record. Frozen too: they are read, never handed out.
  */
-const sharedValues = new WeakMap<object, { value: NodeValue }>();
+const sharedValues = new WeakMap<object, SharedValue>();
 
 function copyRecord(record: ValueRecord): ValueRecord {
   return Array.isArray(record) ? Object.assign(record.slice(), record) : { ...record };
@@ -114,26 +114,28 @@ interface Selection {
   readonly value: EController;
 }
 
-/**
- * Selections of frozen controller records, by the record as read and the
- * position chosen: products of one definition choose among the same few
- * items, and share the records and values of their choices (frozen too).
- */
-const selections = new WeakMap<object, Selection[]>();
-/** The record as read that a shared selection was made from. */
-const selectionBases = new WeakMap<object, ValueRecord>();
+/** What a frozen record reads as; for a controller, the selections made of it, shared with those selections' own records. */
+interface SharedValue {
+  readonly value: NodeValue;
+  selections?: Selection[];
+}
 
+/**
+ * Selections of frozen controller records, by the position chosen: products
+ * of one definition choose among the same few items, and share the records
+ * and values of their choices (frozen too).
+ */
 function sharedSelection(
+  shared: SharedValue,
   record: ValueRecord,
   controller: ValueRecord,
   index: number,
   read: EController,
 ): Selection {
-  const base = selectionBases.get(record) ?? record;
-  let made = selections.get(base);
+  let made = shared.selections;
   if (made === undefined) {
     made = [];
-    selections.set(base, made);
+    shared.selections = made;
   }
   let selection = made[index];
   if (selection === undefined) {
@@ -145,8 +147,7 @@ function sharedSelection(
     const value = Object.freeze(read.withSelection(chosen)) as EController;
     selection = { record: copy, value };
     made[index] = selection;
-    selectionBases.set(copy, base);
-    sharedValues.set(copy, { value });
+    sharedValues.set(copy, { value, selections: made });
   }
   return selection;
 }
@@ -407,9 +408,11 @@ export class PolicyNodeMeta {
     // Selecting what the record holds already changes nothing.
     if (controller.selectedIndex === index && record === this.valueJsonStr && record.value === controller)
       return;
-    const read = this.sharedRead();
     // A frozen record read cleanly: the choice of a position among its items is shared.
+    const shared = this.sharedRecord ? sharedValues.get(record) : undefined;
+    const read = shared?.value;
     if (
+      shared !== undefined &&
       read instanceof EController &&
       record === this.valueJsonStr &&
       record.value === controller &&
@@ -419,7 +422,7 @@ export class PolicyNodeMeta {
       index < read.getItems().length &&
       !Object.is(index, -0)
     ) {
-      const selection = sharedSelection(record, controller, index, read);
+      const selection = sharedSelection(shared, record, controller, index, read);
       this.valueJsonStr = selection.record;
       this.changed(false, true);
       this.hold(selection.value);
@@ -429,11 +432,12 @@ export class PolicyNodeMeta {
     const chosen = copyRecord(controller);
     chosen.selectedIndex = index;
     copy.value = chosen;
+    const held = this.sharedRead();
     this.valueJsonStr = copy;
     this.sharedRecord = false;
     this.changed(false, true);
     // The copy reads as the frozen record did but for the selection: no need to read it again.
-    if (read instanceof EController) this.hold(Object.freeze(read.withSelection(chosen)));
+    if (held instanceof EController) this.hold(Object.freeze(held.withSelection(chosen)));
   }
 
   private isController(): boolean {

@@ -28,6 +28,8 @@ interface SharedDefinition {
   notes: Map<string, { positions: readonly number[]; selectable: readonly boolean[]; value: unknown }>;
   /** What the benefit engine worked out from one record alone, by position (see noteAt). */
   recordNotes: unknown[];
+  /** Positions of lists of names (sharedPositionsOf), by the list. */
+  named: Map<readonly string[], readonly number[]>;
 }
 
 /** What peekValueOf gives for a name that finds no node. */
@@ -75,6 +77,7 @@ function sharedDefinition(text: string): SharedDefinition | null {
         values: [],
         notes: new Map(),
         recordNotes: [],
+        named: new Map(),
       };
     }
   }
@@ -93,6 +96,18 @@ function positionIn(shared: SharedDefinition, fieldName: string): number {
     shared.asked.set(fieldName, at);
   }
   return at;
+}
+
+/** The positions of the nodes, stably sorted by their keys. */
+function sortedOrder(
+  nodes: readonly PolicyNodeMeta[],
+  keyOf: (node: PolicyNodeMeta) => unknown,
+  compare: (a: unknown, b: unknown) => number,
+): number[] {
+  return nodes
+    .map((node, i) => ({ i, key: keyOf(node) }))
+    .sort((p, q) => compare(p.key, q.key))
+    .map((p) => p.i);
 }
 
 /** The node list of one product definition, in definition order. */
@@ -172,6 +187,26 @@ export class PolicyPrototype implements NodeOwner {
   sharedPositionOf(fieldName: string): number {
     const shared = this.shared;
     return shared ? positionIn(shared, fieldName) : -2;
+  }
+
+  /**
+   * sharedPositionOf for each name of a list that callers hold and never
+   * change, found once per list; undefined when the definition is not shared.
+   */
+  sharedPositionsOf(names: readonly string[]): readonly number[] | undefined {
+    const shared = this.shared;
+    if (!shared) return undefined;
+    let positions = shared.named.get(names);
+    if (positions === undefined) {
+      positions = Object.freeze(names.map((name) => positionIn(shared, name)));
+      shared.named.set(names, positions);
+    }
+    return positions;
+  }
+
+  /** The node at a shared position (sharedPositionOf), made when first asked for. */
+  nodeAtPosition(at: number): PolicyNodeMeta {
+    return this.nodeAt(at);
   }
 
   /** The node at a shared position when it is made. */
@@ -267,11 +302,7 @@ export class PolicyPrototype implements NodeOwner {
     compare: (a: unknown, b: unknown) => number,
     orderName: string,
   ): PolicyNodeMeta[] {
-    const sorted = (nodes: PolicyNodeMeta[]): number[] =>
-      nodes
-        .map((node, i) => ({ i, key: keyOf(node) }))
-        .sort((p, q) => compare(p.key, q.key))
-        .map((p) => p.i);
+    const sorted = (nodes: PolicyNodeMeta[]): number[] => sortedOrder(nodes, keyOf, compare);
     const shared = this.shared;
     if (!shared) {
       const nodes = types.flatMap((type) => this.getNodesByEDataType(type));
@@ -289,9 +320,14 @@ export class PolicyPrototype implements NodeOwner {
       positions = found;
       shared.typed.set(orderName, found);
     }
-    const asRead = positions.every((i) => this.standsAt(i));
+    let asRead = true;
+    for (let k = 0; k < positions.length && asRead; k++) asRead = this.standsAt(positions[k]);
     const held = asRead ? shared.orders.get(orderName) : undefined;
-    if (held) return held.map((i) => this.nodeAt(i));
+    if (held) {
+      const nodes: PolicyNodeMeta[] = new Array(held.length);
+      for (let k = 0; k < held.length; k++) nodes[k] = this.nodeAt(held[k]);
+      return nodes;
+    }
     const lines = logLineCount();
     const order = sorted(positions.map((i) => this.nodeAt(i))).map((k) => positions[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
