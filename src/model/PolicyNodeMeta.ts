@@ -114,16 +114,20 @@ interface Selection {
   readonly value: EController;
 }
 
-/** What a frozen record reads as; for a controller, the selections made of it, shared with those selections' own records. */
+/**
+ * What a frozen record reads as; for a controller, the selections made of
+ * it, shared with those selections' own records (null: chosen once so far).
+ */
 interface SharedValue {
   readonly value: NodeValue;
-  selections?: Selection[];
+  selections?: (Selection | null)[];
 }
 
 /**
  * Selections of frozen controller records, by the position chosen: products
  * of one definition choose among the same few items, and share the records
- * and values of their choices (frozen too).
+ * and values of their choices (frozen too) from the second choice of an
+ * item on; undefined for the first, which the node makes its own.
  */
 function sharedSelection(
   shared: SharedValue,
@@ -131,7 +135,7 @@ function sharedSelection(
   controller: ValueRecord,
   index: number,
   read: EController,
-): Selection {
+): Selection | undefined {
   let made = shared.selections;
   if (made === undefined) {
     made = [];
@@ -139,6 +143,10 @@ function sharedSelection(
   }
   let selection = made[index];
   if (selection === undefined) {
+    made[index] = null;
+    return undefined;
+  }
+  if (selection === null) {
     const chosen = copyRecord(controller);
     chosen.selectedIndex = index;
     const copy = copyRecord(record);
@@ -423,10 +431,12 @@ export class PolicyNodeMeta {
       !Object.is(index, -0)
     ) {
       const selection = sharedSelection(shared, record, controller, index, read);
-      this.valueJsonStr = selection.record;
-      this.changed(false, true);
-      this.hold(selection.value);
-      return;
+      if (selection !== undefined) {
+        this.valueJsonStr = selection.record;
+        this.changed(false, true);
+        this.hold(selection.value);
+        return;
+      }
     }
     const copy = copyRecord(record);
     const chosen = copyRecord(controller);

@@ -198,7 +198,7 @@ export class PolicyPrototype implements NodeOwner {
     if (!shared) return undefined;
     let positions = shared.named.get(names);
     if (positions === undefined) {
-      positions = Object.freeze(names.map((name) => positionIn(shared, name)));
+      positions = names.map((name) => positionIn(shared, name));
       shared.named.set(names, positions);
     }
     return positions;
