@@ -323,7 +323,7 @@ describe('controllers', () => {
       new InsuranceObj(DEFINITION_ID, person(40), RATE_TABLE_ID, productSearchData(), fields);
     const [a, b, c] = [make(), make(), make()];
     const selected = (p: InsuranceObj, field: string) =>
-      (p.getNodeByFieldName(field)?.getVQTValue() as EController).getSelectedValue();
+      ((p.getNodeByFieldName(field) as PolicyNodeMeta).getVQTValue() as EController).getSelectedValue();
     a.setControllerSelectedValueByFieldName('PaymentPeriod', 10);
     b.setControllerSelectedValueByFieldName('PaymentPeriod', 10);
     b.setControllerSelectedValueByFieldName('PaymentPeriod', 20);
