@@ -50,8 +50,7 @@ const itemLists = new Map<string, number>();
 let itemListCount = 0;
 const itemListOf = new WeakMap<EController, number>();
 
-function itemListNumber(node: PolicyNodeMeta): number {
-  const controller = peekController(node);
+function itemListNumber(node: PolicyNodeMeta, controller: EController): number {
   // Nodes as read hold the one controller of their definition's record; others hold their own.
   const shared = node.isAsRead();
   let number = shared ? itemListOf.get(controller) : undefined;
@@ -70,11 +69,12 @@ function itemListNumber(node: PolicyNodeMeta): number {
 }
 
 function offsetMapOf(factors: readonly PolicyNodeMeta[], special: boolean): Record<string, number> {
+  // Each factor is read once, held map or not: a factor that fails to read logs once either way.
+  const controllers = factors.map(peekController);
   let key = special ? 'S' : 'O';
-  for (const node of factors) key += `,${itemListNumber(node)}`;
+  for (let i = 0; i < factors.length; i++) key += `,${itemListNumber(factors[i], controllers[i])}`;
   const held = offsetMaps.get(key);
   if (held) return held;
-  const controllers = factors.map(peekController);
   const map = strideOffsets(controllers, special ? 2 : 1);
   if (special) {
     map[`Ofs(${factors.length})(RTBC0)`] = 0;

@@ -8,6 +8,7 @@ import {
   insuredPerson,
   NODE_TYPE,
   type NodeRecord,
+  node,
   plain,
   productSearchData,
   RATE_TABLE,
@@ -207,6 +208,24 @@ describe('failed lookups', () => {
     expect(product.getRate()).toBe(0);
     expect(product.getRateTblRow()).toBe(0);
     expect(logLines()).toEqual([LOOKUP_LINE, LOOKUP_LINE]);
+  });
+
+  it('a factor that fails to read logs alike for every product, whatever was built before', () => {
+    const broken = (field: string) => node(field, NODE_TYPE.controller, undefined);
+    const READ_LINE = '不是合法的Controller类型Json数据  Error : Controller value record is undefined';
+    // Items no other case uses, so the first product here is the first to build its offset map.
+    const odd = factor('Odd', [7, 77, 777]);
+    const nodes = [method('RT(AgeSet,Odd,Broken)'), odd, broken('Broken')];
+    const twin = [method('RT(AgeSet,Odd,Broken2)'), odd, broken('Broken2')];
+    const written: string[][] = [];
+    for (const defined of [nodes, nodes, twin]) {
+      const before = logLines().length;
+      expect(rated(defined).getRate()).toBe(0);
+      written.push(logLines().slice(before));
+    }
+    // Set-up reads the factor once, then the lookup reads it, and fails.
+    const once = [READ_LINE, READ_LINE, LOOKUP_LINE];
+    expect(written).toEqual([once, once, once]);
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
