@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InsuranceObj, InsuredPerson, Rater } from '../../src/model';
+import { InsuranceObj, InsuredPerson, type PolicyNodeMeta, Rater } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
 import {
   controllerNode,
@@ -226,6 +226,22 @@ describe('failed lookups', () => {
     // Set-up reads the factor once, then the lookup reads it, and fails.
     const once = [READ_LINE, READ_LINE, LOOKUP_LINE];
     expect(written).toEqual([once, once, once]);
+  });
+
+  it('a factor read afresh as another kind counts as it now is, set-up taken over or not', () => {
+    const retyped = (product: InsuranceObj) => {
+      const node = product.getNodeByFieldName(FIELD.rateSex) as PolicyNodeMeta;
+      const record = JSON.parse(node.toJson());
+      record.eDataType = NODE_TYPE.controller;
+      record.valueJsonStr.eDataType = NODE_TYPE.controller;
+      node.fromJson(record);
+      return product.getRate();
+    };
+    // The first two share a definition, and the second takes over the first one's set-up.
+    const products = [rated(), rated(), rated([plain('Spare', 1)])];
+    expect(products.map((p) => p.getRate())).toEqual([12.5, 12.5, 12.5]);
+    // No longer hidden, the sex factor counts by its own selection instead of the person's sex.
+    expect(products.map(retyped)).toEqual([11, 11, 11]);
   });
 
   it('a hidden factor without a person mark counts by its own selection', () => {
