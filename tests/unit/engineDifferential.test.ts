@@ -23,21 +23,10 @@ import { _eArrayCut, _eGetSegArrayPerN, _eGetSegSetArrayPerN } from '../../src/e
 import { BenefitSeries, SeriesListValue } from '../../src/engine/value';
 import { InsuranceObj, InsuredPerson } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
+import { type Generator, generator } from '../fixtures/seededRandom';
 
 const lines = captureLogLines();
 installEngine();
-
-/** A small linear congruential generator: the same sequence on every run. */
-function generator(seed: number) {
-  let state = seed;
-  const next = (): number => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-  const below = (n: number): number => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[below(items.length)];
-  return { next, below, pick };
-}
 
 // ---------------------------------------------------------------- expressions
 
@@ -105,7 +94,7 @@ const SCALAR_CALLS = [
   (g: Gen, d: number) => `_eGetA(${value(g, d)})`,
 ];
 
-type Gen = ReturnType<typeof generator>;
+type Gen = Generator;
 
 const NUMBERS = ['0', '1', '2', '-1', '0.5', '1.005', '3', '10', '2.5', '1e21', '9007199254740992', '0.1'];
 
