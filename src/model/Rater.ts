@@ -259,8 +259,6 @@ interface RatingNote {
   /** What the row value is, and what each column factor stands for (factorKindOf). */
   readonly rowKind: number;
   readonly kinds: readonly number[];
-  /** The map's offsets by number (offsetsOf). */
-  readonly offsets: Map<number, number>[];
 }
 
 interface HeldRate {
@@ -342,7 +340,6 @@ export class Rater {
       map: state.colOffSetMap,
       rowKind: names.rowKind,
       kinds: Object.freeze(state.colFactors.map(factorKindOf)),
-      offsets: offsetsOf(state.colOffSetMap),
     };
     this.product
       .getPolicyPrototype()
@@ -410,9 +407,8 @@ export class Rater {
     return [base, base + 1];
   }
 
-  /** The row value follows from the row factor's name, not from its node. */
-  private getRateTableRowValue(): number {
-    const kind = factorNames(this.state.getRateMethod).rowKind;
+  /** The row value follows from the row factor's name, not from its node (`kind`, when worked out already). */
+  private getRateTableRowValue(kind = factorNames(this.state.getRateMethod).rowKind): number {
     const person = this.product.getInsuredPerson();
     let value: unknown;
     if (kind === AGE_ROW) value = person.getAge();
@@ -422,13 +418,14 @@ export class Rater {
     return readNumber(value);
   }
 
-  private getRateTableColValue(): unknown[] {
+  /** The column values; `kinds`, the factors' kinds (factorKindOf) when worked out already. */
+  private getRateTableColValue(kinds?: readonly number[]): unknown[] {
     const person = this.product.getInsuredPerson();
     const factors = this.state.colFactors;
     const values: unknown[] = new Array(factors.length);
     for (let i = 0; i < factors.length; i++) {
       const node = factors[i];
-      const kind = factorKindOf(node);
+      const kind = kinds === undefined ? factorKindOf(node) : kinds[i];
       if (kind === SEX_FACTOR) values[i] = person.getSexValue();
       else if (kind === OCCUPATION_FACTOR) values[i] = person.getProfession();
       // Any other hidden factor counts by its own selection, so later
@@ -507,46 +504,11 @@ export class Rater {
     return note;
   }
 
-  /** lookUpRate, step by step as it goes, with the row kind, factor kinds and offsets worked out of the definition. */
-  private lookUpNoted(state: RatingState, note: RatingNote): unknown {
-    try {
-      const person = this.product.getInsuredPerson();
-      const kind = note.rowKind;
-      let rowValue: unknown;
-      if (kind === AGE_ROW) rowValue = person.getAge();
-      else if (kind === OCCUPATION_ROW) rowValue = person.getProfession();
-      else if (kind === SEX_ROW) rowValue = person.getSexValue();
-      else throw new LookupFailure();
-      const rowOffset = this.getRowOffset(readNumber(rowValue));
-      const factors = state.colFactors;
-      const values: unknown[] = new Array(factors.length);
-      for (let i = 0; i < factors.length; i++) {
-        const factor = note.kinds[i];
-        if (factor === SEX_FACTOR) values[i] = person.getSexValue();
-        else if (factor === OCCUPATION_FACTOR) values[i] = person.getProfession();
-        else values[i] = peekController(factors[i]).getSelectedValue();
-      }
-      const special = this.product.getIsSpecialProduct();
-      let colOffset = 0;
-      for (let i = 0; i < values.length; i++) {
-        const at = offsetOf(note.map, note.offsets, i, readNumber(values[i]));
-        if (at === -1) throw new LookupFailure();
-        colOffset += at;
-      }
-      if (special)
-        return `[${textOf(this.cell(rowOffset, colOffset))},${textOf(this.cell(rowOffset, colOffset + 1))}]`;
-      return this.cell(rowOffset, colOffset);
-    } catch (e) {
-      return failed(e);
-    }
-  }
-
   private lookUpRate(): unknown {
     const note = this.heldLookup(this.state);
-    if (note !== undefined) return this.lookUpNoted(this.state, note);
     try {
-      const rowOffset = this.getRowOffset(this.getRateTableRowValue());
-      const colValues = this.getRateTableColValue();
+      const rowOffset = this.getRowOffset(this.getRateTableRowValue(note?.rowKind));
+      const colValues = this.getRateTableColValue(note?.kinds);
       if (this.product.getIsSpecialProduct()) {
         const [base, ratio] = this.getSpecialColOffset(colValues);
         return `[${textOf(this.cell(rowOffset, base))},${textOf(this.cell(rowOffset, ratio))}]`;
