@@ -173,8 +173,9 @@ function processRuns(pid) {
 }
 
 /**
- * dist/ is built aside and then put in place whole, so that a dev host or a test run serving it
- * meanwhile never sees it half written (another build in the same clone, say a second npm test).
+ * dist/ is built aside and then put in place file by file, each whole, so that a dev host or a test
+ * run serving it meanwhile never sees it half written (another build in the same clone, say a second
+ * npm test).
  */
 export async function buildPages() {
   const out = await buildFolder('dist');
@@ -195,20 +196,29 @@ export async function buildPages() {
     if (missing.length)
       console.warn(`build: ${page} names files that do not exist yet: ${missing.join(', ')}`);
   }
-  // A build that finishes at the same moment may have put its own in place: set that one aside too.
-  for (let attempt = 0; ; attempt++) {
-    const aside = `${out}-old${attempt}`;
-    await rename(distDir, aside).catch((e) => {
-      if (e.code !== 'ENOENT') throw e;
-    });
-    try {
-      await rename(out, distDir);
-      break;
-    } catch (e) {
-      if (attempt >= 3 || (e.code !== 'ENOTEMPTY' && e.code !== 'EEXIST')) throw e;
-    } finally {
-      await rm(aside, { recursive: true, force: true });
-    }
+  await moveInto(out, distDir);
+  await rm(out, { recursive: true, force: true });
+}
+
+/**
+ * Moves a built folder's files over those in place one by one: a rename replaces a file whole, so a
+ * reader finds every file at every moment, old or new, where swapping the folder left a gap with none.
+ */
+async function moveInto(from, to) {
+  await mkdir(to, { recursive: true });
+  const built = new Set();
+  for (const entry of await readdir(from, { withFileTypes: true })) {
+    built.add(entry.name);
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    const old = await stat(target).catch(() => undefined);
+    if (old && old.isDirectory() !== entry.isDirectory()) await rm(target, { recursive: true, force: true });
+    if (entry.isDirectory()) await moveInto(source, target);
+    else await rename(source, target);
+  }
+  // what an earlier build wrote and this one no longer does
+  for (const name of await readdir(to)) {
+    if (!built.has(name)) await rm(path.join(to, name), { recursive: true, force: true });
   }
 }
 
