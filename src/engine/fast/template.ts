@@ -308,6 +308,8 @@ class Compiler {
       pieces.length === 1 && typeof pieces[0] !== 'string' && pieces[0].kind === 'part'
         ? pieces[0].part
         : undefined;
+    const paramNumbers = this.paramNames.map(paramId);
+    const varNumbers = this.varNames.map(variableId);
     return {
       onlyParam:
         only !== undefined &&
@@ -319,11 +321,11 @@ class Compiler {
       runner: undefined,
       id: templateCount++,
       paramNames: this.paramNames,
-      paramIds: this.paramNames.map(paramId),
+      paramIds: paramNumbers,
       varNames: this.varNames,
-      varIds: this.varNames.map(variableId),
-      paramBits: bitsOf(this.paramNames.map(paramId)),
-      varBits: bitsOf(this.varNames.map(variableId)),
+      varIds: varNumbers,
+      paramBits: bitsOf(paramNumbers),
+      varBits: bitsOf(varNumbers),
       top: pieces,
       singlePart: only ?? null,
       partCount: this.partCount,
