@@ -21,7 +21,41 @@ export function textOf(value: unknown): string {
   }
 }
 
+/** Most digits a plain decimal may hold for its digits as a whole number, divided by a power of ten, to be exact. */
+const PLAIN_DIGITS = 15;
+const TENTHS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The number of a plain decimal text (-?digits, then maybe a point and
+ * digits), NaN for any other. With at most 15 digits the digits are an
+ * exact whole number and the power of ten is exact, so their quotient is
+ * rounded once, as Number() rounds the text: the same number, without the
+ * runtime's text reader (amounts arrive as texts such as "10725.00").
+ */
+function plainDecimal(raw: string): number {
+  const n = raw.length;
+  const negative = raw.charCodeAt(0) === 45;
+  const first = negative ? 1 : 0;
+  let whole = 0;
+  let point = -1;
+  for (let i = first; i < n; i++) {
+    const c = raw.charCodeAt(i);
+    if (c >= 48 && c <= 57) whole = whole * 10 + (c - 48);
+    else if (c === 46 && point === -1) point = i;
+    else return Number.NaN;
+  }
+  const digits = n - first - (point === -1 ? 0 : 1);
+  // Digits on both sides of a point, and no more of them than stay exact.
+  if (digits === 0 || digits > PLAIN_DIGITS || point === first || point === n - 1) return Number.NaN;
+  const value = point === -1 ? whole : whole / TENTHS[n - 1 - point];
+  return negative ? -value : value;
+}
+
 function readText(raw: string): number {
+  if (raw.length <= PLAIN_DIGITS + 2) {
+    const plain = plainDecimal(raw);
+    if (!Number.isNaN(plain)) return plain;
+  }
   // Number() reads what the rules read, and more only for "0b" and "0o"
   // prefixes: where it finds a number and the text starts with a digit
   // other than such a prefix, or a sign or point, the two agree.

@@ -530,6 +530,11 @@ describe('quick arithmetic', () => {
       const n = operand(g);
       const text = String(n);
       texts.push(text, ` ${text}`, `${text} `, `+${text}`, `0${text}`, text.replace('.', ','), `${text}x`);
+      // Amounts as the model writes them, and plain decimals around the most digits read by hand.
+      const digits = (String(g.below(10 ** 9)) + String(g.below(10 ** 9))).slice(0, 1 + g.below(17));
+      const cut = g.below(digits.length + 1);
+      const decimal = `${digits.slice(0, cut)}.${digits.slice(cut)}`;
+      texts.push(n.toFixed(2), n.toFixed(g.below(9)), digits, `-${digits}`, decimal, `-${decimal}`);
     }
     const differ = texts.filter((t) => !Object.is(readNumber(t), readByRules(t)));
     expect(differ).toEqual([]);
