@@ -48,8 +48,21 @@ export class Atom {
 const EMPTY_ATOM = new Atom(undefined, false, true, '', true, '');
 const NO_VALUE_ATOM = new Atom(undefined, true, true, '', false, 'undefined');
 
+/** Whole numbers below this have one atom each, made at first need: ages and periods recur at every revision. */
+const SMALL_WHOLE = 256;
+const smallAtoms: (Atom | undefined)[] = new Array(SMALL_WHOLE).fill(undefined);
+
 /** The atom of a number: its text is the number text form, which reads back as the number (-0 as 0). */
 export function numberAtom(n: number): Atom {
+  if ((n | 0) === n && n >= 0 && n < SMALL_WHOLE) {
+    // -0 finds the atom of 0, which is what it reads as.
+    let atom = smallAtoms[n];
+    if (atom === undefined) {
+      atom = new Atom(n + 0, true, true, '', true, undefined);
+      smallAtoms[n] = atom;
+    }
+    return atom;
+  }
   // Fixed notation without sign: 0, and from 10^-6 up to 10^21.
   return new Atom(n + 0, true, true, n < 0 ? '-' : '', n === 0 || (n >= 1e-6 && n < 1e21), undefined);
 }
