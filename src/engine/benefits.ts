@@ -298,9 +298,18 @@ class ExpressionState {
   /** The variables put in varValues by their last evaluation (variablesMade), as bits. */
   varBits = 0;
   definitions: OrderedMap | undefined = undefined;
-  /** The definitions as last read, with the TempVar node they came from (none: no such node). */
+  /**
+   * The definitions as last read, with the TempVar node they came from (none: no such node), or
+   * the position (at, else -1) of the shared record they were read from while its node is not made.
+   */
   definitionsRead:
-    | { definitions: OrderedMap; node: PolicyNodeMeta | undefined; revision: number; structure: number }
+    | {
+        definitions: OrderedMap;
+        node: PolicyNodeMeta | undefined;
+        at: number;
+        revision: number;
+        structure: number;
+      }
     | undefined = undefined;
   /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
   variables: Variable[] | undefined = undefined;
@@ -397,19 +406,24 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
   if (
     held !== undefined &&
     held.structure === structure &&
-    (held.node === undefined || held.node.getRevision() === held.revision)
+    (held.at >= 0
+      ? prototype.madeNodeAt(held.at) === undefined
+      : held.node === undefined || held.node.getRevision() === held.revision)
   ) {
     state.definitions = held.definitions;
     return held.definitions;
   }
+  const lines = logLineCount();
   const at = prototype.sharedPositionOf('TempVar');
   if (at >= 0 && prototype.madeNodeAt(at) === undefined) {
-    // The record as read, without making the node; read again at the next revision.
+    // The record as read, without making the node: it stands while the node is not made.
     const raw = prototype.peekValueAt(at);
-    state.definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
-    return state.definitions;
+    const definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
+    state.definitions = definitions;
+    state.definitionsRead =
+      logLineCount() === lines ? { definitions, node: undefined, at, revision: 0, structure } : undefined;
+    return definitions;
   }
-  const lines = logLineCount();
   const node = prototype.getNodeByFieldName('TempVar');
   let definitions = NO_DEFINITIONS;
   if (node !== undefined) {
@@ -419,7 +433,7 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
   state.definitions = definitions;
   state.definitionsRead =
     logLineCount() === lines
-      ? { definitions, node, revision: node === undefined ? 0 : node.getRevision(), structure }
+      ? { definitions, node, at: -1, revision: node === undefined ? 0 : node.getRevision(), structure }
       : undefined;
   return definitions;
 }

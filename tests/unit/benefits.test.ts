@@ -302,6 +302,15 @@ describe('expression variables', () => {
       expect(getExpVariableMap(p).values().join('|')).toBe(expected);
     });
 
+    it('reads the variables anew once their node is made and changed, after they stood through other changes', () => {
+      const p = changing();
+      expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('10|0');
+      p.getNodeByFieldName('Extra')?.setNodeValue(2);
+      expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('10|0');
+      p.getNodeByFieldName('TempVar')?.setNodeValue('cov=!<Coverage>*3!');
+      expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('30|undefined');
+    });
+
     it('gives series and descriptions of the current inputs', () => {
       const p = changing();
       expect(p.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([10, 10]);
