@@ -33,13 +33,13 @@ import {
   type PolicyNodeMeta,
   Rater,
 } from '../model';
-import { runTemplate } from './fast/run';
+import { runTemplate, runTemplateValue } from './fast/run';
 import { MAX_BIT, paramId, type Template, templateOf, variableId } from './fast/template';
 import { type Atom, bail, Evaluated, parameterAtom, UNDEFINED_RESULT } from './fast/values';
 import { EngineAnalyze, evaluateEngineText } from './interpreter/engine';
 import { hasPowerGroup } from './interpreter/power';
 import { valueText } from './interpreter/textForm';
-import { BenefitSeries } from './value';
+import { BenefitSeries, type FastValue } from './value';
 
 /** An evaluation that cannot give a result; it goes on to the caller. */
 export class BenefitExpressionError extends Error {
@@ -640,18 +640,28 @@ function lookUpParameters(product: InsuranceObj, state: ExpressionState, templat
   return safe;
 }
 
-/** The fast path, or undefined when the text path must evaluate the expression. */
+/** What analyzeFast gives when the text path must evaluate the expression. */
+const NOT_FAST = Symbol('not fast');
+
+/**
+ * The fast path, or NOT_FAST when the text path must evaluate the
+ * expression. With `asValue`, a template run as one closure gives its value
+ * itself (see runTemplateValue).
+ */
 function analyzeFast(
   product: InsuranceObj,
   state: ExpressionState,
   template: Template,
-): Evaluated | undefined {
-  if (!fastInputs(product, state, template)) return undefined;
+  asValue: boolean,
+): Evaluated | FastValue | typeof NOT_FAST {
+  if (!fastInputs(product, state, template)) return NOT_FAST;
   const outer = setLogGuard(bail);
   try {
-    return runTemplate(template, state.params, state.varValues);
+    return asValue
+      ? runTemplateValue(template, state.params, state.varValues)
+      : runTemplate(template, state.params, state.varValues);
   } catch {
-    return undefined;
+    return NOT_FAST;
   } finally {
     setLogGuard(outer);
   }
@@ -678,18 +688,37 @@ function evaluateIn(
   text: string,
   template: Template | null,
 ): Evaluated {
+  return evaluatedOf(evaluateValueIn(product, state, text, template, false));
+}
+
+/**
+ * The evaluation of an expression text; with `asValue`, where the fast path
+ * gives one value, that value without the Evaluated around it (evaluatedOf
+ * makes the Evaluated the text path would see).
+ */
+function evaluateValueIn(
+  product: InsuranceObj,
+  state: ExpressionState,
+  text: string,
+  template: Template | null,
+  asValue: boolean,
+): Evaluated | FastValue {
   if (template === null || !fastPathOn) {
     evaluationCounts.text++;
     return Evaluated.ofText(analyzeText(product, state, text));
   }
-  const evaluated = analyzeFast(product, state, template);
-  if (evaluated !== undefined) {
+  const evaluated = analyzeFast(product, state, template, asValue);
+  if (evaluated !== NOT_FAST) {
     evaluationCounts.fast++;
     return evaluated;
   }
   evaluationCounts.text++;
   // Every parameter of the template was looked up just now, into state.params.
   return Evaluated.ofText(analyzeText(product, state, text, template));
+}
+
+function evaluatedOf(outcome: Evaluated | FastValue): Evaluated {
+  return outcome instanceof Evaluated ? outcome : Evaluated.ofValue(outcome);
 }
 
 /** The evaluation of an expression text, by the fast path where it applies. */
@@ -723,7 +752,7 @@ function benefitExpression(product: InsuranceObj, fieldName: string): string {
  * the same nodes; finding them again writes no line then (a node whose
  * value fails to read is never held).
  */
-function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
+function evaluateBenefit(product: InsuranceObj, fieldName: string, asValue: boolean): Evaluated | FastValue {
   const state = stateOf(product);
   const prototype = product.getPolicyPrototype();
   // A benefit node as read has the expression of its shared record, found once for all products.
@@ -736,12 +765,12 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
         state.definition = noted.definition;
         state.definitionAt = structure;
       }
-      return evaluateIn(product, state, noted.expression, noted.template);
+      return evaluateValueIn(product, state, noted.expression, noted.template, asValue);
     }
   }
   const held = state.benefits?.get(fieldName);
   if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
-    return evaluateIn(product, state, held.expression, held.template);
+    return evaluateValueIn(product, state, held.expression, held.template, asValue);
   const lines = logLineCount();
   const expression = textOf(benefitExpression(product, fieldName));
   const template = templateOf(expression);
@@ -758,12 +787,12 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string): Evaluated {
     }
   }
   // Finding the expression changes nothing of the product: the state stands.
-  return evaluateIn(product, state, expression, template);
+  return evaluateValueIn(product, state, expression, template, asValue);
 }
 
 /** The evaluated expression of an area or umbrella benefit: its series text. */
 export function getBenefitDataByFieldName(product: InsuranceObj, fieldName: string): string {
-  return evaluateBenefit(product, fieldName).text();
+  return evaluatedOf(evaluateBenefit(product, fieldName, false)).text();
 }
 
 /**
@@ -775,12 +804,19 @@ export function getBenefitSeriesByFieldName(
   product: InsuranceObj,
   fieldName: string,
 ): BenefitSeries | undefined {
-  const evaluated = evaluateBenefit(product, fieldName);
+  const outcome = evaluateBenefit(product, fieldName, true);
+  // A series the fast path gives as a value is its points, made for this call.
+  if (outcome instanceof BenefitSeries) return handedOut(outcome);
+  const evaluated = evaluatedOf(outcome);
   const points = evaluated.points();
   if (points === undefined) return undefined;
-  // A variable's series serves later evaluations, and series functions share
-  // ages lists: the caller gets lists of its own.
+  // A variable's series serves later evaluations: the caller gets lists of its own.
   if (evaluated.isHeld()) return points.copy();
+  return handedOut(points);
+}
+
+/** A series made for one evaluation, with lists of the caller's own: series functions share ages lists. */
+function handedOut(points: BenefitSeries): BenefitSeries {
   return points.sharesAges ? new BenefitSeries(points.ages.slice(), points.amounts) : points;
 }
 
@@ -843,7 +879,10 @@ function formulaAmount(
       return fixed2(atom.value);
     }
   }
-  return amountOf(evaluateIn(product, state, formula, template));
+  const outcome = evaluateValueIn(product, state, formula, template, true);
+  // A number the fast path gives as a value reads as it stands.
+  if (typeof outcome === 'number') return fixed2(outcome + 0);
+  return amountOf(evaluatedOf(outcome));
 }
 
 /** The dictation with each formula !...! replaced by its amount with two decimals. */

@@ -406,17 +406,36 @@ function runnerOf(template: Template): Runner | null {
   return partRunner(part, new Set());
 }
 
+function templateRunner(template: Template): Runner | null {
+  let runner = template.runner as Runner | null | undefined;
+  if (runner === undefined) {
+    runner = runnerOf(template);
+    template.runner = runner;
+  }
+  return runner;
+}
+
+/**
+ * The outcome of a template as its value, where the template is one engine
+ * part run as one closure (what runTemplate would give as Evaluated.ofValue),
+ * else as runTemplate gives it; bail() as there.
+ */
+export function runTemplateValue(
+  template: Template,
+  params: readonly Atom[],
+  vars: readonly Evaluated[] | undefined,
+): FastValue | Evaluated {
+  const runner = templateRunner(template);
+  return runner !== null ? runner(params, vars) : runTemplate(template, params, vars);
+}
+
 /** The outcome of a template; bail() when the text path must evaluate it. */
 export function runTemplate(
   template: Template,
   params: readonly Atom[],
   vars: readonly Evaluated[] | undefined,
 ): Evaluated {
-  let runner = template.runner as Runner | null | undefined;
-  if (runner === undefined) {
-    runner = runnerOf(template);
-    template.runner = runner;
-  }
+  const runner = templateRunner(template);
   if (runner !== null) return Evaluated.ofValue(runner(params, vars));
   runNumber++;
   runParams = params;
