@@ -219,9 +219,13 @@ const ZERO = 48;
 const POINT = 46;
 const charsOf = String.fromCharCode;
 
-/** The character code of the digit of w at the place p (1, 10, 100, ...). */
+/**
+ * The character code of the digit of w at the place p (1, 10, 100, ...).
+ * Every w here is whole and below 2^31: the quotient truncated to 32 bits is
+ * its floor, and the remainder of two 32-bit integers costs no division of doubles.
+ */
 function digit(w: number, p: number): number {
-  return ZERO + (Math.floor(w / p) % 10);
+  return ZERO + (((w / p) | 0) % 10);
 }
 
 /**
