@@ -2,7 +2,8 @@
 // selections made of them and what was worked out from them once. Several
 // products of one text, each changed by a random run of mutators, read as
 // lone products of texts of their own changed alike: the same values,
-// failures and log lines. A fixed seed keeps every run the same.
+// failures and log lines; so do products of a definition read node by
+// node, which shares nothing. A fixed seed keeps every run the same.
 import { describe, expect, it } from 'vitest';
 import { catalogueProducts, pageProducts } from '../../host/samples/catalogue';
 import { installEngine } from '../../src/engine';
@@ -36,8 +37,12 @@ function outcome(call: () => unknown): unknown[] {
   return [result, lines().slice(before)];
 }
 
-/** What callers read of a product: rates, amounts, every node's value, benefits and variables. */
-function reading(product: InsuranceObj): unknown[] {
+/**
+ * What callers read of a product: rates, amounts, every node's value (unless
+ * `nodes` is false, which leaves the nodes no caller asked for unmade),
+ * benefits and variables.
+ */
+function reading(product: InsuranceObj, nodes = true): unknown[] {
   const read: unknown[] = [
     outcome(() => product.getRate()),
     outcome(() => product.getRateTblRow()),
@@ -46,11 +51,12 @@ function reading(product: InsuranceObj): unknown[] {
     outcome(() => product.getPremium()),
     outcome(() => product.getMaxBenefitAge()),
   ];
-  for (const node of product.getPolicyPrototype().getPNMList())
-    read.push(
-      node.getFieldName(),
-      outcome(() => node.getVQTValue()),
-    );
+  if (nodes)
+    for (const node of product.getPolicyPrototype().getPNMList())
+      read.push(
+        node.getFieldName(),
+        outcome(() => node.getVQTValue()),
+      );
   for (const node of [...product.getAreaBenefitList(), ...product.getUmbrellaBenefitList()])
     read.push(outcome(() => product.getBenefitDataByFieldName(node.getFieldName())));
   read.push(outcome(() => product.getExpVariableMap().toString()));
@@ -156,15 +162,40 @@ function randomChange(g: Generator, sample: InsuranceObj): Change {
   }
 }
 
+/**
+ * The definition with one more node: as a record, or as its JSON text, which
+ * makes products read the definition node by node instead of sharing it.
+ */
+function withExtraNode(definition: { productObj: unknown[] }, asText: boolean): string {
+  const extra = {
+    fieldName: 'ExtraNote',
+    eDataType: 'EString',
+    valueJsonStr: { eDataType: 'EString', value: '' },
+  };
+  return JSON.stringify({
+    ...definition,
+    productObj: [...definition.productObj, asText ? JSON.stringify(extra) : extra],
+  });
+}
+
 describe('products of one definition text', () => {
-  for (const product of [...catalogueProducts, ...pageProducts]) {
-    it(`${product.id}: each reads as a lone product changed alike`, () => {
-      const text = JSON.stringify(product.definition);
+  const cases = [...catalogueProducts, ...pageProducts].flatMap((product) => [
+    { product, stepwise: false },
+    { product, stepwise: true },
+  ]);
+  for (const { product, stepwise } of cases) {
+    const against = stepwise ? 'a product read node by node' : 'a lone product';
+    it(`${product.id}: each reads as ${against} changed alike`, () => {
+      const text = stepwise ? withExtraNode(product.definition, false) : JSON.stringify(product.definition);
       // Blanks after the text make texts of their own that read the same.
       let lone = 0;
-      const loneText = () => `${text}${' '.repeat(++lone)}`;
+      const loneText = stepwise
+        ? () => withExtraNode(product.definition, true)
+        : () => `${text}${' '.repeat(++lone)}`;
       for (let seed = 1; seed <= 6; seed++) {
         const g = generator(seed * 31 + product.id.length);
+        // Apart from g, so that the runs of changes stay those of g.
+        const brief = generator(seed);
         const sample = productOf(loneText(), 30, 1);
         const people = [0, 1, 2, 3].map(() => [g.pick([18, 30, 45]), g.pick([0, 1])]);
         const shared = people.map(([age, sex]) => productOf(text, age, sex));
@@ -186,6 +217,9 @@ describe('products of one definition text', () => {
           if (g.below(3) === 0) {
             const j = g.below(people.length);
             expect(reading(shared[j]), `${where}, reading ${j}`).toEqual(reading(alone[j]));
+          } else if (brief.below(2) === 0) {
+            // Read between changes without asking for every node.
+            expect(reading(shared[k], false), `${where}, brief reading`).toEqual(reading(alone[k], false));
           }
         }
         for (let j = 0; j < people.length; j++)
