@@ -189,7 +189,7 @@ export function requiredNodeValue(product: InsuranceObj, fieldName: string): unk
  * text: an absent node, the empty text and 0 all mean no such field.
  */
 export function getCoverageUseAnotherFieldName(product: InsuranceObj): string {
-  const value = product.getPolicyPrototype().peekValueOf('CoverageUseAnotherFieldName');
+  const value = product.peekNamedValue(OTHER_FIELD);
   if (value === NO_NODE) return '';
   if (isEmpty(value) || looseEquals(value, 0)) return '';
   return textOf(value);
@@ -207,13 +207,27 @@ export function getLastBenefitAge(product: InsuranceObj): number {
 /** An empty list that every product holds until it finds its own; frozen, so nothing is ever added to it. */
 const NO_NODES = Object.freeze([]) as unknown as PolicyNodeMeta[];
 
-/** The nodes a new product writes its insured person into, and its age cap. */
-const PERSON_FIELDS: readonly string[] = Object.freeze([
+const CONTROLLER_TYPES: readonly string[] = Object.freeze(['EIntArrayController', 'EDoubletArrayController']);
+
+/**
+ * The nodes a new product writes its insured person into and its age cap,
+ * then those its amounts are read from and written into; their positions in
+ * a shared definition are found once for all its products.
+ */
+const PRODUCT_FIELDS: readonly string[] = Object.freeze([
   'PIAge',
   'PISex',
   'PIOccupationCategory',
   'IMaxInsureAge',
+  'Coverage',
+  'Premium',
+  'CoverageUseAnotherFieldName',
+  'RateTableBaseCoverage',
 ]);
+const COVERAGE_FIELD = 4;
+const PREMIUM_FIELD = 5;
+const OTHER_FIELD = 6;
+const BASE_COVERAGE_FIELD = 7;
 
 /** One chosen product for one insured person. */
 export class InsuranceObj {
@@ -234,6 +248,8 @@ export class InsuranceObj {
   private areaBenefitList: PolicyNodeMeta[] = NO_NODES;
   private umbrellaBenefitList: PolicyNodeMeta[] = NO_NODES;
   private controllers: PolicyNodeMeta[] = NO_NODES;
+  /** The positions of the controllers' nodes, held from the first time they are found until the list is made. */
+  private controllerOrder: readonly number[] | undefined = undefined;
   private IsSpecialProduct: boolean | undefined = undefined;
   private RaterHelper: Rater | undefined = undefined;
   private readonly ratingState: RatingState = {
@@ -251,7 +267,10 @@ export class InsuranceObj {
   private revision = nextRevision();
   /** What the benefit engine holds for this product; the engine alone reads it. */
   private engineState: unknown = undefined;
-  /** The Coverage and Premium nodes as found at structure revision `amountNodesAt` (see amountNode). */
+  /** The positions of PRODUCT_FIELDS in a shared definition, as found at structure revision `positionsAt`; undefined when not shared. */
+  private positions: readonly number[] | undefined = undefined;
+  private positionsAt = -1;
+  /** The Coverage and Premium nodes of a definition that is not shared, as found at structure revision `amountNodesAt`. */
   private coverageNode: PolicyNodeMeta | undefined = undefined;
   private premiumNode: PolicyNodeMeta | undefined = undefined;
   private amountNodesAt = -1;
@@ -271,19 +290,29 @@ export class InsuranceObj {
     if (definition === undefined) throw new Error(`缺少产品定义:${productId}`);
     this.product = new PolicyPrototype(definition);
 
-    // Where the names stand in a shared definition is found once for all its products.
-    const at = this.product.sharedPositionsOf(PERSON_FIELDS);
-    const age = at ? this.nodeAtPosition(at[0], 'PIAge') : this.requireNode('PIAge');
-    const sex = at ? this.nodeAtPosition(at[1], 'PISex') : this.requireNode('PISex');
-    const occupation = at
-      ? this.nodeAtPosition(at[2], 'PIOccupationCategory')
-      : this.requireNode('PIOccupationCategory');
-    this.PIAge = handedOut(age);
-    this.PISex = handedOut(sex);
-    this.PIOccupationCategory = handedOut(occupation);
-    age.setNodeValue(insrdPerson.getAge());
-    sex.setNodeValue(insrdPerson.getSexValue());
-    occupation.setNodeValue(insrdPerson.getProfession());
+    const at = this.product.sharedPositionsOf(PRODUCT_FIELDS);
+    this.positions = at;
+    this.positionsAt = this.product.getStructureRevision();
+    if (at) {
+      // Written by position: the nodes are made when a caller asks for them.
+      for (let i = 0; i < 3; i++) if (at[i] === -1) throw missingNode(PRODUCT_FIELDS[i]);
+      this.PIAge = this.handedOutAt(at[0]);
+      this.PISex = this.handedOutAt(at[1]);
+      this.PIOccupationCategory = this.handedOutAt(at[2]);
+      this.product.writeValueAt(at[0], insrdPerson.getAge());
+      this.product.writeValueAt(at[1], insrdPerson.getSexValue());
+      this.product.writeValueAt(at[2], insrdPerson.getProfession());
+    } else {
+      const age = this.requireNode('PIAge');
+      const sex = this.requireNode('PISex');
+      const occupation = this.requireNode('PIOccupationCategory');
+      this.PIAge = handedOut(age);
+      this.PISex = handedOut(sex);
+      this.PIOccupationCategory = handedOut(occupation);
+      age.setNodeValue(insrdPerson.getAge());
+      sex.setNodeValue(insrdPerson.getSexValue());
+      occupation.setNodeValue(insrdPerson.getProfession());
+    }
 
     const cap = at
       ? at[3] === -1
@@ -318,10 +347,10 @@ export class InsuranceObj {
     this.engineState = state;
   }
 
-  /** The node at a shared position, as requireNode finds it by its name. */
-  private nodeAtPosition(at: number, fieldName: string): PolicyNodeMeta {
-    if (at === -1) throw missingNode(fieldName);
-    return this.product.nodeAtPosition(at);
+  /** What handedOut gives of the node at a shared position, without making a node for a plain value. */
+  private handedOutAt(at: number): unknown {
+    const value = this.product.peekValueAt(at);
+    return isTypedValue(value) ? this.product.nodeAtPosition(at).getVQTValue() : value;
   }
 
   private requireNode(fieldName: string): PolicyNodeMeta {
@@ -334,10 +363,32 @@ export class InsuranceObj {
     return requiredNodeValue(this, fieldName);
   }
 
-  /**
-   * The Coverage or Premium node, which every change of an amount reads or
-   * writes: found once while the names find the same nodes.
-   */
+  /** The position of PRODUCT_FIELDS[field] in a shared definition (-1: no node), -2 when the definition is not shared. */
+  private positionOf(field: number): number {
+    const structure = this.product.getStructureRevision();
+    if (this.positionsAt !== structure) {
+      this.positions = this.product.sharedPositionsOf(PRODUCT_FIELDS);
+      this.positionsAt = structure;
+    }
+    const positions = this.positions;
+    return positions === undefined ? -2 : positions[field];
+  }
+
+  /** PolicyPrototype.peekValueOf for a name of PRODUCT_FIELDS. */
+  peekNamedValue(field: number): unknown {
+    const at = this.positionOf(field);
+    if (at === -2) return this.product.peekValueOf(PRODUCT_FIELDS[field]);
+    return at === -1 ? NO_NODE : this.product.peekValueAt(at);
+  }
+
+  /** The position of the Coverage or Premium node in a shared definition, which every change of an amount reads or writes; -2 when not shared. */
+  private amountAt(coverage: boolean): number {
+    const at = this.positionOf(coverage ? COVERAGE_FIELD : PREMIUM_FIELD);
+    if (at === -1) throw missingNode(coverage ? 'Coverage' : 'Premium');
+    return at;
+  }
+
+  /** The Coverage or Premium node of a definition that is not shared, found once while the names find the same nodes. */
   private amountNode(coverage: boolean): PolicyNodeMeta {
     const structure = this.product.getStructureRevision();
     if (this.amountNodesAt !== structure) {
@@ -352,6 +403,18 @@ export class InsuranceObj {
       else this.premiumNode = node;
     }
     return node;
+  }
+
+  /** What handedOut gives of the Coverage or Premium node. */
+  private amountValue(coverage: boolean): unknown {
+    const at = this.amountAt(coverage);
+    return at >= 0 ? this.handedOutAt(at) : handedOut(this.amountNode(coverage));
+  }
+
+  private setAmount(coverage: boolean, value: unknown): void {
+    const at = this.amountAt(coverage);
+    if (at >= 0) this.product.writeValueAt(at, value);
+    else this.amountNode(coverage).setNodeValue(value);
   }
 
   setProposalProductKey(key: unknown): void {
@@ -445,19 +508,47 @@ export class InsuranceObj {
   }
 
   getControllerNodes(): PolicyNodeMeta[] {
-    if (this.controllers.length === 0)
-      this.controllers = this.product.sortedNodes(
-        ['EIntArrayController', 'EDoubletArrayController'],
-        sortNoOf,
-        ascending,
-        'controllers',
-      );
+    if (this.controllers.length === 0) {
+      const order = this.controllerPositions();
+      this.controllers =
+        order === undefined
+          ? this.product.sortedNodes(CONTROLLER_TYPES, sortNoOf, ascending, 'controllers')
+          : order.map((at) => this.product.nodeAtPosition(at));
+    }
     return this.controllers;
+  }
+
+  /** The positions of the nodes getControllerNodes gives, held as it holds its list; undefined when the definition is not shared. */
+  private controllerPositions(): readonly number[] | undefined {
+    if (this.controllerOrder !== undefined) return this.controllerOrder;
+    const order = this.product.sortedPositions(CONTROLLER_TYPES, sortNoOf, ascending, 'controllers');
+    if (order !== undefined && order.length > 0) this.controllerOrder = order;
+    return order;
+  }
+
+  /** Selects in every controller of the name, as getControllerNodes orders them, without making the others' nodes. */
+  private selectInControllers(fieldName: string, value: unknown, byIndex: boolean): void {
+    const order = this.controllers.length === 0 ? this.controllerPositions() : undefined;
+    if (order === undefined) {
+      for (const node of this.getControllerNodes()) {
+        if (node.getFieldName() !== fieldName) continue;
+        if (byIndex) node.setSelectedIndex(value);
+        else node.setSelectedValue(value);
+      }
+      return;
+    }
+    for (let k = 0; k < order.length; k++) {
+      const at = order[k];
+      if (this.product.fieldNameAt(at) !== fieldName) continue;
+      const node = this.product.nodeAtPosition(at);
+      if (byIndex) node.setSelectedIndex(value);
+      else node.setSelectedValue(value);
+    }
   }
 
   getCoverage(): unknown {
     const other = getCoverageUseAnotherFieldName(this);
-    if (other === '') return handedOut(this.amountNode(true));
+    if (other === '') return this.amountValue(true);
     return peekController(this.requireNode(other)).getSelectedValue();
   }
 
@@ -472,13 +563,13 @@ export class InsuranceObj {
   }
 
   getPremium(): unknown {
-    return handedOut(this.amountNode(false));
+    return this.amountValue(false);
   }
 
   getIsSpecialProduct(): boolean {
     if (this.IsSpecialProduct === undefined) {
-      const node = this.product.getNodeByFieldName('RateTableBaseCoverage');
-      const value = node ? node.peekValue() : 0;
+      const read = this.peekNamedValue(BASE_COVERAGE_FIELD);
+      const value = read === NO_NODE ? 0 : read;
       this.IsSpecialProduct = !(isEmpty(value) || looseEquals(value, 0));
     }
     return this.IsSpecialProduct;
@@ -559,15 +650,11 @@ export class InsuranceObj {
   }
 
   setControllerSelectedIndexByFieldName(fieldName: string, position: unknown): void {
-    for (const node of this.getControllerNodes()) {
-      if (node.getFieldName() === fieldName) node.setSelectedIndex(position);
-    }
+    this.selectInControllers(fieldName, position, true);
   }
 
   setControllerSelectedValueByFieldName(fieldName: string, value: unknown): void {
-    for (const node of this.getControllerNodes()) {
-      if (node.getFieldName() === fieldName) node.setSelectedValue(value);
-    }
+    this.selectInControllers(fieldName, value, false);
   }
 
   judgeModelExist(modelName: string): boolean {
@@ -586,11 +673,11 @@ export class InsuranceObj {
   }
 
   setCoverage(value: unknown): void {
-    this.amountNode(true).setNodeValue(value);
+    this.setAmount(true, value);
   }
 
   setPremium(value: unknown): void {
-    this.amountNode(false).setNodeValue(value);
+    this.setAmount(false, value);
   }
 
   setExpVariableMap(): void {

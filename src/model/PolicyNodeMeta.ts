@@ -76,6 +76,17 @@ function nodeValueOf(record: unknown): NodeValue {
   }
 }
 
+/**
+ * Whether a node of this record holds a value written by setNodeValue as it
+ * is, writing no record for it: its value record is an object of a plain type.
+ */
+export function plainValueRecord(nodeRecord: object): boolean {
+  const record = (nodeRecord as ValueRecord).valueJsonStr;
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return false;
+  const { eDataType } = record as ValueRecord;
+  return eDataType !== undefined && eDataType !== null && valueKind(eDataType) === PLAIN;
+}
+
 /** The nodes' revisions now, for unchangedSince. */
 export function revisionsOf(nodes: readonly PolicyNodeMeta[]): number[] {
   return nodes.map((node) => node.getRevision());
@@ -370,6 +381,19 @@ export class PolicyNodeMeta {
     }
     this.sharedRecord = false;
     this.changed(false);
+  }
+
+  /**
+   * Takes a value its definition held by position for it while it was not
+   * made: as setNodeValue would have written it then, into a record that
+   * plainValueRecord accepts. Its owner knows of the change already.
+   */
+  takeWrittenValue(value: unknown): void {
+    this.pending = true;
+    this.pendingValue = value;
+    this.sharedRecord = false;
+    this.asRead = false;
+    this.asReadBarSelection = false;
   }
 
   /** The record with the pending value written into a copy of it. */

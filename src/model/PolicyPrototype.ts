@@ -1,6 +1,6 @@
 // A product definition: its node list, found by field name.
 import { convertStr2Json, logLineCount, nextRevision, textOf, writeLog } from '../common';
-import { type NodeOwner, type NodeValue, PolicyNodeMeta } from './PolicyNodeMeta';
+import { type NodeOwner, type NodeValue, PolicyNodeMeta, plainValueRecord } from './PolicyNodeMeta';
 import { textMember } from './readList';
 
 /**
@@ -30,10 +30,19 @@ interface SharedDefinition {
   recordNotes: unknown[];
   /** Positions of lists of names (sharedPositionsOf), by the list. */
   named: Map<readonly string[], readonly number[]>;
+  /** By position: whether a value written there needs no node (plainValueRecord), found at first need. */
+  plain: (boolean | undefined)[];
+  /** Field names of the records as getFieldName gives them, found at first need. */
+  fieldNames: (string | undefined)[];
+  /** UNWRITTEN at every position: what a product's written values start from. */
+  unwritten: unknown[];
 }
 
 /** What peekValueOf gives for a name that finds no node. */
 export const NO_NODE: unique symbol = Symbol('no node');
+
+/** A position of a shared definition that holds no written value. */
+const UNWRITTEN: unique symbol = Symbol('unwritten');
 
 const DEFINITIONS_HELD = 64;
 const ASKED_HELD = 1024;
@@ -78,6 +87,9 @@ function sharedDefinition(text: string): SharedDefinition | null {
         notes: new Map(),
         recordNotes: [],
         named: new Map(),
+        plain: [],
+        fieldNames: [],
+        unwritten: records.map(() => UNWRITTEN),
       };
     }
   }
@@ -117,6 +129,11 @@ export class PolicyPrototype implements NodeOwner {
   /** Nodes by position; those of a shared definition are made when first asked for. */
   private nodes: (PolicyNodeMeta | undefined)[] = [];
   private shared: SharedDefinition | null = null;
+  /**
+   * Values written by position into nodes not made yet (writeValueAt), by
+   * position, UNWRITTEN where none is; a node made there takes its value.
+   */
+  private written: unknown[] | undefined = undefined;
   private revision = nextRevision();
   /** Larger after a node was read afresh, which may change which node a name finds. */
   private structure = nextRevision();
@@ -161,6 +178,7 @@ export class PolicyPrototype implements NodeOwner {
     if (renamed && this.shared) {
       this.nodes = this.allNodes();
       this.shared = null;
+      this.written = undefined;
     }
   }
 
@@ -169,8 +187,44 @@ export class PolicyPrototype implements NodeOwner {
     if (node === undefined) {
       node = new PolicyNodeMeta((this.shared as SharedDefinition).records[at], this, true);
       this.nodes[at] = node;
+      const written = this.written;
+      if (written !== undefined && written[at] !== UNWRITTEN) node.takeWrittenValue(written[at]);
     }
     return node;
+  }
+
+  /**
+   * Writes a value into the node at a shared position, as its setNodeValue
+   * would. A plain value for a node not made yet is held by position: the
+   * node is made when a caller asks for it, with the value written.
+   */
+  writeValueAt(at: number, value: unknown): void {
+    const shared = this.shared as SharedDefinition;
+    if (this.nodes[at] === undefined) {
+      let plain = shared.plain[at];
+      if (plain === undefined) {
+        plain = plainValueRecord(shared.records[at]);
+        shared.plain[at] = plain;
+      }
+      if (plain) {
+        let written = this.written;
+        if (written === undefined) {
+          written = shared.unwritten.slice();
+          this.written = written;
+        }
+        const held = written[at];
+        // Writing the value held already changes nothing, as for a node.
+        const before =
+          held === UNWRITTEN
+            ? ((shared.records[at] as Record<string, unknown>).valueJsonStr as Record<string, unknown>).value
+            : held;
+        if (held === UNWRITTEN ? Object.is(before, value) : Object.is(held, value)) return;
+        written[at] = value;
+        this.nodeChanged(false);
+        return;
+      }
+    }
+    this.nodeAt(at).setNodeValue(value);
   }
 
   private allNodes(): PolicyNodeMeta[] {
@@ -217,7 +271,8 @@ export class PolicyPrototype implements NodeOwner {
   /** Whether the node at a shared position is as read (or, with `barSelection`, as read but for its selection), made or not. */
   private standsAt(at: number, barSelection = false): boolean {
     const node = this.nodes[at];
-    return node === undefined || (barSelection ? node.isAsReadBarSelection() : node.isAsRead());
+    if (node === undefined) return this.written === undefined || this.written[at] === UNWRITTEN;
+    return barSelection ? node.isAsReadBarSelection() : node.isAsRead();
   }
 
   /**
@@ -230,6 +285,8 @@ export class PolicyPrototype implements NodeOwner {
     const node = this.nodes[at];
     const shared = this.shared as SharedDefinition;
     if (node !== undefined) return node.peekValue();
+    const written = this.written;
+    if (written !== undefined && written[at] !== UNWRITTEN) return written[at];
     if (at in shared.values) return shared.values[at];
     const lines = logLineCount();
     const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
@@ -302,12 +359,29 @@ export class PolicyPrototype implements NodeOwner {
     compare: (a: unknown, b: unknown) => number,
     orderName: string,
   ): PolicyNodeMeta[] {
-    const sorted = (nodes: PolicyNodeMeta[]): number[] => sortedOrder(nodes, keyOf, compare);
-    const shared = this.shared;
-    if (!shared) {
+    const order = this.sortedPositions(types, keyOf, compare, orderName);
+    if (order === undefined) {
       const nodes = types.flatMap((type) => this.getNodesByEDataType(type));
-      return sorted(nodes).map((i) => nodes[i]);
+      return sortedOrder(nodes, keyOf, compare).map((i) => nodes[i]);
     }
+    const nodes: PolicyNodeMeta[] = new Array(order.length);
+    for (let k = 0; k < order.length; k++) nodes[k] = this.nodeAt(order[k]);
+    return nodes;
+  }
+
+  /**
+   * The positions of the nodes sortedNodes gives, in its order, when the
+   * definition is shared (a shared order is never changed); else undefined.
+   * Positions stay those of the same nodes, shared or not.
+   */
+  sortedPositions(
+    types: readonly string[],
+    keyOf: (node: PolicyNodeMeta) => unknown,
+    compare: (a: unknown, b: unknown) => number,
+    orderName: string,
+  ): readonly number[] | undefined {
+    const shared = this.shared;
+    if (!shared) return undefined;
     let positions = shared.typed.get(orderName);
     if (positions === undefined) {
       const found: number[] = [];
@@ -323,16 +397,30 @@ export class PolicyPrototype implements NodeOwner {
     let asRead = true;
     for (let k = 0; k < positions.length && asRead; k++) asRead = this.standsAt(positions[k]);
     const held = asRead ? shared.orders.get(orderName) : undefined;
-    if (held) {
-      const nodes: PolicyNodeMeta[] = new Array(held.length);
-      for (let k = 0; k < held.length; k++) nodes[k] = this.nodeAt(held[k]);
-      return nodes;
-    }
+    if (held) return held;
     const lines = logLineCount();
-    const order = sorted(positions.map((i) => this.nodeAt(i))).map((k) => positions[k]);
+    const all = positions;
+    const order = sortedOrder(
+      all.map((i) => this.nodeAt(i)),
+      keyOf,
+      compare,
+    ).map((k) => all[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
     if (asRead && logLineCount() === lines) shared.orders.set(orderName, order);
-    return order.map((i) => this.nodeAt(i));
+    return order;
+  }
+
+  /** The field name (PolicyNodeMeta.getFieldName) of the node at a position, made or not. */
+  fieldNameAt(at: number): string {
+    const node = this.nodes[at];
+    if (node !== undefined) return node.getFieldName();
+    const shared = this.shared as SharedDefinition;
+    let name = shared.fieldNames[at];
+    if (name === undefined) {
+      name = textMember((shared.records[at] as Record<string, unknown>).fieldName);
+      shared.fieldNames[at] = name;
+    }
+    return name;
   }
 
   /**

@@ -255,6 +255,10 @@ interface RatingNote {
   readonly table: unknown[][];
   readonly rowFactors: readonly unknown[];
   readonly cols: readonly string[];
+  /** Positions of the column factors' nodes in the shared definition the note is held with. */
+  readonly colAt: readonly number[];
+  /** The row factor's items are 0, 1, 2, ...: an item's position is the item. */
+  readonly rowByValue: boolean;
   readonly map: Record<string, number>;
   /** What the row value is, and what each column factor stands for (factorKindOf). */
   readonly rowKind: number;
@@ -313,7 +317,10 @@ export class Rater {
     state.getRateMethod = note.method;
     state.rateDate = note.table;
     state.rowFactors = note.rowFactors;
-    state.colFactors = note.cols.map((name) => this.factorNode(name));
+    const prototype = this.product.getPolicyPrototype();
+    const factors: PolicyNodeMeta[] = new Array(note.colAt.length);
+    for (let i = 0; i < factors.length; i++) factors[i] = prototype.nodeAtPosition(note.colAt[i]);
+    state.colFactors = factors;
     state.colOffSetMap = note.map;
     // The kinds hold for these factors while the names find the same nodes.
     state.lookup = note;
@@ -332,11 +339,17 @@ export class Rater {
     const inline = tableNode?.peekValue();
     if (isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '')) return;
     const names = factorNames(state.getRateMethod);
+    const prototype = this.product.getPolicyPrototype();
+    const rowFactors = state.rowFactors;
+    let rowByValue = true;
+    for (let i = 0; i < rowFactors.length && rowByValue; i++) rowByValue = rowFactors[i] === i;
     const note: RatingNote = {
       method: state.getRateMethod,
       table: state.rateDate,
-      rowFactors: Object.freeze(state.rowFactors.slice()),
+      rowFactors: Object.freeze(rowFactors.slice()),
       cols: names.cols,
+      colAt: names.cols.map((name) => prototype.sharedPositionOf(name)),
+      rowByValue,
       map: state.colOffSetMap,
       rowKind: names.rowKind,
       kinds: Object.freeze(state.colFactors.map(factorKindOf)),
@@ -383,7 +396,14 @@ export class Rater {
     this.state.colOffSetMap = offsetMapOf(this.state.colFactors, true);
   }
 
-  private getRowOffset(rowValue: number): number {
+  /** `byValue`: the row items are their positions (RatingNote.rowByValue). */
+  private getRowOffset(rowValue: number, byValue = false): number {
+    if (byValue) {
+      // As indexOf finds it: -0 finds item 0, a fraction or NaN none.
+      if (Number.isInteger(rowValue) && rowValue >= 0 && rowValue < this.state.rowFactors.length)
+        return rowValue + 0;
+      throw new LookupFailure();
+    }
     const at = this.state.rowFactors.indexOf(rowValue);
     if (at === -1) throw new LookupFailure();
     return at;
@@ -507,7 +527,10 @@ export class Rater {
   private lookUpRate(): unknown {
     const note = this.heldLookup(this.state);
     try {
-      const rowOffset = this.getRowOffset(this.getRateTableRowValue(note?.rowKind));
+      const rowOffset = this.getRowOffset(
+        this.getRateTableRowValue(note?.rowKind),
+        note?.rowByValue === true && note.rowFactors === this.state.rowFactors,
+      );
       const colValues = this.getRateTableColValue(note?.kinds);
       if (this.product.getIsSpecialProduct()) {
         const [base, ratio] = this.getSpecialColOffset(colValues);
