@@ -243,7 +243,8 @@ export class InsuranceObj {
   private policyTermURL: unknown = '';
   private chapterURL: unknown = '';
   private purchaseRuleURL: unknown = '';
-  private catloguePictureURL: unknown[] = [];
+  /** Made when first asked for. */
+  private catloguePictureURL: unknown[] | undefined = undefined;
   // Lists found when first asked for; until then (and while empty) the one empty list, never handed out.
   private areaBenefitList: PolicyNodeMeta[] = NO_NODES;
   private umbrellaBenefitList: PolicyNodeMeta[] = NO_NODES;
@@ -473,12 +474,17 @@ export class InsuranceObj {
   }
 
   getCatloguePictureURL(): unknown[] {
-    if (this.catloguePictureURL.length === 0) {
-      const value = convertStr2Json(this.nodeValue('catloguePictureURL'));
-      if (Array.isArray(value)) this.catloguePictureURL.push(...value);
-      else if (isPlainRecord(value)) this.catloguePictureURL.push(...Object.values(value));
+    let list = this.catloguePictureURL;
+    if (list === undefined) {
+      list = [];
+      this.catloguePictureURL = list;
     }
-    return this.catloguePictureURL;
+    if (list.length === 0) {
+      const value = convertStr2Json(this.nodeValue('catloguePictureURL'));
+      if (Array.isArray(value)) list.push(...value);
+      else if (isPlainRecord(value)) list.push(...Object.values(value));
+    }
+    return list;
   }
 
   getAreaBenefitList(): PolicyNodeMeta[] {

@@ -22,7 +22,7 @@ interface SharedDefinition {
   orders: Map<string, number[]>;
   /** Positions of the records of each list of types, by the list's name. */
   typed: Map<string, number[]>;
-  /** Held values of the records as read, by position (see peekValueAt). */
+  /** Held values of the records as read, by position, UNWRITTEN where none is held yet (see peekValueAt). */
   values: NodeValue[];
   /** What was worked out from some nodes alone, for every product whose nodes of those positions are as read. */
   notes: Map<string, { positions: readonly number[]; selectable: readonly boolean[]; value: unknown }>;
@@ -30,8 +30,9 @@ interface SharedDefinition {
   recordNotes: unknown[];
   /** Positions of lists of names (sharedPositionsOf), by the list. */
   named: Map<readonly string[], readonly number[]>;
-  /** By position: whether a value written there needs no node (plainValueRecord), found at first need. */
+  /** By position: whether a value written there needs no node (plainValueRecord), found at first need; and then the value its record holds. */
   plain: (boolean | undefined)[];
+  plainValues: unknown[];
   /** Field names of the records as getFieldName gives them, found at first need. */
   fieldNames: (string | undefined)[];
   /** UNWRITTEN at every position: what a product's written values start from. */
@@ -41,7 +42,7 @@ interface SharedDefinition {
 /** What peekValueOf gives for a name that finds no node. */
 export const NO_NODE: unique symbol = Symbol('no node');
 
-/** A position of a shared definition that holds no written value. */
+/** A position of a shared definition that holds no written value (or no value held as read). */
 const UNWRITTEN: unique symbol = Symbol('unwritten');
 
 const DEFINITIONS_HELD = 64;
@@ -83,11 +84,12 @@ function sharedDefinition(text: string): SharedDefinition | null {
         asked: new Map(),
         orders: new Map(),
         typed: new Map(),
-        values: [],
+        values: records.map(() => UNWRITTEN),
         notes: new Map(),
         recordNotes: [],
         named: new Map(),
         plain: [],
+        plainValues: [],
         fieldNames: [],
         unwritten: records.map(() => UNWRITTEN),
       };
@@ -204,6 +206,10 @@ export class PolicyPrototype implements NodeOwner {
       let plain = shared.plain[at];
       if (plain === undefined) {
         plain = plainValueRecord(shared.records[at]);
+        if (plain)
+          shared.plainValues[at] = (
+            (shared.records[at] as Record<string, unknown>).valueJsonStr as Record<string, unknown>
+          ).value;
         shared.plain[at] = plain;
       }
       if (plain) {
@@ -214,11 +220,7 @@ export class PolicyPrototype implements NodeOwner {
         }
         const held = written[at];
         // Writing the value held already changes nothing, as for a node.
-        const before =
-          held === UNWRITTEN
-            ? ((shared.records[at] as Record<string, unknown>).valueJsonStr as Record<string, unknown>).value
-            : held;
-        if (held === UNWRITTEN ? Object.is(before, value) : Object.is(held, value)) return;
+        if (Object.is(held === UNWRITTEN ? shared.plainValues[at] : held, value)) return;
         written[at] = value;
         this.nodeChanged(false);
         return;
@@ -287,7 +289,8 @@ export class PolicyPrototype implements NodeOwner {
     if (node !== undefined) return node.peekValue();
     const written = this.written;
     if (written !== undefined && written[at] !== UNWRITTEN) return written[at];
-    if (at in shared.values) return shared.values[at];
+    const held = shared.values[at];
+    if (held !== UNWRITTEN) return held;
     const lines = logLineCount();
     const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
     if (logLineCount() === lines) shared.values[at] = value;

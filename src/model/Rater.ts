@@ -260,6 +260,8 @@ interface RatingNote {
   /** The row factor's items are 0, 1, 2, ...: an item's position is the item. */
   readonly rowByValue: boolean;
   readonly map: Record<string, number>;
+  /** The offsets read from the map by number (offsetsOf). */
+  readonly offsets: Map<number, number>[];
   /** What the row value is, and what each column factor stands for (factorKindOf). */
   readonly rowKind: number;
   readonly kinds: readonly number[];
@@ -351,6 +353,7 @@ export class Rater {
       colAt: names.cols.map((name) => prototype.sharedPositionOf(name)),
       rowByValue,
       map: state.colOffSetMap,
+      offsets: offsetsOf(state.colOffSetMap),
       rowKind: names.rowKind,
       kinds: Object.freeze(state.colFactors.map(factorKindOf)),
     };
@@ -409,10 +412,11 @@ export class Rater {
     return at;
   }
 
-  private getColOffset(colValues: unknown[]): number {
+  /** `offsets`: offsetsOf the map, when known already. */
+  private getColOffset(colValues: unknown[], offsets?: Map<number, number>[]): number {
     const map = this.state.colOffSetMap;
     if (!map) throw new LookupFailure();
-    const byPosition = offsetsOf(map);
+    const byPosition = offsets ?? offsetsOf(map);
     let offset = 0;
     for (let i = 0; i < colValues.length; i++) {
       const at = offsetOf(map, byPosition, i, readNumber(colValues[i]));
@@ -536,7 +540,7 @@ export class Rater {
         const [base, ratio] = this.getSpecialColOffset(colValues);
         return `[${textOf(this.cell(rowOffset, base))},${textOf(this.cell(rowOffset, ratio))}]`;
       }
-      return this.cell(rowOffset, this.getColOffset(colValues));
+      return this.cell(rowOffset, this.getColOffset(colValues, note?.offsets));
     } catch (e) {
       return failed(e);
     }
