@@ -15,7 +15,7 @@ import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
 import type { InsuredPerson } from './InsuredPerson';
 import { isTypedValue, type PolicyNodeMeta } from './PolicyNodeMeta';
-import { NO_NODE, PolicyPrototype } from './PolicyPrototype';
+import { NO_NODE, nodeOrder, PolicyPrototype } from './PolicyPrototype';
 import { peekController, Rater } from './Rater';
 
 /** Reads the page fields that carry a product definition or a rate table. */
@@ -207,7 +207,9 @@ export function getLastBenefitAge(product: InsuranceObj): number {
 /** An empty list that every product holds until it finds its own; frozen, so nothing is ever added to it. */
 const NO_NODES = Object.freeze([]) as unknown as PolicyNodeMeta[];
 
-const CONTROLLER_TYPES: readonly string[] = Object.freeze(['EIntArrayController', 'EDoubletArrayController']);
+const AREA_BENEFITS = nodeOrder(['EAreaBenefit'], sortNoOf, descending);
+const UMBRELLA_BENEFITS = nodeOrder(['EUmbrellaBenefit'], sortNoOf, ascending);
+const CONTROLLERS = nodeOrder(['EIntArrayController', 'EDoubletArrayController'], sortNoOf, ascending);
 
 /**
  * The nodes a new product writes its insured person into and its age cap,
@@ -488,13 +490,7 @@ export class InsuranceObj {
   }
 
   getAreaBenefitList(): PolicyNodeMeta[] {
-    if (this.areaBenefitList.length === 0)
-      this.areaBenefitList = this.product.sortedNodes(
-        ['EAreaBenefit'],
-        sortNoOf,
-        descending,
-        'area benefits',
-      );
+    if (this.areaBenefitList.length === 0) this.areaBenefitList = this.product.sortedNodes(AREA_BENEFITS);
     return this.areaBenefitList;
   }
 
@@ -504,12 +500,7 @@ export class InsuranceObj {
 
   getUmbrellaBenefitList(): PolicyNodeMeta[] {
     if (this.umbrellaBenefitList.length === 0)
-      this.umbrellaBenefitList = this.product.sortedNodes(
-        ['EUmbrellaBenefit'],
-        sortNoOf,
-        ascending,
-        'umbrella benefits',
-      );
+      this.umbrellaBenefitList = this.product.sortedNodes(UMBRELLA_BENEFITS);
     return this.umbrellaBenefitList;
   }
 
@@ -518,7 +509,7 @@ export class InsuranceObj {
       const order = this.controllerPositions();
       this.controllers =
         order === undefined
-          ? this.product.sortedNodes(CONTROLLER_TYPES, sortNoOf, ascending, 'controllers')
+          ? this.product.sortedNodes(CONTROLLERS)
           : order.map((at) => this.product.nodeAtPosition(at));
     }
     return this.controllers;
@@ -527,7 +518,7 @@ export class InsuranceObj {
   /** The positions of the nodes getControllerNodes gives, held as it holds its list; undefined when the definition is not shared. */
   private controllerPositions(): readonly number[] | undefined {
     if (this.controllerOrder !== undefined) return this.controllerOrder;
-    const order = this.product.sortedPositions(CONTROLLER_TYPES, sortNoOf, ascending, 'controllers');
+    const order = this.product.sortedPositions(CONTROLLERS);
     if (order !== undefined && order.length > 0) this.controllerOrder = order;
     return order;
   }

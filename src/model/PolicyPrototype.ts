@@ -18,14 +18,14 @@ interface SharedDefinition {
   firstByName: ReadonlyMap<string, number>;
   /** Positions found for names as callers pass them, before lower-casing. */
   asked: Map<string, number>;
-  /** Orders of sorted node lists, by what was sorted, for nodes as read. */
-  orders: Map<string, number[]>;
-  /** Positions of the records of each list of types, by the list's name. */
-  typed: Map<string, number[]>;
+  /** Orders of sorted node lists, by NodeOrder number, for nodes as read. */
+  orders: (readonly number[] | undefined)[];
+  /** Positions of the records of each NodeOrder's types, by its number. */
+  typed: (readonly number[] | undefined)[];
   /** Held values of the records as read, by position, UNWRITTEN where none is held yet (see peekValueAt). */
   values: NodeValue[];
   /** What was worked out from some nodes alone, for every product whose nodes of those positions are as read. */
-  notes: Map<string, { positions: readonly number[]; selectable: readonly boolean[]; value: unknown }>;
+  notes: ({ positions: readonly number[]; selectable: readonly boolean[]; value: unknown } | undefined)[];
   /** What the benefit engine worked out from one record alone, by position (see noteAt). */
   recordNotes: unknown[];
   /** Positions of lists of names (sharedPositionsOf), by the list. */
@@ -82,10 +82,10 @@ function sharedDefinition(text: string): SharedDefinition | null {
         types: records.map((r) => textMember((r as Record<string, unknown>).eDataType).toLowerCase()),
         firstByName,
         asked: new Map(),
-        orders: new Map(),
-        typed: new Map(),
+        orders: [],
+        typed: [],
         values: records.map(() => UNWRITTEN),
-        notes: new Map(),
+        notes: [],
         recordNotes: [],
         named: new Map(),
         plain: [],
@@ -110,6 +110,31 @@ function positionIn(shared: SharedDefinition, fieldName: string): number {
     shared.asked.set(fieldName, at);
   }
   return at;
+}
+
+/** Nodes of some types in an order of their own (see sortedNodes); numbered, so that definitions hold what they found by number. */
+export interface NodeOrder {
+  readonly id: number;
+  readonly types: readonly string[];
+  readonly keyOf: (node: PolicyNodeMeta) => unknown;
+  readonly compare: (a: unknown, b: unknown) => number;
+}
+
+let nodeOrders = 0;
+
+/** A number for a kind of definition note (see definitionNote). */
+let noteKeys = 0;
+
+export function definitionNoteKey(): number {
+  return noteKeys++;
+}
+
+export function nodeOrder(
+  types: readonly string[],
+  keyOf: (node: PolicyNodeMeta) => unknown,
+  compare: (a: unknown, b: unknown) => number,
+): NodeOrder {
+  return Object.freeze({ id: nodeOrders++, types: Object.freeze(types.slice()), keyOf, compare });
 }
 
 /** The positions of the nodes, stably sorted by their keys. */
@@ -351,21 +376,16 @@ export class PolicyPrototype implements NodeOwner {
   }
 
   /**
-   * The nodes of the given types (each type in turn, in definition order),
-   * stably sorted by `compare`. While those nodes are as read, the order is
-   * a matter of the definition text alone and is found once for all its
-   * products; `orderName` names the types and the order.
+   * The nodes of the order's types (each type in turn, in definition order),
+   * stably sorted by its `compare`. While those nodes are as read, the order
+   * is a matter of the definition text alone and is found once for all its
+   * products.
    */
-  sortedNodes(
-    types: readonly string[],
-    keyOf: (node: PolicyNodeMeta) => unknown,
-    compare: (a: unknown, b: unknown) => number,
-    orderName: string,
-  ): PolicyNodeMeta[] {
-    const order = this.sortedPositions(types, keyOf, compare, orderName);
+  sortedNodes(by: NodeOrder): PolicyNodeMeta[] {
+    const order = this.sortedPositions(by);
     if (order === undefined) {
-      const nodes = types.flatMap((type) => this.getNodesByEDataType(type));
-      return sortedOrder(nodes, keyOf, compare).map((i) => nodes[i]);
+      const nodes = by.types.flatMap((type) => this.getNodesByEDataType(type));
+      return sortedOrder(nodes, by.keyOf, by.compare).map((i) => nodes[i]);
     }
     const nodes: PolicyNodeMeta[] = new Array(order.length);
     for (let k = 0; k < order.length; k++) nodes[k] = this.nodeAt(order[k]);
@@ -377,39 +397,34 @@ export class PolicyPrototype implements NodeOwner {
    * definition is shared (a shared order is never changed); else undefined.
    * Positions stay those of the same nodes, shared or not.
    */
-  sortedPositions(
-    types: readonly string[],
-    keyOf: (node: PolicyNodeMeta) => unknown,
-    compare: (a: unknown, b: unknown) => number,
-    orderName: string,
-  ): readonly number[] | undefined {
+  sortedPositions(by: NodeOrder): readonly number[] | undefined {
     const shared = this.shared;
     if (!shared) return undefined;
-    let positions = shared.typed.get(orderName);
+    let positions = shared.typed[by.id];
     if (positions === undefined) {
       const found: number[] = [];
-      for (const type of types) {
+      for (const type of by.types) {
         const wanted = type.toLowerCase();
         shared.types.forEach((t, i) => {
           if (t === wanted) found.push(i);
         });
       }
       positions = found;
-      shared.typed.set(orderName, found);
+      shared.typed[by.id] = found;
     }
     let asRead = true;
     for (let k = 0; k < positions.length && asRead; k++) asRead = this.standsAt(positions[k]);
-    const held = asRead ? shared.orders.get(orderName) : undefined;
+    const held = asRead ? shared.orders[by.id] : undefined;
     if (held) return held;
     const lines = logLineCount();
     const all = positions;
     const order = sortedOrder(
       all.map((i) => this.nodeAt(i)),
-      keyOf,
-      compare,
+      by.keyOf,
+      by.compare,
     ).map((k) => all[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
-    if (asRead && logLineCount() === lines) shared.orders.set(orderName, order);
+    if (asRead && logLineCount() === lines) shared.orders[by.id] = order;
     return order;
   }
 
@@ -431,8 +446,8 @@ export class PolicyPrototype implements NodeOwner {
    * (see setDefinitionNote): held with the definition text and good for
    * every product whose nodes of those names are as read.
    */
-  definitionNote(key: string): unknown {
-    const note = this.shared?.notes.get(key);
+  definitionNote(key: number): unknown {
+    const note = this.shared?.notes[key];
     if (note === undefined) return undefined;
     for (let i = 0; i < note.positions.length; i++)
       if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
@@ -445,7 +460,7 @@ export class PolicyPrototype implements NodeOwner {
    * names that find no node count as read.
    */
   setDefinitionNote(
-    key: string,
+    key: number,
     names: readonly string[],
     value: unknown,
     selectable: readonly string[] = [],
@@ -464,7 +479,7 @@ export class PolicyPrototype implements NodeOwner {
     };
     for (const name of names) if (!add(name, false)) return;
     for (const name of selectable) if (!add(name, true)) return;
-    shared.notes.set(key, { positions, selectable: kinds, value });
+    shared.notes[key] = { positions, selectable: kinds, value };
   }
 
   getNodesByEDataType(eDataType: unknown): PolicyNodeMeta[] {

@@ -4,6 +4,7 @@ import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';
 import type { InsuredPerson } from './InsuredPerson';
 import { type PolicyNodeMeta, revisionsOf, unchangedSince } from './PolicyNodeMeta';
+import { definitionNoteKey } from './PolicyPrototype';
 
 const LOOKUP_FAILED = '费率表查找失败';
 
@@ -247,7 +248,7 @@ function factorKindOf(node: PolicyNodeMeta): number {
   return kind;
 }
 
-const RATING_NOTE = 'rating';
+const RATING_NOTE = definitionNoteKey();
 
 /** What the rate lookup reads of the definition once: the same for every product of it. */
 interface RatingNote {

@@ -6,6 +6,7 @@ import {
   requiredNodeValue as nodeValue,
 } from './InsuranceObj';
 import { type PolicyNodeMeta, revisionsOf, unchangedSince } from './PolicyNodeMeta';
+import { definitionNoteKey } from './PolicyPrototype';
 
 /** Decimals of a computed amount; a bad count is logged and 2 is used. */
 function decimalDigits(value: unknown): number {
@@ -54,7 +55,7 @@ interface HeldRules {
  * line is written every time.
  */
 
-const RULES_NOTE = 'amountRules';
+const RULES_NOTE = definitionNoteKey();
 const COVERAGE_FIELDS = ['CUnitValue', 'CMultipleMin', 'CMultipleMax'] as const;
 const PREMIUM_FIELDS = ['PUnitValue', 'PMultipleMin', 'PMultipleMax'] as const;
 
