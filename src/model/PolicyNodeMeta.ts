@@ -389,11 +389,20 @@ export class PolicyNodeMeta {
    * plainValueRecord accepts. Its owner knows of the change already.
    */
   takeWrittenValue(value: unknown): void {
+    this.peekedAt = -1;
     this.pending = true;
     this.pendingValue = value;
     this.sharedRecord = false;
     this.asRead = false;
     this.asReadBarSelection = false;
+  }
+
+  /**
+   * Holds what its frozen record reads as, found cleanly by another node of
+   * the record: as peekValue would find it, without looking it up.
+   */
+  holdRecordValue(value: NodeValue): void {
+    if (this.sharedRecord && this.asRead) this.hold(value);
   }
 
   /** The record with the pending value written into a copy of it. */

@@ -216,6 +216,10 @@ export class PolicyPrototype implements NodeOwner {
       this.nodes[at] = node;
       const written = this.written;
       if (written !== undefined && written[at] !== UNWRITTEN) node.takeWrittenValue(written[at]);
+      else {
+        const value = (this.shared as SharedDefinition).values[at];
+        if (value !== UNWRITTEN) node.holdRecordValue(value);
+      }
     }
     return node;
   }
@@ -424,7 +428,11 @@ export class PolicyPrototype implements NodeOwner {
       by.compare,
     ).map((k) => all[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
-    if (asRead && logLineCount() === lines) shared.orders[by.id] = order;
+    if (asRead && logLineCount() === lines) {
+      shared.orders[by.id] = order;
+      // The nodes read their records as read to sort them: later products' nodes hold those values.
+      for (const i of order) shared.values[i] = this.nodeAt(i).peekValue();
+    }
     return order;
   }
 
