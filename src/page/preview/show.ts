@@ -7,7 +7,6 @@ import { termCall } from '../explain/termCall';
 import { releasePageKit } from '../pageKit';
 import { highchartsReflow } from '../runtime';
 import { renderTarget } from '../runtime/charts';
-import { fillPageCopies } from '../runtime/pageCopies';
 
 const CONTENT_ID = 'content';
 
@@ -104,8 +103,6 @@ export function show(record: unknown): void {
   if (!holder) return;
   releaseContent(holder);
   holder.replaceChildren(sanitizeDocument(content));
-  // A document sent by an earlier build carries its page copies empty.
-  fillPageCopies();
   // A new document opens at its top, not where the last one was left.
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   highchartsReflow();

@@ -76,20 +76,15 @@ const SCOPED_TARGET = /^\.([A-Za-z][\w-]*)#([A-Za-z][\w-]*)$/;
  * whose dialog ids repeat across viewers write it, else the "#" and id of `data-target`.
  */
 export function dialogOf(opener: Element): HTMLElement | null {
-  const scoped = opener.getAttribute('data-bs-target') ?? '';
-  if (SCOPED_TARGET.test(scoped)) return scopedDialog(scoped);
+  const scoped = SCOPED_TARGET.exec(opener.getAttribute('data-bs-target') ?? '');
+  if (scoped) {
+    const [, scope, id] = scoped;
+    const own = Array.from(document.getElementsByClassName(scope as string)).find((el) => el.id === id);
+    return own instanceof HTMLElement ? own : null;
+  }
   const target = opener.getAttribute('data-target') ?? '';
   if (target.length < 2 || !target.startsWith('#')) return null;
   return document.getElementById(target.slice(1));
-}
-
-/** The dialog that a target naming one viewer's dialog (".scope#id") names, if the document has it. */
-export function scopedDialog(target: string): HTMLElement | null {
-  const scoped = SCOPED_TARGET.exec(target);
-  if (!scoped) return null;
-  const [, scope, id] = scoped;
-  const own = Array.from(document.getElementsByClassName(scope as string)).find((el) => el.id === id);
-  return own instanceof HTMLElement ? own : null;
 }
 
 /** Opens a dialog, unless the page kit's own data attributes already do. */

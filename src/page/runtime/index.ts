@@ -4,7 +4,6 @@ import { drawChartsAsParsed } from './charts';
 import { pausePlayersOnClose } from './dialogPlayers';
 import { hideFailedPictures } from './failedPictures';
 import { startHintBlink } from './hintBlink';
-import { fillPageCopies } from './pageCopies';
 import { holdOpenersWithoutDialog } from './pendingOpeners';
 import { bindProductLinks } from './productLink';
 import { serveEarlyClicks, startCharts } from './setup';
@@ -30,7 +29,6 @@ export function startRuntime(): void {
   pausePlayersOnClose();
   holdOpenersWithoutDialog();
   drawChartsAsParsed();
-  fillPageCopies();
   serveEarlyClicks();
   startSlidersWhenParsed();
   whenLoaded(startCharts);
