@@ -56,6 +56,7 @@ export function drawPageCharts(root: ParentNode = document, keepEarly = false): 
 export function drawChartsAsParsed(doc: Document = document): void {
   if (doc.readyState !== 'loading') return;
   const areas = doc.getElementsByClassName(PAGE_CHART);
+  const showPages = holdChartlessPages(doc);
   const drawNew = () => {
     for (const el of Array.from(areas)) {
       if (!(el instanceof HTMLElement) || drawnEarly.has(el)) continue;
@@ -65,7 +66,43 @@ export function drawChartsAsParsed(doc: Document = document): void {
   };
   const observer = new MutationObserver(drawNew);
   observer.observe(doc, { childList: true, subtree: true });
-  doc.addEventListener('DOMContentLoaded', () => observer.disconnect(), { once: true });
+  doc.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      observer.disconnect();
+      showPages?.();
+    },
+    { once: true },
+  );
+}
+
+/** The class of a document's pages. */
+const PAGE_CLASS = 'viewcontainer';
+
+/**
+ * Keeps the pages without a stored chart out of layout until the first frame is drawn, so that the
+ * first chart's measurement lays out only the pages that hold charts, not the first screen above
+ * them; a document whose head holds its first paint until its pages are in (`rel="expect"`) draws
+ * every page chart so. The pages are back before any frame is painted, so the document shows as
+ * written. Gives the step that puts them back.
+ */
+function holdChartlessPages(doc: Document): (() => void) | undefined {
+  const view = doc.defaultView;
+  if (!view || !('adoptedStyleSheets' in doc) || typeof CSSStyleSheet.prototype.replaceSync !== 'function')
+    return undefined;
+  const sheet = new CSSStyleSheet();
+  // Dropped where the browser does not know the selector: the pages are then laid out as usual.
+  sheet.replaceSync(`.${PAGE_CLASS}:not(:has(.${PAGE_CHART})){content-visibility:hidden}`);
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  let held = true;
+  const show = () => {
+    if (!held) return;
+    held = false;
+    doc.adoptedStyleSheets = doc.adoptedStyleSheets.filter((s) => s !== sheet);
+  };
+  // Animation frame callbacks run before the frame's style, layout and paint.
+  view.requestAnimationFrame(show);
+  return show;
 }
 
 // One viewer's dialog: the class that marks that viewer's dialogs, then the id (".scope#id").
