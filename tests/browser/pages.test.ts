@@ -46,6 +46,11 @@ describe('built pages', () => {
         editorInJsscript: !!document.querySelector('#jsscript script[src="js/editor.js"]'),
         // In the head, so that a delivered document draws its charts while the rest arrives.
         runtimeInHead: !!document.querySelector('head > script[src="js/runtime.js"]'),
+        // Asked for first, run after the pages, so that a delivered document's pages are parsed while
+        // it arrives; before the editing script, which needs it.
+        libsAfterPages:
+          !!document.querySelector('head > link[rel="preload"][href="js/libs.js"]') &&
+          !!document.querySelector('#proposalContainer ~ script[src="js/libs.js"] ~ #jsscript'),
         themeCss: document.getElementById('themeCss')?.getAttribute('href'),
         initialConfig: JSON.parse((document.getElementById('HidProposalConfig') as HTMLInputElement).value)
           .template.viewers.length,
@@ -67,6 +72,7 @@ describe('built pages', () => {
       modal: 'function',
       editorInJsscript: true,
       runtimeInHead: true,
+      libsAfterPages: true,
       themeCss: 'css/theme/theme-red.css',
       initialConfig: 4,
     });

@@ -66,7 +66,22 @@ describe('sending the document', () => {
             ].filter((id) => doc.getElementById(id) !== null),
             scripts: Array.from(doc.querySelectorAll('script')).map((e) => e.getAttribute('src') ?? e.id),
             editorScript: markup.includes('editor.js'),
-            explain: Array.from(doc.querySelectorAll('head [src*="explain"], head [href*="explain"]')).map(
+            // The chart library is asked for first and run after the pages, which are parsed meanwhile.
+            libsAfterPages:
+              doc.querySelector('head > link[rel="preload"][href="js/libs.js"]') !== null &&
+              doc.querySelector('#proposalContainer ~ script[src="js/libs.js"]') !== null,
+            // The first paint waits for an element that stands after the pages.
+            paintHeldUntil: (() => {
+              const hold = doc.querySelector('head link[rel="expect"][blocking="render"]');
+              const until = doc.getElementById(hold?.getAttribute('href')?.slice(1) ?? '');
+              const pages = doc.getElementById('proposalContainer');
+              const after =
+                !!until &&
+                !!pages &&
+                !!(pages.compareDocumentPosition(until) & Node.DOCUMENT_POSITION_FOLLOWING);
+              return after && !pages.contains(until) ? until?.id : null;
+            })(),
+            explain: Array.from(doc.querySelectorAll('[src*="explain"], [href*="explain"]')).map(
               (e) => e.getAttribute('src') ?? e.getAttribute('href'),
             ),
             media: attr('.mediaMark', 'src'),
@@ -99,12 +114,14 @@ describe('sending the document', () => {
       ]);
       expect(s.scripts).toEqual([
         'js/settings.js',
+        'js/runtime.js',
         'js/libs.js',
         'js/explain.js',
-        'js/runtime.js',
         'shareArea',
       ]);
       expect(s.editorScript).toBe(false);
+      expect(s.paintHeldUntil).toBe('shareArea');
+      expect(s.libsAfterPages).toBe(true);
       // Terms in the sent document still open their explanations.
       expect(s.explain).toEqual(['css/explain.css', 'js/explain.js']);
       expect(s.documentShown).toBe(true);

@@ -69,6 +69,64 @@ describe('stored charts of a delivered document', () => {
     await p.close();
   });
 
+  it('with the chart library after the charts, draws them as soon as it has run, each once and without a failure', async () => {
+    // The runtime in the head, the library after both page charts; a probe right after the library.
+    const markup = fixtureMarkup('storedCharts.html')
+      .replace('    <script src="js/runtime.js"></script>\n', '')
+      .replace('    <script src="js/libs.js"></script>\n', '<script src="js/runtime.js"></script>')
+      .replace(
+        '      <p>\n        <button type="button" id="btnBeChart"',
+        `<script src="js/libs.js"></script><script>window.__before = [document.querySelectorAll('.highcharts-container').length];</script>$&`,
+      );
+    const p = await openWithBundles(markup);
+    await p.page.waitForFunction(() => window.__before !== undefined);
+    expect(await p.page.evaluate(() => window.__before)).toEqual([2]);
+    await p.page.waitForLoadState('load');
+    expect(await p.page.evaluate(() => window.Highcharts!.charts.length)).toBe(2);
+    const logs = await p.logs();
+    expect(logs.filter((l) => l.startsWith('图表绘制失败'))).toEqual([]);
+    expect(logs.filter((l) => l.startsWith('图表数据'))).toHaveLength(2);
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
+  it('keeps the pages without a chart out of layout while the charts are drawn, and back before the first frame', async () => {
+    // A chartless page before the charts' page; its first paint held until the end of the body.
+    // The probe after the area chart runs once that chart is drawn; its frame callback, queued
+    // after the runtime's, runs in the first frame, before that frame's layout and paint.
+    const probe = `<script>
+      const cv = (id) => getComputedStyle(document.getElementById(id)).contentVisibility;
+      window.__before = [cv('coverPage'), cv('viewer_cont'), document.querySelector('#chartArea svg') !== null];
+      requestAnimationFrame(() => window.__before.push(cv('coverPage')));
+    </script>`;
+    const markup = fixtureMarkup('storedCharts.html')
+      .replace(
+        '</head>',
+        '<link rel="expect" href="#pagesIn" blocking="render"><script src="js/runtime.js"></script></head>',
+      )
+      .replace('<body>', '<body><div class="viewcontainer" id="coverPage"><p>封面</p></div>')
+      .replace(
+        '<div id="viewer_cont" class="container">',
+        '<div id="viewer_cont" class="container viewcontainer">',
+      )
+      .replace('<h4><span class="glyphicon glyphicon-hand-right" id="hint2">', `${probe}$&`)
+      .replace('</body>', '<div id="pagesIn"></div></body>');
+    const p = await openWithBundles(markup);
+    await p.page.waitForFunction(() => (window.__before?.length ?? 0) === 4);
+    expect(await p.page.evaluate(() => window.__before)).toEqual(['hidden', 'visible', true, 'visible']);
+    // Nothing of the hold stays: the page is laid out as written.
+    const after = await p.page.evaluate(() => ({
+      cover: getComputedStyle(document.getElementById('coverPage')!).contentVisibility,
+      height: document.getElementById('coverPage')!.getBoundingClientRect().height > 0,
+      sheets: Array.from(document.adoptedStyleSheets, (s) =>
+        Array.from(s.cssRules, (r) => r.cssText).join(''),
+      ).filter((t) => t.includes('content-visibility')),
+    }));
+    expect(after).toEqual({ cover: 'visible', height: true, sheets: [] });
+    expect(p.errors()).toEqual([]);
+    await p.close();
+  });
+
   it('reads the format templates of the stored vocabulary: ages, amounts, separators, two decimals', async () => {
     const p = await openFixture('storedCharts.html');
     await p.page.waitForFunction(() => document.querySelectorAll('.highcharts-container').length === 2);

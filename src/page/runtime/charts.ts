@@ -51,25 +51,34 @@ export function drawPageCharts(root: ParentNode = document, keepEarly = false): 
 
 /**
  * Draws each stored chart of a document that is still being parsed as soon as its element is in,
- * so that a long document shows its first charts without waiting for the rest of its markup.
+ * so that a long document shows its first charts without waiting for the rest of its markup. A
+ * document that loads the chart library after its pages (so that they are parsed while the library
+ * arrives) has its charts drawn as soon as the library has run.
  */
 export function drawChartsAsParsed(doc: Document = document): void {
   if (doc.readyState !== 'loading') return;
   const areas = doc.getElementsByClassName(PAGE_CHART);
   const showPages = holdChartlessPages(doc);
   const drawNew = () => {
+    if (!findHighcharts()) return;
     for (const el of Array.from(areas)) {
       if (!(el instanceof HTMLElement) || drawnEarly.has(el)) continue;
       drawnEarly.add(el);
       drawStoredChart(el);
     }
   };
+  // A script's load event follows its run at once, before the parser goes on.
+  const scriptRan = (event: Event) => {
+    if (event.target instanceof HTMLScriptElement) drawNew();
+  };
   const observer = new MutationObserver(drawNew);
   observer.observe(doc, { childList: true, subtree: true });
+  doc.addEventListener('load', scriptRan, true);
   doc.addEventListener(
     'DOMContentLoaded',
     () => {
       observer.disconnect();
+      doc.removeEventListener('load', scriptRan, true);
       showPages?.();
     },
     { once: true },
