@@ -58,11 +58,14 @@ export function drawPageCharts(root: ParentNode = document, keepEarly = false): 
 export function drawChartsAsParsed(doc: Document = document): void {
   if (doc.readyState !== 'loading') return;
   const areas = doc.getElementsByClassName(PAGE_CHART);
-  const showPages = holdChartlessPages(doc);
+  const pages = holdPages(doc);
   const drawNew = () => {
     if (!findHighcharts()) return;
-    for (const el of Array.from(areas)) {
-      if (!(el instanceof HTMLElement) || drawnEarly.has(el)) continue;
+    const fresh = Array.from(areas).filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !drawnEarly.has(el),
+    );
+    for (const el of fresh) pages?.release(el);
+    for (const el of fresh) {
       drawnEarly.add(el);
       drawStoredChart(el);
     }
@@ -79,7 +82,7 @@ export function drawChartsAsParsed(doc: Document = document): void {
     () => {
       observer.disconnect();
       doc.removeEventListener('load', scriptRan, true);
-      showPages?.();
+      pages?.show();
     },
     { once: true },
   );
@@ -88,30 +91,46 @@ export function drawChartsAsParsed(doc: Document = document): void {
 /** The class of a document's pages. */
 const PAGE_CLASS = 'viewcontainer';
 
+/** The pages held out of layout, and the steps that let one page or all of them back in. */
+interface HeldPages {
+  /** Lets the page of a chart about to be drawn back into layout. */
+  release(chart: Element): void;
+  show(): void;
+}
+
 /**
- * Keeps the pages without a stored chart out of layout until the first frame is drawn, so that the
- * first chart's measurement lays out only the pages that hold charts, not the first screen above
- * them; a document whose head holds its first paint until its pages are in (`rel="expect"`) draws
- * every page chart so. The pages are back before any frame is painted, so the document shows as
- * written. Gives the step that puts them back.
+ * Keeps the pages out of layout, each until a stored chart of it is drawn and all of them until the
+ * first frame, so that the charts' first measurement lays out only the pages that hold charts, not
+ * the first screen above them; a document whose head holds its first paint until its pages are in
+ * (`rel="expect"`) draws every page chart so. The pages are back before any frame is painted, so
+ * the document shows as written. The rules name the pages by id, as a selector for "a page holding
+ * a chart" makes every change inside a page cost a style check while the charts are drawn.
  */
-function holdChartlessPages(doc: Document): (() => void) | undefined {
+function holdPages(doc: Document): HeldPages | undefined {
   const view = doc.defaultView;
   if (!view || !('adoptedStyleSheets' in doc) || typeof CSSStyleSheet.prototype.replaceSync !== 'function')
     return undefined;
   const sheet = new CSSStyleSheet();
-  // Dropped where the browser does not know the selector: the pages are then laid out as usual.
-  sheet.replaceSync(`.${PAGE_CLASS}:not(:has(.${PAGE_CHART})){content-visibility:hidden}`);
+  sheet.replaceSync(`.${PAGE_CLASS}{content-visibility:hidden}`);
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  const released = new Set<string>();
   let held = true;
   const show = () => {
     if (!held) return;
     held = false;
     doc.adoptedStyleSheets = doc.adoptedStyleSheets.filter((s) => s !== sheet);
   };
+  const release = (chart: Element) => {
+    const page = held ? chart.closest(`.${PAGE_CLASS}`) : null;
+    if (!page || released.has(page.id)) return;
+    // A page without an id cannot be named alone: all of them come back.
+    if (!page.id) return show();
+    released.add(page.id);
+    sheet.insertRule(`#${CSS.escape(page.id)}{content-visibility:visible}`, sheet.cssRules.length);
+  };
   // Animation frame callbacks run before the frame's style, layout and paint.
   view.requestAnimationFrame(show);
-  return show;
+  return { release, show };
 }
 
 // One viewer's dialog: the class that marks that viewer's dialogs, then the id (".scope#id").
