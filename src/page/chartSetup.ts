@@ -1,4 +1,4 @@
-// Highcharts comes from the head bundle (js/libs.js) as `window.Highcharts`; the page scripts reach it
+// Highcharts comes from the library bundle (js/libs.js) as `window.Highcharts`; the page scripts reach it
 // through `getHighcharts`, so no other bundle carries a second copy of the library.
 import type * as HighchartsModule from 'highcharts';
 import { isPlainRecord } from '../common';
@@ -41,7 +41,7 @@ export function findHighcharts(): HighchartsApi | undefined {
   return h && typeof h.chart === 'function' ? h : undefined;
 }
 
-/** The chart library of the page head; fails when the head bundle is not loaded. */
+/** The chart library of the page; fails when the library bundle is not loaded. */
 export function getHighcharts(): HighchartsApi {
   const h = findHighcharts();
   if (!h) throw new Error('Highcharts is not loaded');

@@ -1,4 +1,4 @@
-// Bootstrap comes from the head bundle (js/libs.js) as `window.bootstrap`; page scripts reach it here.
+// Bootstrap comes from the library bundle (js/libs.js) as `window.bootstrap`; page scripts reach it here.
 import type * as BootstrapModule from 'bootstrap';
 
 export type PageKit = typeof BootstrapModule;
@@ -8,7 +8,7 @@ export function findPageKit(): PageKit | undefined {
   return b && typeof b.Modal === 'function' ? b : undefined;
 }
 
-/** The page kit of the page head; fails when the head bundle is not loaded. */
+/** The page kit of the page; fails when the library bundle is not loaded. */
 export function getPageKit(): PageKit {
   const b = findPageKit();
   if (!b) throw new Error('bootstrap is not loaded');

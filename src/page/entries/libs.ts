@@ -1,4 +1,4 @@
-// Head libraries (js/libs.js): the page kit and the chart library with its 3-D module, set up once.
+// The libraries (js/libs.js): the page kit and the chart library with its 3-D module, set up once.
 // Other bundles reach them through `getPageKit` and `getHighcharts` and never bundle them again.
 import * as bootstrap from 'bootstrap';
 import Highcharts from 'highcharts/esm/highcharts.js';
