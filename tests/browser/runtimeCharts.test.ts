@@ -43,8 +43,8 @@ describe('stored charts of a delivered document', () => {
   });
 
   it('with the runtime in the head, draws each page chart as soon as it is parsed, and only once', async () => {
-    // The document as sent now: the runtime in the head; a probe right after the area chart notes
-    // what stands drawn while the rest of the document has not been parsed yet.
+    // A document as sent before: the runtime and the library in the head; a probe right after the
+    // area chart notes what stands drawn while the rest of the document has not been parsed yet.
     const markup = fixtureMarkup('storedCharts.html')
       .replace('    <script src="js/runtime.js"></script>\n', '')
       .replace('</head>', '<script src="js/runtime.js"></script></head>')
