@@ -70,17 +70,6 @@ describe('sending the document', () => {
             libsAfterPages:
               doc.querySelector('head > link[rel="preload"][href="js/libs.js"]') !== null &&
               doc.querySelector('#proposalContainer ~ script[src="js/libs.js"]') !== null,
-            // The first paint waits for an element that stands after the pages.
-            paintHeldUntil: (() => {
-              const hold = doc.querySelector('head link[rel="expect"][blocking="render"]');
-              const until = doc.getElementById(hold?.getAttribute('href')?.slice(1) ?? '');
-              const pages = doc.getElementById('proposalContainer');
-              const after =
-                !!until &&
-                !!pages &&
-                !!(pages.compareDocumentPosition(until) & Node.DOCUMENT_POSITION_FOLLOWING);
-              return after && !pages.contains(until) ? until?.id : null;
-            })(),
             explain: Array.from(doc.querySelectorAll('[src*="explain"], [href*="explain"]')).map(
               (e) => e.getAttribute('src') ?? e.getAttribute('href'),
             ),
@@ -120,7 +109,6 @@ describe('sending the document', () => {
         'shareArea',
       ]);
       expect(s.editorScript).toBe(false);
-      expect(s.paintHeldUntil).toBe('shareArea');
       expect(s.libsAfterPages).toBe(true);
       // Terms in the sent document still open their explanations.
       expect(s.explain).toEqual(['css/explain.css', 'js/explain.js']);

@@ -101,9 +101,8 @@ interface HeldPages {
 /**
  * Keeps the pages out of layout, each until a stored chart of it is drawn and all of them until the
  * first frame, so that the charts' first measurement lays out only the pages that hold charts, not
- * the first screen above them; a document whose head holds its first paint until its pages are in
- * (`rel="expect"`) draws every page chart so. The pages are back before any frame is painted, so
- * the document shows as written. The rules name the pages by id, as a selector for "a page holding
+ * the first screen above them. The pages are back before any frame is painted, so the document
+ * shows as written. The rules name the pages by id, as a selector for "a page holding
  * a chart" makes every change inside a page cost a style check while the charts are drawn.
  */
 function holdPages(doc: Document): HeldPages | undefined {
