@@ -408,8 +408,8 @@ export class InsuranceObj {
     return node;
   }
 
-  /** What handedOut gives of the Coverage or Premium node. */
-  private amountValue(coverage: boolean): unknown {
+  /** What handedOut gives of the Coverage or Premium node: what getCoverage gives while no other field stands for the coverage, and getPremium. */
+  amountValue(coverage: boolean): unknown {
     const at = this.amountAt(coverage);
     return at >= 0 ? this.handedOutAt(at) : handedOut(this.amountNode(coverage));
   }

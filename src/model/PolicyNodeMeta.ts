@@ -23,8 +23,12 @@ type ValueRecord = Record<string, unknown>;
 
 /** What a node tells about its changes: the definition it belongs to. */
 export interface NodeOwner {
-  /** A value changed; `renamed` when the node was read afresh, which may change its name or type. */
-  nodeChanged(renamed: boolean): void;
+  /**
+   * A value changed; `renamed` when the node was read afresh, which may
+   * change its name or type; `fell` when the node stopped being as read
+   * (or as read but for its selection) with this change.
+   */
+  nodeChanged(renamed: boolean, fell: boolean): void;
 }
 
 const PLAIN = 0;
@@ -36,7 +40,12 @@ const TABLE_COLUMN = 4;
 /** The value class of each inner type text met, so the text is lower-cased once. */
 const valueKinds = new Map<string, number>();
 
+/** The type text asked last and its class: a value written at every edit asks for the same text again and again. */
+let lastType = '';
+let lastKind = PLAIN;
+
 function valueKind(eDataType: unknown): number {
+  if (eDataType === lastType) return lastKind;
   const text = textOf(eDataType);
   let kind = valueKinds.get(text);
   if (kind === undefined) {
@@ -54,6 +63,8 @@ function valueKind(eDataType: unknown): number {
     if (valueKinds.size >= 1024) valueKinds.clear();
     valueKinds.set(text, kind);
   }
+  lastType = text;
+  lastKind = kind;
   return kind;
 }
 
@@ -100,6 +111,7 @@ export function unchangedSince(nodes: readonly PolicyNodeMeta[], revisions: read
 
 /** A value of one of the value classes (not a plain value): readers outside the model get their own. */
 export function isTypedValue(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
   return (
     value instanceof EController ||
     value instanceof EAreaBenefit ||
@@ -187,6 +199,8 @@ export class PolicyNodeMeta {
   private peekedAt = -1;
   /** The value record is a frozen one of a shared definition (or a shared selection of one), until the node writes its own. */
   private sharedRecord = false;
+  /** The frozen record the node was made with, when shared: while only selections changed the node, a selection is made of it. */
+  private firstRecord: ValueRecord | undefined = undefined;
   /** Its type names a controller (only controllers take a selection); found at first need. */
   private controller: boolean | undefined;
   private asRead = true;
@@ -201,6 +215,7 @@ export class PolicyNodeMeta {
     this.owner = owner;
     this.read(nodeRecord);
     this.sharedRecord = shared && typeof this.valueJsonStr === 'object' && this.valueJsonStr !== null;
+    if (this.sharedRecord) this.firstRecord = this.valueJsonStr as ValueRecord;
   }
 
   /** Reads the node afresh; a text that is not JSON is raised to the caller. */
@@ -213,6 +228,7 @@ export class PolicyNodeMeta {
     this.pending = false;
     this.pendingValue = undefined;
     this.sharedRecord = false;
+    this.firstRecord = undefined;
     this.controller = undefined;
     this.json = undefined;
     this.fieldName = undefined;
@@ -242,10 +258,11 @@ export class PolicyNodeMeta {
   }
 
   private changed(renamed: boolean, selection = false): void {
+    const fell = this.asRead || (this.asReadBarSelection && !selection);
     this.asRead = false;
     if (!selection) this.asReadBarSelection = false;
     this.revision = nextRevision();
-    this.owner?.nodeChanged(renamed);
+    this.owner?.nodeChanged(renamed, fell);
   }
 
   /** Unchanged since it was made from its record. */
@@ -450,22 +467,40 @@ export class PolicyNodeMeta {
     if (controller.selectedIndex === index && record === this.valueJsonStr && record.value === controller)
       return;
     // A frozen record read cleanly: the choice of a position among its items is shared.
-    const shared = this.sharedRecord ? sharedValues.get(record) : undefined;
+    let shared = this.sharedRecord ? sharedValues.get(record) : undefined;
+    let from = record;
+    let fromController = controller;
+    const first = this.firstRecord;
+    if (
+      shared === undefined &&
+      first !== undefined &&
+      this.asReadBarSelection &&
+      record === this.valueJsonStr
+    ) {
+      // Its own record differs from the first only in the selection: choosing from the first is the same choice.
+      const value = first.value;
+      if (value !== null && typeof value === 'object') {
+        shared = sharedValues.get(first);
+        from = first;
+        fromController = value as ValueRecord;
+      }
+    }
     const read = shared?.value;
     if (
       shared !== undefined &&
       read instanceof EController &&
       record === this.valueJsonStr &&
-      record.value === controller &&
+      from.value === fromController &&
       typeof index === 'number' &&
       Number.isInteger(index) &&
       index >= 0 &&
       index < read.getItems().length &&
       !Object.is(index, -0)
     ) {
-      const selection = sharedSelection(shared, record, controller, index, read);
+      const selection = sharedSelection(shared, from, fromController, index, read);
       if (selection !== undefined) {
         this.valueJsonStr = selection.record;
+        this.sharedRecord = true;
         this.changed(false, true);
         this.hold(selection.value);
         return;
@@ -475,11 +510,11 @@ export class PolicyNodeMeta {
     const chosen = copyRecord(controller);
     chosen.selectedIndex = index;
     copy.value = chosen;
-    const held = this.sharedRead();
+    const held = from === record ? this.sharedRead() : read;
     this.valueJsonStr = copy;
     this.sharedRecord = false;
     this.changed(false, true);
-    // The copy reads as the frozen record did but for the selection: no need to read it again.
+    // The copy reads as the frozen record (or the first) did but for the selection: no need to read it again.
     if (held instanceof EController) this.hold(Object.freeze(held.withSelection(chosen)));
   }
 

@@ -164,6 +164,14 @@ export class PolicyPrototype implements NodeOwner {
   private revision = nextRevision();
   /** Larger after a node was read afresh, which may change which node a name finds. */
   private structure = nextRevision();
+  /**
+   * Counts the positions that stopped standing as read (standsAt), which
+   * never stand again: while the count stays, a note found standing stands.
+   */
+  private falls = 0;
+  /** By note key: the note last found standing (definitionNote), at the count of falls `checkedAt` gives. */
+  private checkedNotes: unknown[] | undefined = undefined;
+  private checkedAt: number[] | undefined = undefined;
 
   /** A definition text that is not JSON is raised to the caller. */
   constructor(definition?: unknown) {
@@ -198,8 +206,9 @@ export class PolicyPrototype implements NodeOwner {
     return this.structure;
   }
 
-  nodeChanged(renamed: boolean): void {
+  nodeChanged(renamed: boolean, fell: boolean): void {
     this.revision = nextRevision();
+    if (fell || renamed) this.falls++;
     if (renamed) this.structure = this.revision;
     // A node read afresh may carry another name or type: stop using the shared lists.
     if (renamed && this.shared) {
@@ -251,7 +260,7 @@ export class PolicyPrototype implements NodeOwner {
         // Writing the value held already changes nothing, as for a node.
         if (Object.is(held === UNWRITTEN ? shared.plainValues[at] : held, value)) return;
         written[at] = value;
-        this.nodeChanged(false);
+        this.nodeChanged(false, held === UNWRITTEN);
         return;
       }
     }
@@ -457,8 +466,17 @@ export class PolicyPrototype implements NodeOwner {
   definitionNote(key: number): unknown {
     const note = this.shared?.notes[key];
     if (note === undefined) return undefined;
+    // Found standing before, and no position fell since: it stands (every product asks at every edit).
+    if (this.checkedNotes?.[key] === note && (this.checkedAt as number[])[key] === this.falls)
+      return note.value;
     for (let i = 0; i < note.positions.length; i++)
       if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
+    if (this.checkedNotes === undefined || this.checkedAt === undefined) {
+      this.checkedNotes = [];
+      this.checkedAt = [];
+    }
+    this.checkedNotes[key] = note;
+    this.checkedAt[key] = this.falls;
     return note.value;
   }
 

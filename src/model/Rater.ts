@@ -268,12 +268,14 @@ interface RatingNote {
   readonly kinds: readonly number[];
 }
 
+/** The rate last found cleanly, with what it was found from; one per product, written over by each lookup. */
 interface HeldRate {
-  readonly rate: unknown;
-  readonly person: InsuredPerson;
-  readonly personRevision: number;
-  readonly factors: readonly PolicyNodeMeta[];
-  readonly revisions: readonly number[];
+  rate: unknown;
+  method: unknown;
+  person: InsuredPerson;
+  personRevision: number;
+  factors: readonly PolicyNodeMeta[];
+  revisions: number[];
 }
 
 /**
@@ -358,12 +360,14 @@ export class Rater {
       rowKind: names.rowKind,
       kinds: Object.freeze(state.colFactors.map(factorKindOf)),
     };
-    this.product
-      .getPolicyPrototype()
-      .setDefinitionNote(RATING_NOTE, ['GetRateMethod', 'RateTable', 'RateTableBaseCoverage'], note, [
-        names.row,
-        ...names.cols,
-      ]);
+    prototype.setDefinitionNote(RATING_NOTE, ['GetRateMethod', 'RateTable', 'RateTableBaseCoverage'], note, [
+      names.row,
+      ...names.cols,
+    ]);
+    // The note was worked out of this product's state: its lookups use it as those of a product taking it do.
+    state.rowFactors = note.rowFactors;
+    state.lookup = note;
+    state.lookupAt = prototype.getStructureRevision();
   }
 
   private readFactors(state: RatingState): void {
@@ -488,12 +492,13 @@ export class Rater {
   getRate(): unknown {
     const state = this.state;
     const method = state.getRateMethod;
-    if (isConstantMethod(method)) return method;
     const person = this.product.getInsuredPerson();
     const factors = state.colFactors;
     const held = state.heldRate as HeldRate | undefined;
-    if (
-      held !== undefined &&
+    // A rate is held for a method that is no constant only: the same method needs no second look.
+    if (held === undefined || held.method !== method) {
+      if (isConstantMethod(method)) return method;
+    } else if (
       held.person === person &&
       held.personRevision === person.getRevision() &&
       held.factors === factors &&
@@ -502,16 +507,20 @@ export class Rater {
       return held.rate;
     const lines = logLineCount();
     const rate = this.lookUpRate();
-    state.heldRate =
-      logLineCount() === lines
-        ? {
-            rate,
-            person,
-            personRevision: person.getRevision(),
-            factors,
-            revisions: revisionsOf(factors),
-          }
-        : undefined;
+    if (logLineCount() !== lines) state.heldRate = undefined;
+    else if (held === undefined) {
+      const revisions = revisionsOf(factors);
+      state.heldRate = { rate, method, person, personRevision: person.getRevision(), factors, revisions };
+    } else {
+      held.rate = rate;
+      held.method = method;
+      held.person = person;
+      held.personRevision = person.getRevision();
+      held.factors = factors;
+      if (held.revisions.length === factors.length)
+        for (let i = 0; i < factors.length; i++) held.revisions[i] = factors[i].getRevision();
+      else held.revisions = revisionsOf(factors);
+    }
     return rate;
   }
 

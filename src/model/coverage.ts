@@ -119,7 +119,11 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
   let rules = heldRulesOf(product);
   let input: unknown;
   if (rules) {
-    input = rules.coverageGiven ? product.getCoverage() : product.getPremium();
+    // The rules were read from the node that names the other field, unchanged since: getCoverage would find the same.
+    input =
+      rules.coverageGiven && rules.otherField !== ''
+        ? product.getCoverage()
+        : product.amountValue(rules.coverageGiven);
   } else {
     const lines = logLineCount();
     const prototype = product.getPolicyPrototype();
