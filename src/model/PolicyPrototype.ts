@@ -169,9 +169,9 @@ export class PolicyPrototype implements NodeOwner {
    * never stand again: while the count stays, a note found standing stands.
    */
   private falls = 0;
-  /** By note key: the note last found standing (definitionNote), at the count of falls `checkedAt` gives. */
-  private checkedNotes: unknown[] | undefined = undefined;
-  private checkedAt: number[] | undefined = undefined;
+  /** The note last found standing (definitionNote), at the count of falls `standingAt`. */
+  private standingNote: object | undefined = undefined;
+  private standingAt = -1;
 
   /** A definition text that is not JSON is raised to the caller. */
   constructor(definition?: unknown) {
@@ -466,17 +466,12 @@ export class PolicyPrototype implements NodeOwner {
   definitionNote(key: number): unknown {
     const note = this.shared?.notes[key];
     if (note === undefined) return undefined;
-    // Found standing before, and no position fell since: it stands (every product asks at every edit).
-    if (this.checkedNotes?.[key] === note && (this.checkedAt as number[])[key] === this.falls)
-      return note.value;
+    // Found standing before, and no position fell since: it stands (the amount rules are asked for at every edit).
+    if (note === this.standingNote && this.standingAt === this.falls) return note.value;
     for (let i = 0; i < note.positions.length; i++)
       if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
-    if (this.checkedNotes === undefined || this.checkedAt === undefined) {
-      this.checkedNotes = [];
-      this.checkedAt = [];
-    }
-    this.checkedNotes[key] = note;
-    this.checkedAt[key] = this.falls;
+    this.standingNote = note;
+    this.standingAt = this.falls;
     return note.value;
   }
 
