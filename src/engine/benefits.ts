@@ -407,7 +407,7 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
     held !== undefined &&
     held.structure === structure &&
     (held.at >= 0
-      ? prototype.madeNodeAt(held.at) === undefined
+      ? prototype.madeNodeAt(held.at) === undefined && prototype.asReadAt(held.at)
       : held.node === undefined || held.node.getRevision() === held.revision)
   ) {
     state.definitions = held.definitions;
@@ -416,7 +416,7 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
   const lines = logLineCount();
   const at = prototype.sharedPositionOf('TempVar');
   if (at >= 0 && prototype.madeNodeAt(at) === undefined) {
-    // The record as read, without making the node: it stands while the node is not made.
+    // The record as read, without making the node: it stands while nothing is made or written there.
     const raw = prototype.peekValueAt(at);
     const definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
     state.definitions = definitions;

@@ -308,6 +308,11 @@ export class PolicyPrototype implements NodeOwner {
     return this.nodes[at];
   }
 
+  /** Whether the node at a shared position is as read, made or not: nothing written into it since. */
+  asReadAt(at: number): boolean {
+    return this.standsAt(at);
+  }
+
   /** Whether the node at a shared position is as read (or, with `barSelection`, as read but for its selection), made or not. */
   private standsAt(at: number, barSelection = false): boolean {
     const node = this.nodes[at];

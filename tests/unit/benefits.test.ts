@@ -311,6 +311,15 @@ describe('expression variables', () => {
       expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('30|undefined');
     });
 
+    it('reads the variables anew after their record is written while its node is not made', () => {
+      const p = changing();
+      expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('10|0');
+      const prototype = p.getPolicyPrototype();
+      prototype.writeValueAt(prototype.sharedPositionOf('TempVar'), 'cov=!<Coverage>*3!');
+      expect(prototype.madeNodeAt(prototype.sharedPositionOf('TempVar'))).toBeUndefined();
+      expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('30|undefined');
+    });
+
     it('gives series and descriptions of the current inputs', () => {
       const p = changing();
       expect(p.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([10, 10]);
