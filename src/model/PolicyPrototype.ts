@@ -444,8 +444,10 @@ export class PolicyPrototype implements NodeOwner {
     // Keys that wrote a log line are read again by the next product, as they would be.
     if (asRead && logLineCount() === lines) {
       shared.orders[by.id] = order;
-      // The nodes read their records as read to sort them: later products' nodes hold those values.
-      for (const i of order) shared.values[i] = this.nodeAt(i).peekValue();
+      // The nodes' records as read, read cleanly: later products' nodes hold those values.
+      const values = order.map((i) => this.nodeAt(i).peekValue());
+      if (logLineCount() === lines)
+        for (let k = 0; k < order.length; k++) shared.values[order[k]] = values[k];
     }
     return order;
   }
