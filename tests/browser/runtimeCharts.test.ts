@@ -1,5 +1,7 @@
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { popoverState } from './explainHelpers';
 import { openPage } from './harness';
 import {
   chartState,
@@ -11,6 +13,7 @@ import {
   openWithBundles,
   openWithLoadHeld,
   openWithParseHeld,
+  openWithScriptsHeld,
   waitChartTitled,
   waitShown,
 } from './runtimeHelpers';
@@ -315,6 +318,70 @@ describe('stored charts of a delivered document', () => {
       await p.page.waitForTimeout(300);
       expect(await p.page.locator('.modal.show, .modal-backdrop').count()).toBe(0);
       expect((await drawnChartIds(p.page)).filter((id) => id === 'lazySingle')).toHaveLength(1);
+      expect(p.errors()).toEqual([]);
+      await p.close();
+    },
+  );
+
+  // As sent since the chart library and the term script come after the pages: the client may tap
+  // the document before either has run.
+  const dialogWithChart = (dialog: string, chart: string) => async (page: Page) => {
+    await waitShown(page, dialog);
+    await page.waitForFunction((id) => document.querySelector(`#${id} svg`) !== null, chart);
+  };
+  it.each([
+    [
+      'a term',
+      '#term',
+      async (page: Page) => {
+        await page.waitForSelector('.popover', { timeout: 4000 });
+        expect(await popoverState(page)).toMatchObject({ popovers: 1, masks: 1, title: '犹豫期' });
+      },
+    ],
+    [
+      'a dialog opener with the page kit attributes',
+      '#btnSingle',
+      dialogWithChart('SingalProductChart_insuredid7_index_0', 'lazySingle'),
+    ],
+    [
+      'a fold opener',
+      '#fold',
+      async (page: Page) => {
+        await page.waitForFunction(() => document.getElementById('foldBody')!.classList.contains('show'));
+      },
+    ],
+    ['a chart button the runtime opens', '#btnBeChart', dialogWithChart('BeChartModal0', 'lazyFirst')],
+  ])(
+    'answers %s tapped before the library and the term script have run, once they have',
+    async (_, tapped, answered) => {
+      const markup = fixtureMarkup('storedCharts.html')
+        .replace('    <script src="js/libs.js"></script>\n', '')
+        .replace('    <script src="js/runtime.js"></script>\n', '')
+        .replace(
+          '</head>',
+          '<link rel="preload" href="js/libs.js" as="script"><script src="js/runtime.js"></script></head>',
+        )
+        .replace(
+          '<h3 class="kxtm_v_title">投保利益</h3>',
+          `$&<p><span id="term" class="exlpainitem" onclick="showExplain(event,this,'B1','C1','I1')">犹豫期</span></p>` +
+            '<a id="fold" role="button" data-toggle="collapse" data-bs-toggle="collapse" data-bs-target="#foldBody">查看详情</a><div id="foldBody" class="collapse"><p>详情</p></div>',
+        )
+        .replace('</body>', '<script src="js/libs.js"></script><script src="js/explain.js"></script></body>');
+      const { p, release } = await openWithScriptsHeld(markup, ['js/libs.js', 'js/explain.js']);
+      await p.page.click(tapped);
+      await p.page.waitForTimeout(300);
+      expect(
+        await p.page.evaluate(() => [
+          document.readyState,
+          window.bootstrap === undefined,
+          document.querySelectorAll('.modal.show, .modal-backdrop, .popover').length,
+        ]),
+      ).toEqual(['loading', true, 0]);
+      expect(p.errors()).toEqual([]);
+
+      release();
+      await answered(p.page);
+      await p.page.waitForFunction(() => document.readyState === 'complete');
       expect(p.errors()).toEqual([]);
       await p.close();
     },

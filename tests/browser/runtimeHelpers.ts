@@ -99,6 +99,28 @@ export async function openWithParseHeld(
   return { p, release };
 }
 
+/**
+ * Opens a markup whose scripts at these addresses are held back until `release` is called, so the
+ * document stands parsed up to the first of them and shown, as while a late script still arrives.
+ */
+export async function openWithScriptsHeld(
+  markup: string,
+  scripts: string[],
+  options: OpenOptions = {},
+): Promise<{ p: OpenedPage; release: () => void }> {
+  const p = await openWithBundles(markup, options);
+  const releases = await Promise.all(
+    scripts.map((script) => holdRequests(p.page, `**/${script}`, (route) => route.continue())),
+  );
+  await p.page.goto(p.page.url(), { waitUntil: 'commit' });
+  return {
+    p,
+    release: () => {
+      for (const release of releases) release();
+    },
+  };
+}
+
 export interface ChartState {
   title: string;
   type: string | undefined;

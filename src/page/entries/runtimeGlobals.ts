@@ -2,6 +2,7 @@
 // editing code. It is the one place that puts its entry points and handlers on `window`:
 // import the function and add it to the record below, one line per name.
 import { isSafeAddress } from '../../common';
+import { termStandIn } from '../explain/earlyTerms';
 import { autoPlay, highchartsReflow, productView, startRuntime, touchMoveInitialize } from '../runtime';
 import { getSetting } from '../settings';
 import { defineGlobals } from './defineGlobals';
@@ -15,6 +16,9 @@ const globals = {
 defineGlobals(globals);
 /** The names this bundle puts on `window`. */
 export type RuntimeGlobals = typeof globals;
+// The term script comes after the pages: until it has run, a tapped term is kept for it.
+if (typeof (globalThis as { showExplain?: unknown }).showExplain !== 'function')
+  defineGlobals({ showExplain: termStandIn() });
 startRuntime();
 
 // The share picture's address is a setting, so the markup leaves it empty.

@@ -20,6 +20,9 @@ const CONTROLS = (
   onClick: (event: Event) => serve(event.currentTarget as Element),
 }));
 
+/** What marks any of the controls the runtime serves. */
+export const CONTROL_SELECTOR = CONTROLS.map(({ selector }) => selector).join(', ');
+
 // Whether a set-up has bound the controls of the document.
 let controlsBound = false;
 
