@@ -7,6 +7,15 @@ export function conver2StrIfNull<T>(value: T): Exclude<T, null | undefined> | ''
   return value as Exclude<T, null | undefined>;
 }
 
+/** The text trimmed; one with visible ASCII at both ends (the names code and definitions use) is as it is, without a call of trim. */
+export function trimmedName(name: string): string {
+  const last = name.length - 1;
+  if (last < 0) return name;
+  const first = name.charCodeAt(0);
+  const end = name.charCodeAt(last);
+  return first > 32 && first < 127 && end > 32 && end < 127 ? name : name.trim();
+}
+
 export function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === 'undefined') return true;
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;

@@ -21,6 +21,7 @@ import {
   setLogGuard,
   textOf,
   toFixed2,
+  trimmedName,
   writeLog,
 } from '../common';
 import {
@@ -756,7 +757,7 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string, asValue: bool
   const state = stateOf(product);
   const prototype = product.getPolicyPrototype();
   // A benefit node as read has the expression of its shared record, found once for all products.
-  const at = typeof fieldName === 'string' ? prototype.sharedPositionOf(fieldName.trim()) : -2;
+  const at = typeof fieldName === 'string' ? prototype.sharedPositionOf(trimmedName(fieldName)) : -2;
   const structure = prototype.getStructureRevision();
   if (at >= 0) {
     const noted = prototype.noteAt(at) as RecordBinding | undefined;

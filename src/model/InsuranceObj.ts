@@ -10,6 +10,7 @@ import {
   type OrderedMap,
   readNumber,
   textOf,
+  trimmedName,
 } from '../common';
 import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
@@ -163,14 +164,6 @@ function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
 }
 
-/** Whether trim would leave a name as it is: visible ASCII at both ends (the names code and definitions use). */
-function trimmed(name: string): boolean {
-  if (name.length === 0) return true;
-  const first = name.charCodeAt(0);
-  const last = name.charCodeAt(name.length - 1);
-  return first > 32 && first < 127 && last > 32 && last < 127;
-}
-
 /** A plain value is handed out as it is held; a typed value is made afresh for its reader. */
 function handedOut(node: PolicyNodeMeta): unknown {
   const value = node.peekValue();
@@ -190,7 +183,7 @@ export function requiredNodeValue(product: InsuranceObj, fieldName: string): unk
  */
 export function getCoverageUseAnotherFieldName(product: InsuranceObj): string {
   const value = product.peekNamedValue(OTHER_FIELD);
-  if (value === NO_NODE) return '';
+  if (value === '' || value === NO_NODE) return '';
   if (isEmpty(value) || looseEquals(value, 0)) return '';
   return textOf(value);
 }
@@ -573,7 +566,7 @@ export class InsuranceObj {
   }
 
   getNodeByFieldName(fieldName: string): PolicyNodeMeta | undefined {
-    const name = typeof fieldName === 'string' && !trimmed(fieldName) ? fieldName.trim() : fieldName;
+    const name = typeof fieldName === 'string' ? trimmedName(fieldName) : fieldName;
     return this.product.getNodeByFieldName(name);
   }
 

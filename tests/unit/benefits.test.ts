@@ -414,9 +414,12 @@ describe('benefit series and dictation', () => {
       plain('Plain', 1),
     ]);
 
-  it.each([' Bnft1 ', 'bnft1'])('finds %j without regard to blanks and case', (name) => {
-    expect(getBenefitDataByFieldName(product(), name)).toBe('[[30,10],[31,10],[32,10]]');
-  });
+  it.each([' Bnft1 ', 'bnft1', '\tBnft1\n', '\u3000Bnft1\u00a0'])(
+    'finds %j without regard to blanks and case',
+    (name) => {
+      expect(getBenefitDataByFieldName(product(), name)).toBe('[[30,10],[31,10],[32,10]]');
+    },
+  );
 
   it('gives the empty text for a benefit without expression', () => {
     expect(product().getBenefitDataByFieldName('Mild')).toBe('');
