@@ -32,6 +32,7 @@ import {
   type InsuranceObj,
   installBenefitExpressions,
   type PolicyNodeMeta,
+  type PolicyPrototype,
   Rater,
 } from '../model';
 import { runTemplate, runTemplateValue } from './fast/run';
@@ -414,6 +415,11 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
     state.definitions = held.definitions;
     return held.definitions;
   }
+  return readDefinitions(state, prototype, structure);
+}
+
+/** definitionsOf when none stand held: kept apart, so that the held path compiles small. */
+function readDefinitions(state: ExpressionState, prototype: PolicyPrototype, structure: number): OrderedMap {
   const lines = logLineCount();
   const at = prototype.sharedPositionOf('TempVar');
   if (at >= 0 && prototype.madeNodeAt(at) === undefined) {
@@ -769,6 +775,19 @@ function evaluateBenefit(product: InsuranceObj, fieldName: string, asValue: bool
       return evaluateValueIn(product, state, noted.expression, noted.template, asValue);
     }
   }
+  return evaluateUnnoted(product, state, fieldName, at, structure, asValue);
+}
+
+/** evaluateBenefit of a benefit whose record holds no note: kept apart, so that the noted path compiles small. */
+function evaluateUnnoted(
+  product: InsuranceObj,
+  state: ExpressionState,
+  fieldName: string,
+  at: number,
+  structure: number,
+  asValue: boolean,
+): Evaluated | FastValue {
+  const prototype = product.getPolicyPrototype();
   const held = state.benefits?.get(fieldName);
   if (held !== undefined && held.structure === structure && held.node.getRevision() === held.revision)
     return evaluateValueIn(product, state, held.expression, held.template, asValue);
@@ -834,8 +853,13 @@ const DICTATIONS_HELD = 4096;
 const dictations = new Map<string, Dictation | null>();
 
 function dictationOf(text: string): Dictation | null {
-  let dictation = dictations.get(text);
-  if (dictation !== undefined) return dictation;
+  const dictation = dictations.get(text);
+  return dictation !== undefined ? dictation : cutDictation(text);
+}
+
+/** dictationOf a text not cut before: kept apart, so that the lookup compiles small. */
+function cutDictation(text: string): Dictation | null {
+  let dictation: Dictation | null;
   const marks = getIndexs(text, '!');
   if (marks.length % 2 !== 0) {
     dictation = null;

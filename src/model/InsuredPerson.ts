@@ -42,14 +42,15 @@ export class InsuredPerson {
       logDataError('不是合法的被保人信息');
       return;
     }
-    const [id, name, sex, age, birthday, profession, relation] = values;
-    this.id = id;
-    this.name = name;
-    this.setSex(sex);
-    this.setAge(age);
+    // Read by index: a destructuring walks the array's iterator, which costs every person built.
+    this.id = values[0];
+    this.name = values[1];
+    this.setSex(values[2]);
+    this.setAge(values[3]);
+    const birthday = values[4];
     if (birthday !== undefined && birthday !== null) this.birthday = textOf(birthday).substring(0, 10);
-    this.setProfession(profession);
-    this.relation = relation;
+    this.setProfession(values[5]);
+    this.relation = values[6];
   }
 
   /** Larger after every change of the person. */

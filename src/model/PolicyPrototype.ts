@@ -137,6 +137,26 @@ export function nodeOrder(
   return Object.freeze({ id: nodeOrders++, types: Object.freeze(types.slice()), keyOf, compare });
 }
 
+/** The positions of a list of names in a shared definition (positionIn), noted with it. */
+function namedPositions(shared: SharedDefinition, names: readonly string[]): readonly number[] {
+  const positions = names.map((name) => positionIn(shared, name));
+  shared.named.set(names, positions);
+  return positions;
+}
+
+/** The positions of the order's types in a shared definition (each type in turn, in definition order), noted with it. */
+function typedPositions(shared: SharedDefinition, by: NodeOrder): number[] {
+  const found: number[] = [];
+  for (const type of by.types) {
+    const wanted = type.toLowerCase();
+    shared.types.forEach((t, i) => {
+      if (t === wanted) found.push(i);
+    });
+  }
+  shared.typed[by.id] = found;
+  return found;
+}
+
 /** The positions of the nodes, stably sorted by their keys. */
 function sortedOrder(
   nodes: readonly PolicyNodeMeta[],
@@ -290,12 +310,7 @@ export class PolicyPrototype implements NodeOwner {
   sharedPositionsOf(names: readonly string[]): readonly number[] | undefined {
     const shared = this.shared;
     if (!shared) return undefined;
-    let positions = shared.named.get(names);
-    if (positions === undefined) {
-      positions = names.map((name) => positionIn(shared, name));
-      shared.named.set(names, positions);
-    }
-    return positions;
+    return shared.named.get(names) ?? namedPositions(shared, names);
   }
 
   /** The node at a shared position (sharedPositionOf), made when first asked for. */
@@ -418,22 +433,21 @@ export class PolicyPrototype implements NodeOwner {
   sortedPositions(by: NodeOrder): readonly number[] | undefined {
     const shared = this.shared;
     if (!shared) return undefined;
-    let positions = shared.typed[by.id];
-    if (positions === undefined) {
-      const found: number[] = [];
-      for (const type of by.types) {
-        const wanted = type.toLowerCase();
-        shared.types.forEach((t, i) => {
-          if (t === wanted) found.push(i);
-        });
-      }
-      positions = found;
-      shared.typed[by.id] = found;
-    }
+    const positions = shared.typed[by.id] ?? typedPositions(shared, by);
     let asRead = true;
     for (let k = 0; k < positions.length && asRead; k++) asRead = this.standsAt(positions[k]);
     const held = asRead ? shared.orders[by.id] : undefined;
     if (held) return held;
+    return this.sortPositions(shared, by, positions, asRead);
+  }
+
+  /** sortedPositions when no order is held: kept apart, so that the path taken once one is held compiles small. */
+  private sortPositions(
+    shared: SharedDefinition,
+    by: NodeOrder,
+    positions: readonly number[],
+    asRead: boolean,
+  ): readonly number[] {
     const lines = logLineCount();
     const all = positions;
     const order = sortedOrder(

@@ -109,6 +109,26 @@ function heldRulesOf(product: InsuranceObj): AmountRules | undefined {
   return prototype.definitionNote(RULES_NOTE) as AmountRules | undefined;
 }
 
+/** readRules, the rules held for the next time when reading them wrote no line. */
+function readAndHoldRules(product: InsuranceObj): [AmountRules, unknown] {
+  const lines = logLineCount();
+  const prototype = product.getPolicyPrototype();
+  const structure = prototype.getStructureRevision();
+  const [rules, input, names, nodes] = readRules(product);
+  const clean = logLineCount() === lines;
+  product.getRatingState().amountRules = clean
+    ? { rules, structure, nodes, revisions: revisionsOf(nodes) }
+    : undefined;
+  if (clean) prototype.setDefinitionNote(RULES_NOTE, names, rules);
+  return [rules, input];
+}
+
+/** The amount of a special product, whose rate is "[base,ratio]": the ratio per unit above the base coverage. */
+function specialAmount(rate: unknown, amountOf: number, baseCoverage: number, unit: number): number {
+  const [base, ratio] = ratePair(rate);
+  return amountOf > baseCoverage ? base + ((amountOf - baseCoverage) / unit) * ratio : base;
+}
+
 /**
  * Fixes coverage and premium of a freshly built product: one of them is
  * given (within its unit bounds), the other is computed from the rate.
@@ -125,17 +145,10 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
         ? product.getCoverage()
         : product.amountValue(rules.coverageGiven);
   } else {
-    const lines = logLineCount();
-    const prototype = product.getPolicyPrototype();
-    const structure = prototype.getStructureRevision();
-    let names: string[];
-    let nodes: PolicyNodeMeta[];
-    [rules, input, names, nodes] = readRules(product);
-    const clean = logLineCount() === lines;
-    product.getRatingState().amountRules = clean
-      ? { rules, structure, nodes, revisions: revisionsOf(nodes) }
-      : undefined;
-    if (clean) prototype.setDefinitionNote(RULES_NOTE, names, rules);
+    // Read apart, so that the path every later product takes stays small.
+    const read = readAndHoldRules(product);
+    rules = read[0];
+    input = read[1];
   }
   const { coverageGiven, unit, minimum, maximum, otherField, digits } = rules;
 
@@ -157,8 +170,7 @@ export function setCoverageAndPremium(product: InsuranceObj): void {
     writeLog(new Error('保额保费计算失败'), `${rules.unitField}不能为0`);
     amount = 0;
   } else if (special) {
-    const [base, ratio] = ratePair(rate);
-    amount = amountOf > baseCoverage ? base + ((amountOf - baseCoverage) / unit) * ratio : base;
+    amount = specialAmount(rate, amountOf, baseCoverage, unit);
   } else {
     amount = (amountOf / unit) * readNumber(rate);
   }
