@@ -100,7 +100,10 @@ export function plainValueRecord(nodeRecord: object): boolean {
 
 /** The nodes' revisions now, for unchangedSince. */
 export function revisionsOf(nodes: readonly PolicyNodeMeta[]): number[] {
-  return nodes.map((node) => node.getRevision());
+  // A plain loop: every product built takes them once, mostly before its code is optimised.
+  const revisions: number[] = [];
+  for (let i = 0; i < nodes.length; i++) revisions.push(nodes[i].getRevision());
+  return revisions;
 }
 
 /** Whether none of the nodes changed since revisionsOf gave `revisions`. */
