@@ -491,6 +491,20 @@ function notesOf(definitions: OrderedMap): DefinitionsNotes {
   return notes;
 }
 
+/** Notes the template and name number of the variable at position i of a definitions map, the first time it is evaluated. */
+function noteVariable(
+  templates: (Template | null | undefined)[],
+  ids: number[],
+  i: number,
+  name: unknown,
+  expression: string,
+): Template | null {
+  const template = templateOf(expression);
+  templates[i] = template;
+  ids[i] = typeof name === 'string' ? variableId(name) : -1;
+  return template;
+}
+
 /**
  * Evaluates every variable anew, in definition order; each sees only the
  * variables before it. When one fails, the half-built list is dropped, so
@@ -512,12 +526,8 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
       const expression = entry.value;
       if (typeof expression !== 'string')
         throw new BenefitExpressionError(`变量${textOf(entry.key)}没有表达式`);
-      let template = templates[i];
-      if (template === undefined) {
-        template = templateOf(expression);
-        templates[i] = template;
-        ids[i] = typeof entry.key === 'string' ? variableId(entry.key) : -1;
-      }
+      const noted = templates[i];
+      const template = noted !== undefined ? noted : noteVariable(templates, ids, i, entry.key, expression);
       putVariable(variables, entry.key, evaluateIn(product, state, expression, template).hold(), ids[i]);
     }
   } catch (error) {

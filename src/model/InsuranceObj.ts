@@ -53,11 +53,12 @@ export function mapFieldReader(fields: globalThis.Map<string, string>): FieldRea
 const mapReaders = new WeakMap<globalThis.Map<string, string>, FieldReader>();
 
 function readerOfMap(fields: globalThis.Map<string, string>): FieldReader {
-  let reader = mapReaders.get(fields);
-  if (reader === undefined) {
-    reader = mapFieldReader(fields);
-    mapReaders.set(fields, reader);
-  }
+  return mapReaders.get(fields) ?? newReaderOfMap(fields);
+}
+
+function newReaderOfMap(fields: globalThis.Map<string, string>): FieldReader {
+  const reader = mapFieldReader(fields);
+  mapReaders.set(fields, reader);
   return reader;
 }
 
