@@ -32,12 +32,11 @@ function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): L
   const amounts: number[] = numbers(n);
   const xs = a.amounts;
   const ys = b.amounts;
-  for (let i = 0; i < n; i++) {
-    const x = xs[i];
-    const y = ys[i];
-    const z = op === MULTIPLY ? x * y : op === ADD ? x + y : op === SMALLER ? Math.min(x, y) : Math.max(x, y);
-    amounts[i] = z + 0;
-  }
+  // One loop per operation: a choice made at every point costs more than the point.
+  if (op === MULTIPLY) for (let i = 0; i < n; i++) amounts[i] = xs[i] * ys[i] + 0;
+  else if (op === ADD) for (let i = 0; i < n; i++) amounts[i] = xs[i] + ys[i] + 0;
+  else if (op === SMALLER) for (let i = 0; i < n; i++) amounts[i] = Math.min(xs[i], ys[i]) + 0;
+  else for (let i = 0; i < n; i++) amounts[i] = Math.max(xs[i], ys[i]) + 0;
   return withAges(a, amounts);
 }
 

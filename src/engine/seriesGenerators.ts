@@ -32,7 +32,10 @@ export function _eGetPeriodArray(
   const n = ages.length;
   const amounts: number[] = numbers(n);
   const limit = s + p;
-  for (let i = 0; i < n; i++) amounts[i] = ages[i] < limit ? v : 0;
+  // Walked ages never fall: the ages below the limit come first.
+  let i = 0;
+  for (; i < n && ages[i] < limit; i++) amounts[i] = v;
+  for (; i < n; i++) amounts[i] = 0;
   return onWalk(ages, amounts);
 }
 
@@ -51,11 +54,11 @@ export function _eGetCumulateItems(
   const n = ages.length;
   const amounts: number[] = numbers(n);
   const limit = s + p;
-  const whole = v * p;
-  for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    amounts[i] = (age < limit ? v * (age - s + 1) : whole) + 0;
-  }
+  const whole = v * p + 0;
+  // Walked ages never fall: the ages below the limit come first.
+  let i = 0;
+  for (; i < n && ages[i] < limit; i++) amounts[i] = v * (ages[i] - s + 1) + 0;
+  for (; i < n; i++) amounts[i] = whole;
   return onWalk(ages, amounts);
 }
 
@@ -101,11 +104,11 @@ export function _eGetCumulateItemsOnS(
   const n = ages.length;
   const amounts: number[] = numbers(n);
   const limit = s + p;
-  const whole = base + v * p;
-  for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    amounts[i] = (age < limit ? base + v * (age - s) : whole) + 0;
-  }
+  const whole = base + v * p + 0;
+  // Walked ages never fall: the ages below the limit come first.
+  let i = 0;
+  for (; i < n && ages[i] < limit; i++) amounts[i] = base + v * (ages[i] - s) + 0;
+  for (; i < n; i++) amounts[i] = whole;
   return onWalk(ages, amounts);
 }
 
@@ -127,10 +130,16 @@ function segment(
   const ages = walk(fn, from, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    amounts[i] = lo <= age && (closed ? age <= hi : age < hi) ? v : 0;
-  }
+  if (closed)
+    for (let i = 0; i < n; i++) {
+      const age = ages[i];
+      amounts[i] = lo <= age && age <= hi ? v : 0;
+    }
+  else
+    for (let i = 0; i < n; i++) {
+      const age = ages[i];
+      amounts[i] = lo <= age && age < hi ? v : 0;
+    }
   return onWalk(ages, amounts);
 }
 
