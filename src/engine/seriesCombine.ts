@@ -112,12 +112,12 @@ export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): 
 
 export function _eArrayAdd(...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAdd';
-  return written(
-    addExact(
-      fn,
-      arrays.map((a) => readSeries(fn, a)),
-    ),
-  );
+  const series: BenefitSeries[] = [];
+  for (let k = 0; k < arrays.length; k++) series.push(readSeries(fn, arrays[k]));
+  const sum = addExact(fn, series);
+  // A decimal-exact sum of two amounts is never -0: only a lone series' amounts need writing.
+  if (series.length === 1) return written(sum);
+  return sum.agesWritten ? sum : withAges(sum, sum.amounts);
 }
 
 export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
