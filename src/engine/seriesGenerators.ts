@@ -209,13 +209,16 @@ export function _eGetACI(
   const to = num(end);
   const ages = walk(fn, from, to);
   const n = ages.length;
+  // The yearly amounts summed as they are made: the running sum cumulate would give.
+  if (n === 0) cumulate(fn, onWalk(ages, []));
   const amounts: number[] = numbers(n);
+  let total = 0;
   for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    if (age <= p) amount = amount * (1 + r);
-    amounts[i] = amount;
+    if (ages[i] <= p) amount = amount * (1 + r);
+    total = i === 0 ? amount : amount + total;
+    amounts[i] = total + 0;
   }
-  return cumulate(fn, onWalk(ages, amounts));
+  return onWalk(ages, amounts);
 }
 
 export function _eGetACICoverage(
