@@ -19,9 +19,10 @@ export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
   const n = series.length;
   const amounts: number[] = numbers(n);
   const from = series.amounts;
-  let total = 0;
-  for (let i = 0; i < n; i++) {
-    total = i === 0 ? from[i] : from[i] + total;
+  let total = from[0];
+  amounts[0] = total + 0;
+  for (let i = 1; i < n; i++) {
+    total = from[i] + total;
     amounts[i] = total + 0;
   }
   return withAges(series, amounts);
