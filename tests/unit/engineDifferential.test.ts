@@ -14,12 +14,31 @@ import {
   replaceDictionExpression,
   useFastPath,
 } from '../../src/engine/benefits';
-import { _eArrayAdd } from '../../src/engine/seriesCombine';
+import {
+  _eArrayAdd,
+  _eArrayAdd2,
+  _eArrayMulity,
+  _eGetBiggerArray,
+  _eGetSmallerArray,
+} from '../../src/engine/seriesCombine';
 import { walk } from '../../src/engine/seriesCore';
-import { _eGetSpecArray } from '../../src/engine/seriesGenerators';
+import {
+  _eGetACI,
+  _eGetCumulateItems,
+  _eGetCumulateItemsOnS,
+  _eGetPeriodArray,
+  _eGetSegArray,
+  _eGetSegArrayB,
+  _eGetSpecArray,
+} from '../../src/engine/seriesGenerators';
 import { _eGetArrayACI2, _eGetUnvslAccnt, compoundPlus } from '../../src/engine/seriesInterest';
 import { readBenefitAxis } from '../../src/engine/seriesReader';
-import { _eArrayCut, _eGetSegArrayPerN, _eGetSegSetArrayPerN } from '../../src/engine/seriesSingle';
+import {
+  _eArrayCut,
+  _eGetCumulateArray,
+  _eGetSegArrayPerN,
+  _eGetSegSetArrayPerN,
+} from '../../src/engine/seriesSingle';
 import { BenefitSeries, SeriesListValue } from '../../src/engine/value';
 import { InsuranceObj, InsuredPerson } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
@@ -805,6 +824,119 @@ describe('series functions', () => {
           });
         },
       ]);
+    }
+    const differ = cases
+      .filter(([, call, expected]) => !sameResult(outcome(call), expected()))
+      .map(([name]) => name);
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
+  it('generators, pairings and running sums agree with their step-by-step forms', () => {
+    // Limits below, on and past the walk, and the odd ones: NaN, -0, 1e21, 2^53, negative, fractions.
+    const limit = (): number => g.pick([0, 1, 3, 5, 2.5, -2, -0, Number.NaN, 1e21, 2 ** 53, 100, amount()]);
+    const cases: [string, () => unknown, () => Points | string][] = [];
+    const onWalk = (from: number, to: number, amountAt: (age: number, i: number) => number) => () => {
+      const ages = walked(from, to);
+      return ages === undefined ? 'fails' : ages.map((age, i): [number, number] => [age, amountAt(age, i)]);
+    };
+    const pairs: [string, (a: unknown, b: unknown) => unknown, (x: number, y: number) => number][] = [
+      ['_eArrayMulity', _eArrayMulity as (a: unknown, b: unknown) => unknown, (x, y) => x * y],
+      ['_eArrayAdd2', _eArrayAdd2 as (a: unknown, b: unknown) => unknown, (x, y) => x + y],
+      ['_eGetSmallerArray', _eGetSmallerArray as (a: unknown, b: unknown) => unknown, Math.min],
+      ['_eGetBiggerArray', _eGetBiggerArray as (a: unknown, b: unknown) => unknown, Math.max],
+    ];
+    for (let run = 0; run < 3000; run++) {
+      // Whole and fractional starts, -0, negative ones, empty walks, and now and then one that stalls at 2^53.
+      const from = g.next() < 0.02 ? 2 ** 53 - 3 : g.pick([30, 0, -0, 30.5, -3, 17.25, 255]);
+      const to = from + g.pick([-1, 0, 0.5, 4, 20, 60]);
+      const v = amount();
+      const p = limit();
+      const lo = from + g.pick([-1, 0, 2, 2.5, 30]);
+      const hi = g.next() < 0.2 ? limit() : lo + g.pick([0, 1, 3, 10]);
+      const base = amount();
+      const rate = g.pick([0.01, 0, -1, 0.025, 2.5]);
+      const shown = `${v} ${from} ${to} ${p} ${lo} ${hi}`;
+      cases.push(
+        [
+          `_eGetPeriodArray ${shown}`,
+          () => _eGetPeriodArray(v, from, to, p),
+          onWalk(from, to, (age) => (age < from + p ? v + 0 : 0)),
+        ],
+        [
+          `_eGetCumulateItems ${shown}`,
+          () => _eGetCumulateItems(v, from, to, p),
+          onWalk(from, to, (age) => (age < from + p ? v * (age - from + 1) : v * p) + 0),
+        ],
+        [
+          `_eGetCumulateItemsOnS ${shown} ${base}`,
+          () => _eGetCumulateItemsOnS(v, from, to, p, base),
+          onWalk(from, to, (age) => (age < from + p ? base + v * (age - from) : base + v * p) + 0),
+        ],
+        [
+          `_eGetSegArray ${shown}`,
+          () => _eGetSegArray(v, from, to, lo, hi),
+          onWalk(from, to, (age) => (lo <= age && age < hi ? v + 0 : 0)),
+        ],
+        [
+          `_eGetSegArrayB ${shown}`,
+          () => _eGetSegArrayB(v, from, to, lo, hi),
+          onWalk(from, to, (age) => (lo <= age && age <= hi ? v + 0 : 0)),
+        ],
+        [
+          `_eGetACI ${shown} ${rate}`,
+          () => _eGetACI(v, from, to, p, rate),
+          () => {
+            const ages = walked(from, to);
+            if (ages === undefined || ages.length === 0) return 'fails';
+            let yearly = v;
+            let total = 0;
+            return ages.map((age, i): [number, number] => {
+              if (age <= p) yearly = yearly * (1 + rate);
+              total = i === 0 ? yearly : yearly + total;
+              return [age, total + 0];
+            });
+          },
+        ],
+      );
+      const a = randomSeries();
+      const b = g.next() < 0.7 ? seriesOf(agesOf(a)[0] ?? 30, amountsOf(a).length) : randomSeries();
+      const c =
+        g.next() < 0.7 ? seriesOf(agesOf(a)[0] ?? 30, amountsOf(a).length + g.below(2)) : randomSeries();
+      const series = `${JSON.stringify(pointsOf(a.series))} ${JSON.stringify(pointsOf(b.series))}`;
+      for (const [name, call, op] of pairs)
+        cases.push([
+          `${name} ${series}`,
+          () => call(a, b),
+          () =>
+            amountsOf(a).length !== amountsOf(b).length
+              ? 'not a series: []'
+              : agesOf(a).map((age, i) => [age + 0, op(amountsOf(a)[i], amountsOf(b)[i]) + 0]),
+        ]);
+      const lists = [a, b, c].slice(0, g.pick([1, 2, 3]));
+      cases.push(
+        [
+          `_eArrayAdd of ${lists.length} ${series} ${JSON.stringify(pointsOf(c.series))}`,
+          () => _eArrayAdd(...lists),
+          () =>
+            lists.some((s) => amountsOf(s).length < amountsOf(a).length)
+              ? 'fails'
+              : ((sums) => agesOf(a).map((age, i): [number, number] => [age + 0, sums[i]]))(
+                  exactSums(lists.map(amountsOf)),
+                ),
+        ],
+        [
+          `_eGetCumulateArray ${series}`,
+          () => _eGetCumulateArray(a),
+          () => {
+            if (amountsOf(a).length === 0) return 'fails';
+            let total = 0;
+            return agesOf(a).map((age, i): [number, number] => {
+              total = i === 0 ? amountsOf(a)[i] : amountsOf(a)[i] + total;
+              return [age + 0, total + 0];
+            });
+          },
+        ],
+      );
     }
     const differ = cases
       .filter(([, call, expected]) => !sameResult(outcome(call), expected()))
