@@ -154,41 +154,65 @@ export function accAddInto(sums: number[], more: readonly number[], n: number): 
 const PLAIN_CENTS = 2 ** 31 - 1;
 
 /**
- * The whole cents of round2(a + b) for numbers a and b of whole cents ca
- * and cb (exactCents): their sum, where it and they stay within PLAIN_CENTS; else NaN.
+ * balances[i] for i below n: the deposit added to the balance before, each
+ * rounded to cents (round2), then from the age `start` on multiplied by
+ * `factor` (round2 of accMul); the first balance is the deposit as it is.
+ * While the balance, the deposits and their sums are whole cents within
+ * PLAIN_CENTS, the cents are added and multiplied as integers, which gives
+ * what round2 gives: accMul's product there is the cents' product / 10000,
+ * rounded plainly unless it ends in a half; elsewhere round2 and accMul decide.
  */
-export function sumCents(ca: number, cb: number): number {
-  const sum = ca + cb;
-  return Math.abs(ca) <= PLAIN_CENTS && Math.abs(cb) <= PLAIN_CENTS && Math.abs(sum) < PLAIN_CENTS
-    ? sum + 0
-    : Number.NaN;
-}
-
-/**
- * The whole cents of round2(accMul(a, b)) for numbers a and b of whole
- * cents ca and cb (exactCents), worked out on the integers; NaN where the
- * product's cents end in a half or pass PLAIN_CENTS (then accMul and round2 decide).
- * accMul gives ca·cb / 10000 there, whose cents round2 rounds plainly.
- */
-export function productCents(ca: number, cb: number): number {
-  const p = ca * cb;
-  const ap = Math.abs(p);
-  if (!(ap < PLAIN_CENTS * 100) || Math.abs(ca) > PLAIN_CENTS) return Number.NaN;
-  // A product by the reciprocal is quicker than a division; the integer rest
-  // puts the one-off floor right, so whole and rest are exact.
-  let whole = Math.floor(ap * 0.01);
-  let rest = ap - whole * 100;
-  if (rest < 0) {
-    whole -= 1;
-    rest += 100;
-  } else if (rest >= 100) {
-    whole += 1;
-    rest -= 100;
+export function compoundCents(
+  deposits: readonly number[],
+  ages: readonly number[],
+  start: number,
+  factor: number,
+  balances: number[],
+  n: number,
+): void {
+  const f = exactCents(factor);
+  // The whole cents of the balance within PLAIN_CENTS, NaN when it has none.
+  let cents = Number.NaN;
+  let amount = 0;
+  // Deposits come in runs of one amount: its cents are read once a run.
+  let deposit = Number.NaN;
+  let dc = Number.NaN;
+  for (let i = 0; i < n; i++) {
+    const d = deposits[i];
+    if (d !== deposit) {
+      deposit = d;
+      dc = Math.round(d * 100);
+      if (!(dc / 100 === d && Math.abs(dc) <= PLAIN_CENTS)) dc = Number.NaN;
+    }
+    if (i === 0) {
+      amount = d;
+      cents = dc;
+    } else {
+      const sum = cents + dc;
+      if (Math.abs(cents) <= PLAIN_CENTS && Math.abs(sum) < PLAIN_CENTS) {
+        cents = sum + 0;
+        amount = cents / 100;
+      } else {
+        amount = round2(d + amount);
+        cents = exactCents(amount);
+      }
+    }
+    if (ages[i] >= start) {
+      const p = cents * f;
+      // p / 100 is a half exactly when the cents of p end in 50: round2 decides those.
+      const q = p / 100;
+      const c = Math.round(q);
+      if (Math.abs(p) < PLAIN_CENTS * 100 && Math.abs(cents) <= PLAIN_CENTS && c - q !== 0.5) {
+        // round2 keeps the sign of a product below zero, -0 included.
+        cents = p === 0 ? 0 : c;
+        amount = cents / 100;
+      } else {
+        amount = round2(accMul(amount, factor));
+        cents = exactCents(amount);
+      }
+    }
+    balances[i] = amount;
   }
-  if (rest === 50) return Number.NaN;
-  const cents = rest > 50 ? whole + 1 : whole;
-  // round2 keeps the sign of the product, -0 included.
-  return p < 0 ? -cents : cents;
 }
 
 /**

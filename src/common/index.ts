@@ -1,7 +1,15 @@
 // The shared utilities the other folders import: value rules, JSON text, logging, the ordered map,
 // exact arithmetic, money display, markup, revision numbers.
 export { isSafeAddress, isWebAddress, WEB_ADDRESS } from './address';
-export { accAdd, accAddInto, accMul, exactCents, fixed2, productCents, round2, sumCents } from './arithmetic';
+export {
+  accAdd,
+  accAddInto,
+  accMul,
+  compoundCents,
+  exactCents,
+  fixed2,
+  round2,
+} from './arithmetic';
 export * from './html';
 export { convertJson2Str, convertStr2Json, isPlainRecord } from './json';
 export { logLineCount, setLogGuard, writeLog } from './log';

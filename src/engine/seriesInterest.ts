@@ -1,5 +1,5 @@
 // Yearly amounts accumulated with compound interest, and the universal account.
-import { accMul, exactCents, productCents, round2, sumCents } from '../common';
+import { compoundCents } from '../common';
 import { addExact, written } from './seriesCombine';
 import {
   checkWalk,
@@ -69,42 +69,12 @@ export function _eGetArrayACI(...args: FastValue[]): LibraryResult {
   return undefined;
 }
 
-/**
- * Balances of the deposits, each rounded to cents; raw amounts. While the
- * balance and the deposits are whole cents, the cents are added and
- * multiplied as integers, which gives what round2 and accMul give.
- */
+/** Balances of the deposits, each rounded to cents; raw amounts (compoundCents). */
 function compound(rate: number, deposits: BenefitSeries, start: number): BenefitSeries {
   const n = deposits.length;
   const amounts: number[] = numbers(n);
   const factor = 1 + rate;
-  const factorCents = exactCents(factor);
-  // The whole cents of the balance, NaN when it has none.
-  let cents = Number.NaN;
-  const depositAmounts = deposits.amounts;
-  const ages = deposits.ages;
-  for (let i = 0; i < n; i++) {
-    const deposit = depositAmounts[i];
-    let amount: number;
-    if (i === 0) {
-      amount = deposit;
-      cents = exactCents(amount);
-    } else {
-      cents = sumCents(cents, exactCents(deposit));
-      if (Number.isNaN(cents)) {
-        amount = round2(deposit + amounts[i - 1]);
-        cents = exactCents(amount);
-      } else amount = cents / 100;
-    }
-    if (ages[i] >= start) {
-      cents = productCents(cents, factorCents);
-      if (Number.isNaN(cents)) {
-        amount = round2(accMul(amount, factor));
-        cents = exactCents(amount);
-      } else amount = cents / 100;
-    }
-    amounts[i] = amount;
-  }
+  compoundCents(deposits.amounts, deposits.ages, start, factor, amounts, n);
   return onAgesOf(deposits, amounts);
 }
 

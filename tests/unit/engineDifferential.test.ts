@@ -4,7 +4,7 @@
 // gives the same numbers. A fixed seed keeps every run the same.
 import { describe, expect, it } from 'vitest';
 import { area, controller, insuredNodes, type NodeRecord, plain } from '../../host/samples/catalogue/build';
-import { accAdd, accAddInto, accMul, fixed2, readNumber, round2 } from '../../src/common';
+import { accAdd, accAddInto, accMul, compoundCents, fixed2, readNumber, round2 } from '../../src/common';
 import { accAddByDigits, accMulByDigits } from '../../src/common/arithmetic';
 import {
   analyzeCountExp,
@@ -590,6 +590,48 @@ describe('quick arithmetic', () => {
       const got = (compoundPlus(rate, points, start) as [number, number][]).map((p) => p[1]);
       if (got.length !== n || got.some((x, i) => !Object.is(x, expected[i])))
         differ.push(`compoundPlus(${rate}, ${JSON.stringify(points)}, ${start})`);
+    }
+    expect(differ.slice(0, 3)).toEqual([]);
+  });
+
+  it('compounds runs of one deposit, products ending in a half and balances about -0 as step by step', () => {
+    const g = generator(17);
+    // Factors with whole cents and without; balances around the edge of the integer steps.
+    const factors = [1.03, 1.01, 0.97, -1.03, -0.01, 0.01, 0, -0, 1.035, 1.5, 2, 100.01, -21474.83];
+    const edge = [21474836.47, -21474836.47, 21474836.48, 2085906.45, 2085906.46, 0.5, 0.01, -0.01];
+    const one = (): number => {
+      const kind = g.below(40);
+      if (kind === 0) return g.pick(SPECIAL);
+      if (kind < 3) return g.pick(edge);
+      if (kind < 5) return operand(g);
+      if (kind < 8) return g.pick([0, -0]);
+      // Cents that, times the factor, often end in a half.
+      if (kind < 12) return (50 * (1 + 2 * g.below(2000))) / 100;
+      return Math.round((g.next() - 0.2) * 1e8) / 100;
+    };
+    const differ: string[] = [];
+    for (let run = 0; run < 6000; run++) {
+      const factor = g.next() < 0.8 ? g.pick(factors) : 1 + operand(g);
+      const n = g.below(60);
+      const ages = Array.from({ length: n }, (_, i) => 30 + i);
+      const start = 30 + g.below(n + 2) - 1;
+      // Deposits in runs, as yearly premiums come, with a lone other amount now and then.
+      const deposits: number[] = [];
+      while (deposits.length < n) {
+        const d = one();
+        for (let k = 1 + g.below(12); k > 0 && deposits.length < n; k--) deposits.push(d);
+        if (g.next() < 0.2 && deposits.length < n) deposits.push(one());
+      }
+      const expected: number[] = [];
+      for (let i = 0; i < n; i++) {
+        let amount = i === 0 ? deposits[i] : round2(deposits[i] + expected[i - 1]);
+        if (ages[i] >= start) amount = round2(accMul(amount, factor));
+        expected.push(amount);
+      }
+      const got: number[] = new Array(n);
+      compoundCents(deposits, ages, start, factor, got, n);
+      if (got.some((x, i) => !Object.is(x, expected[i])))
+        differ.push(`${factor} ${start} ${JSON.stringify(deposits.map(String))}`);
     }
     expect(differ.slice(0, 3)).toEqual([]);
   });
