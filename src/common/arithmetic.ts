@@ -137,6 +137,8 @@ export function accAdd(a: unknown, b: unknown): number {
  * cents worked out in the loop, the rest by accAdd.
  */
 export function accAddInto(sums: number[], more: readonly number[], n: number): void {
+  // Held here, not read from the module at every element.
+  const limit = CENTS_LIMIT * 1;
   for (let i = 0; i < n; i++) {
     const a = sums[i];
     const b = more[i];
@@ -144,7 +146,7 @@ export function accAddInto(sums: number[], more: readonly number[], n: number): 
     const cb = Math.round(b * 100);
     // As exactCents reads both; + 0 as it writes -0.
     sums[i] =
-      ca / 100 === a && cb / 100 === b && Math.abs(ca) < CENTS_LIMIT && Math.abs(cb) < CENTS_LIMIT
+      ca / 100 === a && cb / 100 === b && Math.abs(ca) < limit && Math.abs(cb) < limit
         ? (ca + cb + 0) / 100
         : accAdd(a, b);
   }
@@ -170,45 +172,54 @@ export function compoundCents(
   balances: number[],
   n: number,
 ): void {
-  const f = exactCents(factor);
+  // Numbers held here rather than read from the module at every point: the
+  // compiler then keeps the loop's values as plain doubles, unboxed.
+  const none = Number.NaN;
+  const limit = PLAIN_CENTS * 1;
+  const productLimit = limit * 100;
+  const from = start * 1;
+  const fc = Math.round(factor * 100);
+  const f = fc / 100 === factor && Math.abs(fc) < CENTS_LIMIT * 1 ? fc + 0 : none;
   // The whole cents of the balance within PLAIN_CENTS, NaN when it has none.
-  let cents = Number.NaN;
+  let cents = none;
   let amount = 0;
   // Deposits come in runs of one amount: its cents are read once a run.
-  let deposit = Number.NaN;
-  let dc = Number.NaN;
+  let deposit = none;
+  let dc = none;
   for (let i = 0; i < n; i++) {
     const d = deposits[i];
     if (d !== deposit) {
       deposit = d;
       dc = Math.round(d * 100);
-      if (!(dc / 100 === d && Math.abs(dc) <= PLAIN_CENTS)) dc = Number.NaN;
+      if (!(dc / 100 === d && Math.abs(dc) <= limit)) dc = none;
     }
     if (i === 0) {
       amount = d;
       cents = dc;
     } else {
       const sum = cents + dc;
-      if (Math.abs(cents) <= PLAIN_CENTS && Math.abs(sum) < PLAIN_CENTS) {
+      if (Math.abs(cents) <= limit && Math.abs(sum) < limit) {
         cents = sum + 0;
         amount = cents / 100;
       } else {
         amount = round2(d + amount);
-        cents = exactCents(amount);
+        const c = Math.round(amount * 100);
+        cents = c / 100 === amount && Math.abs(c) <= limit ? c + 0 : none;
       }
     }
-    if (ages[i] >= start) {
+    if (ages[i] >= from) {
       const p = cents * f;
       // p / 100 is a half exactly when the cents of p end in 50: round2 decides those.
       const q = p / 100;
       const c = Math.round(q);
-      if (Math.abs(p) < PLAIN_CENTS * 100 && Math.abs(cents) <= PLAIN_CENTS && c - q !== 0.5) {
+      if (Math.abs(p) < productLimit && Math.abs(cents) <= limit && c - q !== 0.5) {
         // round2 keeps the sign of a product below zero, -0 included.
         cents = p === 0 ? 0 : c;
         amount = cents / 100;
       } else {
         amount = round2(accMul(amount, factor));
-        cents = exactCents(amount);
+        const a = Math.round(amount * 100);
+        cents = a / 100 === amount && Math.abs(a) <= limit ? a + 0 : none;
       }
     }
     balances[i] = amount;
