@@ -183,6 +183,11 @@ export function walk(fn: string, from: number, to: number): number[] {
   return ages;
 }
 
+/** The list held for the walk of n ages from `from`, if one is held. */
+export function heldWalk(from: number, n: number): number[] | undefined {
+  return from >= 0 && from < SHARED_START && n <= SHARED_WALK ? walks[from]?.[n] : undefined;
+}
+
 /** A generator's result on the ages of a walk, which other series may share. */
 export function onWalk(ages: number[], amounts: number[]): BenefitSeries {
   const series = new BenefitSeries(ages, amounts);

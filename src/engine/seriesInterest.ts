@@ -6,6 +6,7 @@ import {
   equalsNumber,
   failure,
   filled,
+  heldWalk,
   MAX_WALK,
   num,
   numbers,
@@ -102,6 +103,8 @@ function editArray(series: FastValue, startAge: FastValue, endAge: FastValue): B
   // Mostly the series holds just the ages walked, in order and as written:
   // it stands as it is (the account only reads it).
   if (s.agesWritten && s.length === walkLength(from, to)) {
+    // A series made on the very walk holds its list.
+    if (s.ages === heldWalk(from, s.length)) return onAgesOf(s, s.amounts);
     let steps = 0;
     let age = from;
     while (steps < s.length && age <= to && s.ages[steps] === age) {
