@@ -180,7 +180,8 @@ export function compoundCents(
   const from = start * 1;
   const fc = Math.round(factor * 100);
   const f = fc / 100 === factor && Math.abs(fc) < CENTS_LIMIT * 1 ? fc + 0 : none;
-  // The whole cents of the balance within PLAIN_CENTS, NaN when it has none.
+  // The whole cents of the balance within PLAIN_CENTS, NaN when it has none:
+  // every value it takes is checked, so a NaN is all the loop needs to test.
   let cents = none;
   let amount = 0;
   // Deposits come in runs of one amount: its cents are read once a run.
@@ -198,7 +199,7 @@ export function compoundCents(
       cents = dc;
     } else {
       const sum = cents + dc;
-      if (Math.abs(cents) <= limit && Math.abs(sum) < limit) {
+      if (Math.abs(sum) < limit) {
         cents = sum + 0;
         amount = cents / 100;
       } else {
@@ -212,7 +213,7 @@ export function compoundCents(
       // p / 100 is a half exactly when the cents of p end in 50: round2 decides those.
       const q = p / 100;
       const c = Math.round(q);
-      if (Math.abs(p) < productLimit && Math.abs(cents) <= limit && c - q !== 0.5) {
+      if (Math.abs(p) < productLimit && c - q !== 0.5) {
         // round2 keeps the sign of a product below zero, -0 included.
         cents = p === 0 ? 0 : c;
         amount = cents / 100;
