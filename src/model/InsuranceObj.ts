@@ -198,6 +198,12 @@ export function getLastBenefitAge(product: InsuranceObj): number {
   return first instanceof EAreaBenefit ? first.getMaxInsuredAge() : DEFAULT_LAST_AGE;
 }
 
+/** A controller's selection by position (`byIndex`) or by value. */
+function selectIn(node: PolicyNodeMeta, value: unknown, byIndex: boolean): void {
+  if (byIndex) node.setSelectedIndex(value);
+  else node.setSelectedValue(value);
+}
+
 /** An empty list that every product holds until it finds its own; frozen, so nothing is ever added to it. */
 const NO_NODES = Object.freeze([]) as unknown as PolicyNodeMeta[];
 
@@ -521,19 +527,14 @@ export class InsuranceObj {
   private selectInControllers(fieldName: string, value: unknown, byIndex: boolean): void {
     const order = this.controllers.length === 0 ? this.controllerPositions() : undefined;
     if (order === undefined) {
-      for (const node of this.getControllerNodes()) {
-        if (node.getFieldName() !== fieldName) continue;
-        if (byIndex) node.setSelectedIndex(value);
-        else node.setSelectedValue(value);
-      }
+      for (const node of this.getControllerNodes())
+        if (node.getFieldName() === fieldName) selectIn(node, value, byIndex);
       return;
     }
     for (let k = 0; k < order.length; k++) {
       const at = order[k];
-      if (this.product.fieldNameAt(at) !== fieldName) continue;
-      const node = this.product.nodeAtPosition(at);
-      if (byIndex) node.setSelectedIndex(value);
-      else node.setSelectedValue(value);
+      if (this.product.fieldNameAt(at) === fieldName)
+        selectIn(this.product.nodeAtPosition(at), value, byIndex);
     }
   }
 

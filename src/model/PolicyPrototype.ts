@@ -449,12 +449,11 @@ export class PolicyPrototype implements NodeOwner {
     asRead: boolean,
   ): readonly number[] {
     const lines = logLineCount();
-    const all = positions;
     const order = sortedOrder(
-      all.map((i) => this.nodeAt(i)),
+      positions.map((i) => this.nodeAt(i)),
       by.keyOf,
       by.compare,
-    ).map((k) => all[k]);
+    ).map((k) => positions[k]);
     // Keys that wrote a log line are read again by the next product, as they would be.
     if (asRead && logLineCount() === lines) {
       shared.orders[by.id] = order;

@@ -4,6 +4,7 @@ import { writeLog } from '../../common';
 import { drawStoredRecord, findHighcharts } from '../chartSetup';
 import { getPageKit } from '../pageKit';
 import { type ChartRecord, readChartRecord } from './records';
+import { whileParsed } from './whileParsed';
 
 const armedDialogs = new WeakSet<Element>();
 
@@ -70,22 +71,12 @@ export function drawChartsAsParsed(doc: Document = document): void {
       drawStoredChart(el);
     }
   };
-  // A script's load event follows its run at once, before the parser goes on.
-  const scriptRan = (event: Event) => {
-    if (event.target instanceof HTMLScriptElement) drawNew();
-  };
   const observer = new MutationObserver(drawNew);
   observer.observe(doc, { childList: true, subtree: true });
-  doc.addEventListener('load', scriptRan, true);
-  doc.addEventListener(
-    'DOMContentLoaded',
-    () => {
-      observer.disconnect();
-      doc.removeEventListener('load', scriptRan, true);
-      pages?.show();
-    },
-    { once: true },
-  );
+  whileParsed(doc, drawNew, () => {
+    observer.disconnect();
+    pages?.show();
+  });
 }
 
 /** The class of a document's pages. */

@@ -6,6 +6,7 @@
 import { findPageKit } from '../pageKit';
 import { dialogOf } from './charts';
 import { CONTROL_SELECTOR } from './setup';
+import { whileParsed } from './whileParsed';
 
 const DIALOG_OPENER = '[data-bs-toggle="modal"]';
 /** Everything that opens something through the page kit: its dialog and fold openers, the runtime's controls. */
@@ -87,11 +88,6 @@ function replayPending(last: boolean): void {
   }
 }
 
-// A script's load event follows its run at once: the page kit's, among others.
-function scriptRan(event: Event): void {
-  if (event.target instanceof HTMLScriptElement) replayPending(false);
-}
-
 /**
  * From now on a tap on an opener whose dialog is missing or still arriving, or made before the page
  * kit has run, opens nothing and fails nothing; one made while the document arrives is answered
@@ -102,14 +98,11 @@ export function holdOpenersWithoutDialog(): void {
   watching = true;
   // On the window, ahead of the page kit's own handling, which listens on the document as it captures.
   window.addEventListener('click', holdTap, true);
-  if (document.readyState !== 'loading') return;
-  document.addEventListener('load', scriptRan, true);
-  document.addEventListener(
-    'DOMContentLoaded',
-    () => {
-      document.removeEventListener('load', scriptRan, true);
-      replayPending(true);
-    },
-    { once: true },
-  );
+  // After each script, the page kit's among them, and at the end of the markup.
+  if (document.readyState === 'loading')
+    whileParsed(
+      document,
+      () => replayPending(false),
+      () => replayPending(true),
+    );
 }
