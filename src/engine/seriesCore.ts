@@ -119,14 +119,22 @@ export function checkWalk(fn: string, from: number, to: number): void {
   if (to - from > MAX_WALK) throw new SeriesCallError(`${fn}: age range too long`);
 }
 
+/** Lists up to this length are cut from one held list of doubles. */
+const HALVES_HELD = 512;
+const halves: number[] = [];
+for (let i = 0; i < HALVES_HELD; i++) halves.push(0.5);
+
 /**
- * A list of n numbers to fill. A fraction stored first makes it a list of
- * doubles, whatever is stored later: every series list then has one element
- * kind, which keeps the loops over them monomorphic.
+ * A list of n numbers to fill, every place of which the caller writes. Cut
+ * from a list of doubles, it is one of doubles without holes: every series
+ * list then has one element kind, which keeps the loops over them
+ * monomorphic, and reading a place needs no test for a hole. A longer list
+ * gets doubles from a fraction stored first.
  */
 export function numbers(n: number): number[] {
+  if (n <= HALVES_HELD) return halves.slice(0, n);
   const list: number[] = new Array(n);
-  if (n > 0) list[0] = 0.5;
+  list[0] = 0.5;
   return list;
 }
 
