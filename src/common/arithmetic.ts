@@ -138,17 +138,31 @@ export function accAdd(a: unknown, b: unknown): number {
  */
 export function accAddInto(sums: number[], more: readonly number[], n: number): void {
   // Held here, not read from the module at every element.
+  const none = Number.NaN;
   const limit = CENTS_LIMIT * 1;
+  // Series come in runs of one amount (a flat cover, yearly premiums, zeros):
+  // an amount's cents, as exactCents reads them (NaN for none), are read once a
+  // run. NaN never equals the last amount, so it is read each time. 0 and -0
+  // share their cents: the sum adds + 0 last, which writes either as 0.
+  let lastA = none;
+  let ca = none;
+  let lastB = none;
+  let cb = none;
   for (let i = 0; i < n; i++) {
     const a = sums[i];
     const b = more[i];
-    const ca = Math.round(a * 100);
-    const cb = Math.round(b * 100);
-    // As exactCents reads both; + 0 as it writes -0.
-    sums[i] =
-      ca / 100 === a && cb / 100 === b && Math.abs(ca) < limit && Math.abs(cb) < limit
-        ? (ca + cb + 0) / 100
-        : accAdd(a, b);
+    if (a !== lastA) {
+      lastA = a;
+      ca = Math.round(a * 100);
+      if (!(ca / 100 === a && Math.abs(ca) < limit)) ca = none;
+    }
+    if (b !== lastB) {
+      lastB = b;
+      cb = Math.round(b * 100);
+      if (!(cb / 100 === b && Math.abs(cb) < limit)) cb = none;
+    }
+    const cents = ca + cb;
+    sums[i] = Number.isNaN(cents) ? accAdd(a, b) : (cents + 0) / 100;
   }
 }
 

@@ -512,6 +512,34 @@ describe('quick arithmetic', () => {
     expect(differ.slice(0, 5)).toEqual([]);
   });
 
+  it('adds runs of one amount as accAdd adds each pair, -0 next to 0 and NaN included', () => {
+    const g = generator(21);
+    const amounts = (): number[] => {
+      const list: number[] = [];
+      const n = g.below(40);
+      while (list.length < n) {
+        // A run of one amount, as flat covers, yearly premiums and zeros come; now and then 0 and -0 in turn.
+        const kind = g.below(10);
+        const x =
+          kind === 0 ? g.pick([0, -0, Number.NaN]) : kind < 3 ? g.pick(SPECIAL) : g.below(2) ? operand(g) : 0;
+        for (let k = 1 + g.below(8); k > 0 && list.length < n; k--)
+          list.push(x === 0 && g.below(3) === 0 ? -x : x);
+      }
+      return list;
+    };
+    const differ: string[] = [];
+    for (let run = 0; run < 20_000; run++) {
+      const sums = amounts();
+      const more = sums.map((x) => (g.below(4) === 0 ? x : 0)).concat(amounts());
+      const n = sums.length;
+      const expected = sums.map((x, i) => accAdd(x, more[i]));
+      accAddInto(sums, more, n);
+      if (sums.some((x, i) => !Object.is(x, expected[i])))
+        differ.push(JSON.stringify([expected.map(String), more.map(String)]));
+    }
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
   it('writes two decimals as toFixed does, near halves and at the limits too', () => {
     const g = generator(4);
     const edges = [0, -0, 0.005, -0.005, 1.005, 2.675, 0.125, -0.001, 1e-7, 21474836.47, 21474836.475];
