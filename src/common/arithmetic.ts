@@ -217,7 +217,7 @@ export function compoundCents(
         cents = sum + 0;
         amount = cents / 100;
       } else {
-        amount = round2(d + amount);
+        amount = round2Exact(d + amount);
         const c = Math.round(amount * 100);
         cents = c / 100 === amount && Math.abs(c) <= limit ? c + 0 : none;
       }
@@ -232,7 +232,7 @@ export function compoundCents(
         cents = p === 0 ? 0 : c;
         amount = cents / 100;
       } else {
-        amount = round2(accMul(amount, factor));
+        amount = round2Exact(accMul(amount, factor));
         const a = Math.round(amount * 100);
         cents = a / 100 === amount && Math.abs(a) <= limit ? a + 0 : none;
       }
@@ -249,6 +249,42 @@ export function compoundCents(
 export function round2(x: number): number {
   const n = plainCents(x);
   return n === -1 ? Number(x.toFixed(2)) : (x < 0 ? -n : n) / 100;
+}
+
+/**
+ * round2(x), a value near a half cent included (halfCents): toFixed only
+ * from 2^31 cents on.
+ */
+function round2Exact(x: number): number {
+  let n = plainCents(x);
+  if (n === -1) n = halfCents(x);
+  return n === -1 ? Number(x.toFixed(2)) : (x < 0 ? -n : n) / 100;
+}
+
+/** Splits a double into two halves of 26 bits whose products with few-bit numbers are exact. */
+const SPLIT = 2 ** 27 + 1;
+
+/**
+ * The whole cents of |x| as toFixed(2) rounds them where |x|·100 is within
+ * 1e-6 of a half, j + 0.5, below 2^31 (where plainCents gives way); -1
+ * elsewhere. toFixed takes the cents nearest the exact value of x, the
+ * larger of two as near: j + 1 exactly when |x|·200 ≥ 2j + 1. That product is
+ * worked out without rounding, as prod + err (Dekker's product; 200 has few
+ * bits, so each half of |x| times 200 is exact).
+ */
+export function halfCents(x: number): number {
+  const ax = Math.abs(x);
+  const y = ax * 100;
+  if (!(y < 2 ** 31)) return -1;
+  const j = Math.floor(y);
+  if (!(Math.abs(y - j - 0.5) <= 1e-6)) return -1;
+  const c = SPLIT * ax;
+  const hi = c - (c - ax);
+  const lo = ax - hi;
+  const prod = ax * 200;
+  const err = hi * 200 - prod + lo * 200;
+  // prod is within a factor of two of the odd 2j + 1, so their difference is exact.
+  return prod - (2 * j + 1) >= -err ? j + 1 : j;
 }
 
 /**

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { area, controller, insuredNodes, type NodeRecord, plain } from '../../host/samples/catalogue/build';
 import { accAdd, accAddInto, accMul, compoundCents, fixed2, readNumber, round2 } from '../../src/common';
-import { accAddByDigits, accMulByDigits } from '../../src/common/arithmetic';
+import { accAddByDigits, accMulByDigits, halfCents } from '../../src/common/arithmetic';
 import {
   analyzeCountExp,
   evaluationCounts,
@@ -538,6 +538,37 @@ describe('quick arithmetic', () => {
         differ.push(JSON.stringify([expected.map(String), more.map(String)]));
     }
     expect(differ.slice(0, 5)).toEqual([]);
+  });
+
+  it('rounds amounts near a half cent to the cents toFixed gives', () => {
+    const g = generator(22);
+    const differ: string[] = [];
+    let near = 0;
+    for (let i = 0; i < 200_000; i++) {
+      // Products of cents as the account makes them, halves a few steps off either way, and any operand.
+      const j =
+        g.pick([0, 1, 2, 12, 99, 2 ** 31 - 2, 2 ** 31 - 1, 2 ** 31]) + (g.below(2) ? g.below(2 ** 31) : 0);
+      const half = (2 * j + 1) / 200;
+      const x = g.pick([
+        (100 * g.below(2 ** 24) + 50) / 10000,
+        half,
+        half + g.pick([-2, -1, 1, 2]) * 2 ** -52 * half,
+        half + g.pick([-1e-9, 1e-9, -9.9e-9, 1e-8]),
+        operand(g),
+      ]);
+      for (const v of [x, -x]) {
+        const cents = halfCents(v);
+        if (cents === -1) continue;
+        near++;
+        const rounded = (v < 0 ? -cents : cents) / 100;
+        if (!Object.is(rounded, Number(v.toFixed(2)))) differ.push(`halfCents(${v})`);
+      }
+    }
+    expect(differ.slice(0, 10)).toEqual([]);
+    // Most of the sample lies near a half; nothing outside the range does.
+    expect(near).toBeGreaterThan(200_000);
+    for (const x of [0, -0, Number.NaN, Number.POSITIVE_INFINITY, 1e21, 2 ** 53, 21474836.485, 0.004, 1.2])
+      expect(halfCents(x)).toBe(-1);
   });
 
   it('writes two decimals as toFixed does, near halves and at the limits too', () => {
