@@ -119,20 +119,29 @@ export function checkWalk(fn: string, from: number, to: number): void {
   if (to - from > MAX_WALK) throw new SeriesCallError(`${fn}: age range too long`);
 }
 
-/** Lists up to this length are cut from one held list of doubles. */
+/** Lists up to this length are copies of a held list of doubles of their length. */
 const HALVES_HELD = 512;
 const halves: number[] = [];
 for (let i = 0; i < HALVES_HELD; i++) halves.push(0.5);
+const halvesOf: (number[] | undefined)[] = [];
 
 /**
- * A list of n numbers to fill, every place of which the caller writes. Cut
- * from a list of doubles, it is one of doubles without holes: every series
- * list then has one element kind, which keeps the loops over them
- * monomorphic, and reading a place needs no test for a hole. A longer list
- * gets doubles from a fraction stored first.
+ * A list of n numbers to fill, every place of which the caller writes. A
+ * copy of a list of doubles, it is one of doubles without holes: every
+ * series list then has one element kind, which keeps the loops over them
+ * monomorphic, and reading a place needs no test for a hole. A whole copy
+ * costs less than a cut. A longer list gets doubles from a fraction stored
+ * first.
  */
 export function numbers(n: number): number[] {
-  if (n <= HALVES_HELD) return halves.slice(0, n);
+  if (n <= HALVES_HELD) {
+    let held = halvesOf[n];
+    if (held === undefined) {
+      held = halves.slice(0, n);
+      halvesOf[n] = held;
+    }
+    return held.slice();
+  }
   const list: number[] = new Array(n);
   list[0] = 0.5;
   return list;
