@@ -2,6 +2,7 @@
 // every result point takes the age of the first series' point.
 import { accAddInto } from '../common';
 import {
+  firstAge,
   lengthTest2,
   lengthTest3,
   num,
@@ -12,7 +13,6 @@ import {
   typeTest2,
   withAges,
 } from './seriesCore';
-import { cumulate } from './seriesSingle';
 import { BenefitSeries, type FastValue, type LibraryResult } from './value';
 
 const MULTIPLY = 0;
@@ -74,16 +74,25 @@ export function written(series: BenefitSeries): BenefitSeries {
   return withAges(series, amounts);
 }
 
-/** Plain double sums per position, then their running sum; a first series without points fails. */
+/**
+ * Plain double sums per position, then their running sum, raw: in the sum's
+ * own list, which the caller writes. A first series without points fails.
+ */
 function addCumulated(fn: string, arrays: FastValue[]): BenefitSeries {
-  return cumulate(
+  const sum = sumByPosition(
     fn,
-    sumByPosition(
-      fn,
-      arrays.map((a) => readSeries(fn, a)),
-      false,
-    ),
+    arrays.map((a) => readSeries(fn, a)),
+    false,
   );
+  firstAge(fn, sum);
+  const amounts = sum.amounts;
+  const n = amounts.length;
+  let total = amounts[0];
+  for (let i = 1; i < n; i++) {
+    total = amounts[i] + total;
+    amounts[i] = total;
+  }
+  return sum;
 }
 
 export function _eArrayMulity(arr1: FastValue, arr2: FastValue): LibraryResult {
@@ -168,16 +177,18 @@ export function _eGetdArrayApluseB(arrayA: FastValue, arrayB: FastValue, offset:
 }
 
 export function _eArrayAddCumulate(...arrays: FastValue[]): LibraryResult {
-  return addCumulated('_eArrayAddCumulate', arrays);
+  return written(addCumulated('_eArrayAddCumulate', arrays));
 }
 
 export function _eArrayAddCumulateReverse(age: FastValue, ...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAddCumulateReverse';
   const from = num(age);
   const running = addCumulated(fn, arrays);
-  const last = running.amounts[running.length - 1];
   const n = running.length;
-  const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) amounts[i] = running.ages[i] < from ? 0 : last - running.amounts[i] + 0;
+  // The running sums' list is this call's own: each is read before its place is written.
+  const amounts = running.amounts;
+  const ages = running.ages;
+  const last = amounts[n - 1];
+  for (let i = 0; i < n; i++) amounts[i] = ages[i] < from ? 0 : last - amounts[i] + 0;
   return withAges(running, amounts);
 }

@@ -17,6 +17,8 @@ import {
 import {
   _eArrayAdd,
   _eArrayAdd2,
+  _eArrayAddCumulate,
+  _eArrayAddCumulateReverse,
   _eArrayMulity,
   _eGetBiggerArray,
   _eGetSmallerArray,
@@ -910,6 +912,36 @@ describe('series functions', () => {
           return ages.map((age, i) => [age, sums[i]]);
         },
       ]);
+      // Running sums of plain double sums, and what remains of them from an age on.
+      const running = (): number[] | string => {
+        if (amountsOf(b).length < amountsOf(a).length || amountsOf(a).length === 0) return 'fails';
+        let total = 0;
+        return amountsOf(a).map((x, i) => {
+          total = i === 0 ? x + amountsOf(b)[i] : x + amountsOf(b)[i] + total;
+          return total + 0;
+        });
+      };
+      const since = g.pick([30, 31, -0, Number.NaN, 2 ** 53, agesOf(a)[1] ?? 0]);
+      cases.push(
+        [
+          `_eArrayAddCumulate ${shown}`,
+          () => _eArrayAddCumulate(a, b),
+          () => {
+            const sums = running();
+            return typeof sums === 'string' ? sums : agesOf(a).map((age, i) => [age + 0, sums[i]]);
+          },
+        ],
+        [
+          `_eArrayAddCumulateReverse ${shown} ${since}`,
+          () => _eArrayAddCumulateReverse(since, a, b),
+          () => {
+            const sums = running();
+            if (typeof sums === 'string') return sums;
+            const last = sums[sums.length - 1];
+            return agesOf(a).map((age, i) => [age + 0, age < since ? 0 : last - sums[i] + 0]);
+          },
+        ],
+      );
       const rateACI = g.pick([0.025, 0, 0.03]);
       cases.push([
         `_eGetArrayACI2 ${shown} ${rateACI}`,
