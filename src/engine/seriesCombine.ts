@@ -162,15 +162,19 @@ export function _eGetdArrayApluseB(arrayA: FastValue, arrayB: FastValue, offset:
   let startPos = 0;
   const n = a.length;
   const amounts: number[] = numbers(n);
+  const ages = a.ages;
+  const xs = a.amounts;
+  const ys = b.amounts;
+  const m = b.length;
   for (let i = 0; i < n; i++) {
-    const age = a.ages[i];
-    const amount = a.amounts[i];
+    const age = ages[i];
+    const amount = xs[i];
     if (age < from) {
       startPos = i + 1;
       amounts[i] = amount + 0;
     } else {
       const at = i - startPos;
-      amounts[i] = amount + (at < b.length ? b.amounts[at] : 0) + 0;
+      amounts[i] = amount + (at < m ? ys[at] : 0) + 0;
     }
   }
   return withAges(a, amounts);

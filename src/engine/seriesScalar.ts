@@ -28,12 +28,15 @@ export function _eGeta(value: FastValue): LibraryResult {
 /** Largest amount and its first age, searched from the amount 0 at age 0. */
 function largest(fn: string, arrayA: FastValue): [number, number] {
   const s = readSeries(fn, arrayA);
+  const ages = s.ages;
+  const amounts = s.amounts;
+  const n = s.length;
   let age = 0;
   let amount = 0;
-  for (let i = 0; i < s.length; i++) {
-    if (s.amounts[i] > amount) {
-      age = s.ages[i];
-      amount = s.amounts[i];
+  for (let i = 0; i < n; i++) {
+    if (amounts[i] > amount) {
+      age = ages[i];
+      amount = amounts[i];
     }
   }
   return [age, amount];
@@ -43,12 +46,15 @@ function largest(fn: string, arrayA: FastValue): [number, number] {
 function smallest(fn: string, arrayA: FastValue): [number, number] {
   const s = readSeries(fn, arrayA);
   firstAge(fn, s);
-  let age = s.ages[0];
-  let amount = s.amounts[0];
-  for (let i = 0; i < s.length; i++) {
-    if (s.amounts[i] < amount) {
-      age = s.ages[i];
-      amount = s.amounts[i];
+  const ages = s.ages;
+  const amounts = s.amounts;
+  const n = s.length;
+  let age = ages[0];
+  let amount = amounts[0];
+  for (let i = 0; i < n; i++) {
+    if (amounts[i] < amount) {
+      age = ages[i];
+      amount = amounts[i];
     }
   }
   return [age, amount];

@@ -11,7 +11,7 @@ import {
   walkAges,
   withAges,
 } from './seriesCore';
-import { BenefitSeries, type FastValue, type LibraryResult } from './value';
+import type { BenefitSeries, FastValue, LibraryResult } from './value';
 
 /** Running sum of the amounts; a series without points fails the call. */
 export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
@@ -125,7 +125,8 @@ export function _eGetSegSetArrayPerN(para1: FastValue, n: FastValue, ageSet: Fas
   const ages = s.ages;
   const from = s.amounts;
   const whole = wholeStep(every);
-  for (let i = 0; i < s.length; i++) {
+  const count = s.length;
+  for (let i = 0; i < count; i++) {
     const age = ages[i];
     if (!(age >= anchor)) {
       amounts[i] = 0;
@@ -153,7 +154,8 @@ export function _eArraySegSetValue(
   const amounts = room(s);
   const ages = s.ages;
   const from = s.amounts;
-  for (let i = 0; i < s.length; i++) {
+  const n = s.length;
+  for (let i = 0; i < n; i++) {
     const age = ages[i];
     amounts[i] = (lo <= age && age <= hi ? v : from[i]) + 0;
   }
@@ -173,7 +175,8 @@ export function _eArray2SecSetValue(
   const amounts = room(s);
   const ages = s.ages;
   const from = s.amounts;
-  for (let i = 0; i < s.length; i++) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
+  const n = s.length;
+  for (let i = 0; i < n; i++) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
   return sameAges(s, amounts);
 }
 
@@ -194,7 +197,8 @@ export function _eArray3SecSetValue(
   const amounts = room(s);
   const ages = s.ages;
   const from = s.amounts;
-  for (let i = 0; i < s.length; i++) {
+  const n = s.length;
+  for (let i = 0; i < n; i++) {
     const age = ages[i];
     amounts[i] = from[i] * (age <= p1 ? v1 : age <= p2 ? v2 : v3) + 0;
   }
@@ -219,24 +223,34 @@ export function _eGetMoveItem(
   const first = firstAt + shift;
   const last = lastAt + shift;
   checkBound(fn, lo, hi, first, last);
-  const ages: number[] = [];
-  const amounts: number[] = [];
-  // Leading zeros run up to the moved series, even past end.
-  for (const age of walkAges(fn, lo, first, false)) {
-    ages.push(age + 0);
-    amounts.push(0);
+  // Leading zeros run up to the moved series, even past end; trailing zeros
+  // run from behind it, even from before start. Only the walks can fail.
+  const leading = walkAges(fn, lo, first, false);
+  const trailing = walkAges(fn, last + 1, hi, true);
+  const count = s.length;
+  const room = leading.length + count + trailing.length;
+  const ages: number[] = numbers(room);
+  const amounts: number[] = numbers(room);
+  let k = 0;
+  for (let i = 0; i < leading.length; i++) {
+    ages[k] = leading[i] + 0;
+    amounts[k] = 0;
+    k++;
   }
-  for (let i = 0; i < s.length; i++) {
-    const moved = s.ages[i] + shift;
+  const from = s.ages;
+  const xs = s.amounts;
+  for (let i = 0; i < count; i++) {
+    const moved = from[i] + shift;
     if (moved < lo) continue;
     if (moved > hi) break;
-    ages.push(moved + 0);
-    amounts.push(s.amounts[i] + 0);
+    ages[k] = moved + 0;
+    amounts[k] = xs[i] + 0;
+    k++;
   }
-  // Trailing zeros run from behind the moved series, even from before start.
-  for (const age of walkAges(fn, last + 1, hi, true)) {
-    ages.push(age + 0);
-    amounts.push(0);
+  for (let i = 0; i < trailing.length; i++) {
+    ages[k] = trailing[i] + 0;
+    amounts[k] = 0;
+    k++;
   }
-  return new BenefitSeries(ages, amounts);
+  return filled(ages, amounts, k);
 }

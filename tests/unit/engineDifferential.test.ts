@@ -38,6 +38,7 @@ import { readBenefitAxis } from '../../src/engine/seriesReader';
 import {
   _eArrayCut,
   _eGetCumulateArray,
+  _eGetMoveItem,
   _eGetSegArrayPerN,
   _eGetSegSetArrayPerN,
 } from '../../src/engine/seriesSingle';
@@ -942,6 +943,47 @@ describe('series functions', () => {
           },
         ],
       );
+      // A series moved by some years, with zeros before and after it over a range around it; its
+      // amounts now and then -0, its ages now and then out of order.
+      const way = g.pick([0, 1]);
+      const by = g.pick([1, 0, 2, -3, 2.5, Number.NaN]);
+      const moving =
+        g.next() < 0.5
+          ? a
+          : new SeriesListValue(
+              new BenefitSeries(
+                agesOf(a).map((age, i) => (g.below(5) === 0 ? g.pick([age + 9, 2 ** 53, age - 1]) : age + i)),
+                agesOf(a).map(() => g.pick([-0, 0, 12.5, -3])),
+              ),
+            );
+      const moveFrom = (agesOf(a)[0] ?? 30) + g.pick([-3, 0, 2, 0.5, Number.NaN]);
+      const moveTo = moveFrom + g.pick([-1, 0, 3, 45, 2 ** 53]);
+      cases.push([
+        `_eGetMoveItem ${JSON.stringify(pointsOf(moving.series))} ${way} ${by} ${moveFrom} ${moveTo}`,
+        () => _eGetMoveItem(moving, way, by, moveFrom, moveTo),
+        () => {
+          const ages = agesOf(moving);
+          if (ages.length === 0) return 'fails';
+          const shift = way === 0 ? -by : by;
+          const first = ages[0] + shift;
+          const last = ages[ages.length - 1] + shift;
+          if (![moveFrom, moveTo, first, last].every(Number.isFinite)) return 'fails';
+          // Walks longer than the limit fail.
+          if (first - moveFrom > 100_000) return 'fails';
+          const leading: number[] = [];
+          for (let age = moveFrom; age < first; age++) leading.push(age + 0);
+          const trailing = walked(last + 1, moveTo);
+          if (trailing === undefined) return 'fails';
+          const points: Points = leading.map((age) => [age, 0]);
+          for (let i = 0; i < ages.length; i++) {
+            const moved = ages[i] + shift;
+            if (moved < moveFrom) continue;
+            if (moved > moveTo) break;
+            points.push([moved + 0, amountsOf(moving)[i] + 0]);
+          }
+          return points.concat(trailing.map((age): [number, number] => [age, 0]));
+        },
+      ]);
       const rateACI = g.pick([0.025, 0, 0.03]);
       cases.push([
         `_eGetArrayACI2 ${shown} ${rateACI}`,
