@@ -154,6 +154,8 @@ interface ParamPlan {
   readonly payment: boolean;
   readonly coverage: boolean;
   readonly abs: boolean;
+  /** Any of the three: the value is read as a number and converted. */
+  readonly converted: boolean;
 }
 
 const plans: ParamPlan[] = [];
@@ -162,11 +164,15 @@ function planOf(name: string, id: number): ParamPlan {
   let plan = plans[id];
   if (plan === undefined) {
     const lower = name.toLowerCase();
+    const payment = name === 'PaymentPeriod';
+    const coverage = name === 'CoveragePeriod';
+    const abs = lower.includes('abs_');
     plan = {
       source: lower === 'rate' ? RATE : lower === 'coverage' ? COVERAGE : IsNumber(name) ? LITERAL : NODE,
-      payment: name === 'PaymentPeriod',
-      coverage: name === 'CoveragePeriod',
-      abs: lower.includes('abs_'),
+      payment,
+      coverage,
+      abs,
+      converted: payment || coverage || abs,
     };
     plans[id] = plan;
   }
@@ -188,7 +194,7 @@ function getBenefitParamValue(
   const typed = nodeParamValue(product, state, name, id);
   if (typed === NO_NODE) return '';
   const v = typed instanceof EController ? typed.getSelectedValue() : typed;
-  if (!plan.payment && !plan.coverage && !plan.abs) return v;
+  if (!plan.converted) return v;
   const n = readNumber(v);
   const age = product.getInsuredPerson().getAge();
   if (plan.payment) {
@@ -346,8 +352,14 @@ function stateOf(product: InsuranceObj): ExpressionState {
  * finding it wrote no log line, so that a failing lookup logs every time.
  */
 function parameter(product: InsuranceObj, state: ExpressionState, name: string, id = paramId(name)): Atom {
-  if (state.paramsAt[id] === state.revision) return state.params[id];
+  if (paramHeld(state, id)) return state.params[id];
   return findParameter(product, state, name, id);
+}
+
+/** Whether the parameter's atom is held for the revision; by its bit where it has one (the list has gaps, which compare slowly). */
+function paramHeld(state: ExpressionState, id: number): boolean {
+  if (id <= MAX_BIT) return state.heldAt === state.revision && (state.heldBits & (1 << id)) !== 0;
+  return state.paramsAt[id] === state.revision;
 }
 
 function findParameter(product: InsuranceObj, state: ExpressionState, name: string, id: number): Atom {
@@ -456,15 +468,37 @@ function copyOf(map: OrderedMap): OrderedMap {
   return copy;
 }
 
-/** Map.put of the variables: a name again with a text some variable holds takes the first one's place. */
-function putVariable(variables: Variable[], name: unknown, value: Evaluated, id: number): void {
+/**
+ * Map.put of the variables: a name again with a text some variable holds
+ * takes the first one's place. The first variable of each name stands in
+ * `state.varValues` as the variables are evaluated (see evaluateVariables).
+ */
+function putVariable(
+  state: ExpressionState,
+  variables: Variable[],
+  name: unknown,
+  value: Evaluated,
+  id: number,
+): void {
+  const made = state.variablesMade;
+  // A name that is a text has a number of its own, in place once a variable of that name is.
+  const seen =
+    id === -1 || (id <= MAX_BIT ? (state.varBits & (1 << id)) !== 0 : state.varValuesAt[id] === made);
   let at = -1;
-  for (let i = 0; i < variables.length && at === -1; i++) if (variables[i].name === name) at = i;
+  if (seen) for (let i = 0; i < variables.length && at === -1; i++) if (variables[i].name === name) at = i;
   if (at !== -1) {
     const text = value.text();
-    if (variables.some((v) => v.value.text() === text)) variables.splice(at, 1);
+    if (variables.some((v) => v.value.text() === text)) {
+      variables.splice(at, 1);
+      if (id !== -1) state.varValues[id] = lookupVariable(variables, name as string) ?? value;
+    }
   }
   variables.push({ name, value, id });
+  if (!seen) {
+    state.varValues[id] = value;
+    state.varValuesAt[id] = made;
+    if (id <= MAX_BIT) state.varBits |= 1 << id;
+  }
 }
 
 function lookupVariable(variables: readonly Variable[], name: string): Evaluated | undefined {
@@ -519,6 +553,8 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
   const variables: Variable[] = [];
   state.variables = variables;
   state.variablesDone = false;
+  state.variablesMade = ++variableEvaluations;
+  state.varBits = 0;
   try {
     for (let i = 0; i < definitions.size(); i++) {
       const entry = definitions.element(i);
@@ -528,25 +564,19 @@ function evaluateVariables(product: InsuranceObj, state: ExpressionState): Varia
         throw new BenefitExpressionError(`变量${textOf(entry.key)}没有表达式`);
       const noted = templates[i];
       const template = noted !== undefined ? noted : noteVariable(templates, ids, i, entry.key, expression);
-      putVariable(variables, entry.key, evaluateIn(product, state, expression, template).hold(), ids[i]);
+      putVariable(
+        state,
+        variables,
+        entry.key,
+        evaluateIn(product, state, expression, template).hold(),
+        ids[i],
+      );
     }
   } catch (error) {
     state.variables = undefined;
     throw error;
   }
   state.variablesDone = true;
-  const made = ++variableEvaluations;
-  state.variablesMade = made;
-  // Each variable where the templates' slots read it, the first of a name last; names none holds read as undefined.
-  let bits = 0;
-  for (let i = variables.length - 1; i >= 0; i--) {
-    const id = variables[i].id;
-    if (id === -1) continue;
-    state.varValues[id] = variables[i].value;
-    state.varValuesAt[id] = made;
-    if (id <= MAX_BIT) bits |= 1 << id;
-  }
-  state.varBits = bits;
   return variables;
 }
 
@@ -624,20 +654,17 @@ function fastInputs(product: InsuranceObj, state: ExpressionState, template: Tem
   if (state.definitions === undefined) definitionsOf(product, state);
   const varIds = template.varIds;
   if (varIds.length === 0) return true;
-  const variables = variablesOf(product, state);
-  // Lookups are held once every variable is evaluated; before, a later one is still missing.
-  const made = state.variablesDone ? state.variablesMade : -1;
+  if (state.variables === undefined) evaluateVariables(product, state);
   const varBits = template.varBits;
-  // Every variable the slots read is in place from this evaluation of them.
-  if (made !== -1 && varBits !== -1 && (varBits & ~state.varBits) === 0) return true;
+  // Every variable the slots read is in place from this evaluation of them (while they are evaluated, those so far).
+  if (varBits !== -1 && (varBits & ~state.varBits) === 0) return true;
+  const made = state.variablesMade;
   for (let i = 0; i < varIds.length; i++) {
     const id = varIds[i];
-    if (made === -1)
-      state.varValues[id] = lookupVariable(variables, template.varNames[i]) ?? UNDEFINED_RESULT;
-    else if (state.varValuesAt[id] !== made) {
-      // Every variable was put in place when they were evaluated: no variable has this name.
+    if (state.varValuesAt[id] !== made) {
+      // No variable so far has this name; once all are evaluated, none has.
       state.varValues[id] = UNDEFINED_RESULT;
-      state.varValuesAt[id] = made;
+      if (state.variablesDone) state.varValuesAt[id] = made;
     }
   }
   return true;
@@ -650,8 +677,7 @@ function lookUpParameters(product: InsuranceObj, state: ExpressionState, templat
   const ids = template.paramIds;
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i];
-    const atom =
-      state.paramsAt[id] === state.revision ? state.params[id] : findParameter(product, state, names[i], id);
+    const atom = paramHeld(state, id) ? state.params[id] : findParameter(product, state, names[i], id);
     if (!atom.safe) safe = false;
   }
   return safe;
@@ -705,7 +731,8 @@ function evaluateIn(
   text: string,
   template: Template | null,
 ): Evaluated {
-  return evaluatedOf(evaluateValueIn(product, state, text, template, false));
+  // Without asValue the outcome is always an Evaluated.
+  return evaluateValueIn(product, state, text, template, false) as Evaluated;
 }
 
 /**

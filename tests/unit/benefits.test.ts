@@ -384,6 +384,20 @@ describe('expression variables', () => {
     expect(getExpVariableMap(p).size()).toBe(2);
   });
 
+  it.each<[string, string, string]>([
+    // A name again whose text some variable holds takes the first one's place.
+    ['a=1;a=1', '1|1', 'a=1'],
+    ['a=1;b=2;a=2', '2|2', 'b=2;a=2'],
+    ['a=!1!;b=$a$;a=!3-1!;c=$a$', '1|1', 'a=1;b=1;a=2;c=1'],
+    ['a=1;b=!1+1!;a=2;c=$a$', '2|2', 'b=2;a=2;c=2'],
+  ])('reads variables of %j by the first of each name as they are evaluated', (tempVar, seen, entries) => {
+    const p = productOf([plain('TempVar', tempVar)]);
+    expect(`${analyzeCountExp(p, '$a$')}|${analyzeCountExp(p, '!$a$*1!')}`).toBe(seen);
+    const map = getExpVariableMap(p);
+    const values = map.values();
+    expect(map.keys().map((k, i) => `${k}=${values[i]}`)).toEqual(entries.split(';'));
+  });
+
   it('fails every evaluation alike when a variable cannot be evaluated', () => {
     const p = productOf([plain('TempVar', 'a=1;broken;c=3')]);
     expect(() => analyzeCountExp(p, '$a$')).toThrow(BenefitExpressionError);
