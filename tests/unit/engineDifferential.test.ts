@@ -300,6 +300,8 @@ const EDGES = [
   '!_eArrayMulityValue(F1_eGetArray(<A>,1,3)F1,-F1<Neg>*1F1)!',
   '!_eGetSpecArray(1,30,33,[<A>+30,-$neg$+31,<Txt>])!',
   '!_eGetArray(F1<Txt>F1,1,-<Signed>)!',
+  '!1/F1-0F1!',
+  '!1/F1<Zero>*-1F1+_eGetMaxItemValue(F1_eGetArray(-0,30,31)F1)!',
   '!$s$*1+$late$!',
 ];
 

@@ -7,7 +7,7 @@ import type { EngineNode } from '../interpreter';
 import { lookupFastFunction } from '../registry';
 import { num } from '../seriesCore';
 import type { FastValue } from '../value';
-import { SeriesListValue } from '../value';
+import { BenefitSeries, SeriesListValue } from '../value';
 import {
   PARAM_SLOT,
   PART_SLOT,
@@ -76,7 +76,25 @@ function slotOr(
   else if (kind === VAR_SLOT) {
     atom = (vars as readonly Evaluated[])[code >> 3].atom();
     if (!atom.safe) bail();
-  } else atom = atomOf((sub as Runner)(params, vars));
+  } else return partOperand((sub as Runner)(params, vars), code, sign);
+  if (!atom.usable) bail();
+  if (code & SIGNED && atom.sign === sign) bail();
+  return atom.value;
+}
+
+/**
+ * A nested part's value as its atom reads (atomOf, with the checks slotOr
+ * makes), without making the atom for a number or a series: the part's
+ * value goes into this one call only.
+ */
+function partOperand(value: FastValue, code: number, sign: string): FastValue {
+  if (typeof value === 'number') {
+    // Its text has a sign of its own only when it is below 0.
+    if (code & SIGNED && value < 0 && sign === '-') bail();
+    return value + 0;
+  }
+  if (value instanceof BenefitSeries) return new SeriesListValue(value);
+  const atom = atomOf(value);
   if (!atom.usable) bail();
   if (code & SIGNED && atom.sign === sign) bail();
   return atom.value;
@@ -437,21 +455,22 @@ export function runTemplate(
 ): Evaluated {
   const runner = templateRunner(template);
   if (runner !== null) return Evaluated.ofValue(runner(params, vars));
+  const top = template.top;
+  const only = top.length === 1 ? top[0] : undefined;
+  // One parameter or variable is its own outcome, without a run.
+  if (typeof only === 'object' && only.kind !== 'part') {
+    if (only.kind === 'param') {
+      const atom = params[only.index];
+      return Evaluated.ofText(atom.text(), atom);
+    }
+    const variable = (vars as readonly Evaluated[])[only.index];
+    if (!variable.isSafe()) bail();
+    return variable;
+  }
   runNumber++;
   runParams = params;
   runVars = vars;
-  const top = template.top;
-  if (top.length === 1 && typeof top[0] !== 'string') {
-    const slot = top[0];
-    if (slot.kind === 'part') return Evaluated.ofValue(partValue(slot.part));
-    if (slot.kind === 'param') {
-      const atom = params[slot.index];
-      return Evaluated.ofText(atom.text(), atom);
-    }
-    const variable = (vars as readonly Evaluated[])[slot.index];
-    if (!variable.atom().safe) bail();
-    return variable;
-  }
+  if (typeof only === 'object') return Evaluated.ofValue(partValue(only.part));
   let text = '';
   for (const piece of top) text += typeof piece === 'string' ? piece : slotText(piece);
   return Evaluated.ofText(text);

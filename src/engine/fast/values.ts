@@ -193,6 +193,12 @@ export class Evaluated {
     return this.asAtom;
   }
 
+  /** Whether its atom is safe (Atom.safe), found without making the atom of a series, whose text holds no mark. */
+  isSafe(): boolean {
+    if (this.single && this.value instanceof BenefitSeries) return true;
+    return this.atom().safe;
+  }
+
   /** The points of the text read as a benefit series; held, so callers copy before handing on. */
   points(): BenefitSeries | undefined {
     if (this.asPoints === undefined) {
