@@ -83,9 +83,9 @@ function slotOr(
 }
 
 /**
- * A nested part's value as its atom reads (atomOf, with the checks slotOr
- * makes), without making the atom for a number or a series: the part's
- * value goes into this one call only.
+ * A nested part's value through its kind test, as its atom reads (atomOf,
+ * with the checks slotOr makes), without making the atom for a number or a
+ * series: the part's value goes into this one call only.
  */
 function partOperand(value: FastValue, code: number, sign: string): FastValue {
   if (typeof value === 'number') {
@@ -94,7 +94,7 @@ function partOperand(value: FastValue, code: number, sign: string): FastValue {
     return value + 0;
   }
   if (value instanceof BenefitSeries) return new SeriesListValue(value);
-  const atom = atomOf(value);
+  const atom = atomOf(kindTested(value));
   if (!atom.usable) bail();
   if (code & SIGNED && atom.sign === sign) bail();
   return atom.value;
@@ -380,8 +380,9 @@ function slotText(slot: Slot): string {
  */
 
 /**
- * A part's value, with a nested part's kind test. A part the template holds
- * twice is evaluated once per run by partValue: such a template keeps to it.
+ * A part's value (a nested part's kind test is made where its slot reads it,
+ * see partOperand). A part the template holds twice is evaluated once per
+ * run by partValue: such a template keeps to it.
  */
 function partRunner(part: Part, parts: Set<Part>): Runner | null {
   if (parts.has(part)) return null;
@@ -414,8 +415,7 @@ function partRunner(part: Part, parts: Set<Part>): Runner | null {
   };
   const body = expression(tree, slotOf);
   if (body === null || next !== part.slots.length) return null;
-  if (part.level === 0) return body;
-  return (p, v) => kindTested(body(p, v));
+  return body;
 }
 
 function runnerOf(template: Template): Runner | null {
