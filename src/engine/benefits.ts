@@ -321,6 +321,9 @@ class ExpressionState {
     | undefined = undefined;
   /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
   variables: Variable[] | undefined = undefined;
+  /** The notes on the definitions last evaluated (notesOf), held with them. */
+  notesOf: OrderedMap | undefined = undefined;
+  notes: DefinitionsNotes | undefined = undefined;
   /** Every variable is evaluated; `variablesMade` numbers that evaluation among all. */
   variablesDone = false;
   variablesMade = 0;
@@ -549,7 +552,11 @@ let variableEvaluations = 0;
 
 function evaluateVariables(product: InsuranceObj, state: ExpressionState): Variable[] {
   const definitions = definitionsOf(product, state);
-  const { templates, ids } = notesOf(definitions);
+  if (state.notesOf !== definitions) {
+    state.notesOf = definitions;
+    state.notes = notesOf(definitions);
+  }
+  const { templates, ids } = state.notes as DefinitionsNotes;
   const variables: Variable[] = [];
   state.variables = variables;
   state.variablesDone = false;

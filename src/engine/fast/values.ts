@@ -54,7 +54,7 @@ const smallAtoms: (Atom | undefined)[] = new Array(SMALL_WHOLE).fill(undefined);
 
 /** The atom of a number: its text is the number text form, which reads back as the number (-0 as 0). */
 export function numberAtom(n: number): Atom {
-  if ((n | 0) === n && n >= 0 && n < SMALL_WHOLE) {
+  if (n >= 0 && n < SMALL_WHOLE && (n | 0) === n) {
     // -0 finds the atom of 0, which is what it reads as.
     let atom = smallAtoms[n];
     if (atom === undefined) {
