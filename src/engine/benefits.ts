@@ -259,6 +259,23 @@ interface BenefitBinding {
 interface DefinitionNotes {
   /** The positions of the parameters' names (sharedPositionOf), by parameter number, as first found. */
   readonly positions: number[];
+  /** Benefit names as asked for, and the positions (sharedPositionOf of the trimmed name) they lead to. */
+  readonly benefitNames: string[];
+  readonly benefitAts: number[];
+}
+
+const BENEFIT_NAMES_HELD = 64;
+
+/** sharedPositionOf a benefit's name, held with the notes on the definition: few names are asked for, each again and again. */
+function benefitPosition(notes: DefinitionNotes, prototype: PolicyPrototype, fieldName: string): number {
+  const names = notes.benefitNames;
+  for (let i = 0; i < names.length; i++) if (names[i] === fieldName) return notes.benefitAts[i];
+  const at = prototype.sharedPositionOf(trimmedName(fieldName));
+  if (names.length < BENEFIT_NAMES_HELD) {
+    names.push(fieldName);
+    notes.benefitAts.push(at);
+  }
+  return at;
 }
 
 /** The expression of a benefit record and its template, held with the shared definition; and the notes on the definition. */
@@ -806,9 +823,15 @@ function benefitExpression(product: InsuranceObj, fieldName: string): string {
 function evaluateBenefit(product: InsuranceObj, fieldName: string, asValue: boolean): Evaluated | FastValue {
   const state = stateOf(product);
   const prototype = product.getPolicyPrototype();
-  // A benefit node as read has the expression of its shared record, found once for all products.
-  const at = typeof fieldName === 'string' ? prototype.sharedPositionOf(trimmedName(fieldName)) : -2;
   const structure = prototype.getStructureRevision();
+  // A benefit node as read has the expression of its shared record, found once for all products.
+  const notes = state.definitionAt === structure ? state.definition : undefined;
+  const at =
+    typeof fieldName !== 'string'
+      ? -2
+      : notes !== undefined
+        ? benefitPosition(notes, prototype, fieldName)
+        : prototype.sharedPositionOf(trimmedName(fieldName));
   if (at >= 0) {
     const noted = prototype.noteAt(at) as RecordBinding | undefined;
     if (noted !== undefined) {
@@ -844,7 +867,7 @@ function evaluateUnnoted(
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
     if (at >= 0 && node.isAsRead()) {
       if (state.definitionAt !== structure) {
-        state.definition = { positions: [] };
+        state.definition = { positions: [], benefitNames: [], benefitAts: [] };
         state.definitionAt = structure;
       }
       prototype.setNoteAt(at, { expression, template, definition: state.definition as DefinitionNotes });
