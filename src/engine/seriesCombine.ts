@@ -33,10 +33,32 @@ function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): L
   const xs = a.amounts;
   const ys = b.amounts;
   // One loop per operation: a choice made at every point costs more than the point.
-  if (op === MULTIPLY) for (let i = 0; i < n; i++) amounts[i] = xs[i] * ys[i] + 0;
-  else if (op === ADD) for (let i = 0; i < n; i++) amounts[i] = xs[i] + ys[i] + 0;
-  else if (op === SMALLER) for (let i = 0; i < n; i++) amounts[i] = Math.min(xs[i], ys[i]) + 0;
-  else for (let i = 0; i < n; i++) amounts[i] = Math.max(xs[i], ys[i]) + 0;
+  let i = 0;
+  if (op === MULTIPLY) {
+    for (; i + 1 < n; i += 2) {
+      amounts[i] = xs[i] * ys[i] + 0;
+      amounts[i + 1] = xs[i + 1] * ys[i + 1] + 0;
+    }
+    if (i < n) amounts[i] = xs[i] * ys[i] + 0;
+  } else if (op === ADD) {
+    for (; i + 1 < n; i += 2) {
+      amounts[i] = xs[i] + ys[i] + 0;
+      amounts[i + 1] = xs[i + 1] + ys[i + 1] + 0;
+    }
+    if (i < n) amounts[i] = xs[i] + ys[i] + 0;
+  } else if (op === SMALLER) {
+    for (; i + 1 < n; i += 2) {
+      amounts[i] = Math.min(xs[i], ys[i]) + 0;
+      amounts[i + 1] = Math.min(xs[i + 1], ys[i + 1]) + 0;
+    }
+    if (i < n) amounts[i] = Math.min(xs[i], ys[i]) + 0;
+  } else {
+    for (; i + 1 < n; i += 2) {
+      amounts[i] = Math.max(xs[i], ys[i]) + 0;
+      amounts[i + 1] = Math.max(xs[i + 1], ys[i + 1]) + 0;
+    }
+    if (i < n) amounts[i] = Math.max(xs[i], ys[i]) + 0;
+  }
   return withAges(a, amounts);
 }
 
@@ -70,7 +92,13 @@ export function addExact(fn: string, series: readonly BenefitSeries[]): BenefitS
 /** A raw series the caller has just made, as a result: -0 written as 0, in its own amounts list. */
 export function written(series: BenefitSeries): BenefitSeries {
   const amounts = series.amounts;
-  for (let i = 0; i < amounts.length; i++) amounts[i] += 0;
+  const n = amounts.length;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] += 0;
+    amounts[i + 1] += 0;
+  }
+  if (i < n) amounts[i] += 0;
   return withAges(series, amounts);
 }
 
@@ -115,7 +143,12 @@ export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): 
   const xs = a.amounts;
   const ys = b.amounts;
   const zs = c.amounts;
-  for (let i = 0; i < n; i++) amounts[i] = xs[i] + ys[i] + zs[i] + 0;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] = xs[i] + ys[i] + zs[i] + 0;
+    amounts[i + 1] = xs[i + 1] + ys[i + 1] + zs[i + 1] + 0;
+  }
+  if (i < n) amounts[i] = xs[i] + ys[i] + zs[i] + 0;
   return withAges(a, amounts);
 }
 
@@ -139,7 +172,12 @@ export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
   const amounts: number[] = numbers(n);
   const xs = a.amounts;
   const ys = b.amounts;
-  for (let i = 0; i < n; i++) amounts[i] = Math.max(xs[i] - ys[i], 0) + 0;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] = Math.max(xs[i] - ys[i], 0) + 0;
+    amounts[i + 1] = Math.max(xs[i + 1] - ys[i + 1], 0) + 0;
+  }
+  if (i < n) amounts[i] = Math.max(xs[i] - ys[i], 0) + 0;
   if (n === a.length) return withAges(a, amounts);
   const ages: number[] = numbers(n);
   for (let i = 0; i < n; i++) ages[i] = a.ages[i] + 0;

@@ -147,6 +147,22 @@ export function numbers(n: number): number[] {
   return list;
 }
 
+/*
+ * The loops over a series' points that most products run write two places a
+ * step: the optimised loop tests the lists' kinds and bounds once a step, and
+ * those tests cost about as much as the places themselves.
+ */
+
+/** list[i] = value for every i from `from` below n, two places a step. */
+export function fillFrom(list: number[], value: number, from: number, n: number): void {
+  let i = from;
+  for (; i + 1 < n; i += 2) {
+    list[i] = value;
+    list[i + 1] = value;
+  }
+  if (i < n) list[i] = value;
+}
+
 /** Room for the points of a walk from `from` to `to`, both checked; the walk itself decides how many it makes. */
 export function walkLength(from: number, to: number): number {
   const n = Math.floor(to - from) + 1;

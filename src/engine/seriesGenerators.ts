@@ -1,7 +1,7 @@
 // Generators: one point per age from start to end, both inclusive. Each
 // takes its ages from walk() and writes its amounts in a loop of its own: an
 // amount callback cost more than the amounts themselves.
-import { equalsNumber, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
+import { equalsNumber, fillFrom, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
 import { cumulate } from './seriesSingle';
 import type { BenefitSeries, FastValue, LibraryResult } from './value';
 
@@ -13,7 +13,7 @@ export function _eGetArray(value: FastValue, start: FastValue, end: FastValue): 
   const ages = walk(fn, from, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
-  for (let i = 0; i < n; i++) amounts[i] = v;
+  fillFrom(amounts, v, 0, n);
   return onWalk(ages, amounts);
 }
 
@@ -33,9 +33,10 @@ export function _eGetPeriodArray(
   const amounts: number[] = numbers(n);
   const limit = s + p;
   // Walked ages never fall: the ages below the limit come first.
-  let i = 0;
-  for (; i < n && ages[i] < limit; i++) amounts[i] = v;
-  for (; i < n; i++) amounts[i] = 0;
+  let below = 0;
+  while (below < n && ages[below] < limit) below++;
+  fillFrom(amounts, v, 0, below);
+  fillFrom(amounts, 0, below, n);
   return onWalk(ages, amounts);
 }
 
@@ -56,9 +57,15 @@ export function _eGetCumulateItems(
   const limit = s + p;
   const whole = v * p + 0;
   // Walked ages never fall: the ages below the limit come first.
+  let below = 0;
+  while (below < n && ages[below] < limit) below++;
   let i = 0;
-  for (; i < n && ages[i] < limit; i++) amounts[i] = v * (ages[i] - s + 1) + 0;
-  for (; i < n; i++) amounts[i] = whole;
+  for (; i + 1 < below; i += 2) {
+    amounts[i] = v * (ages[i] - s + 1) + 0;
+    amounts[i + 1] = v * (ages[i + 1] - s + 1) + 0;
+  }
+  if (i < below) amounts[i] = v * (ages[i] - s + 1) + 0;
+  fillFrom(amounts, whole, below, n);
   return onWalk(ages, amounts);
 }
 
@@ -108,7 +115,7 @@ export function _eGetCumulateItemsOnS(
   // Walked ages never fall: the ages below the limit come first.
   let i = 0;
   for (; i < n && ages[i] < limit; i++) amounts[i] = base + v * (ages[i] - s) + 0;
-  for (; i < n; i++) amounts[i] = whole;
+  fillFrom(amounts, whole, i, n);
   return onWalk(ages, amounts);
 }
 
@@ -130,16 +137,15 @@ function segment(
   const ages = walk(fn, from, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
-  if (closed)
-    for (let i = 0; i < n; i++) {
-      const age = ages[i];
-      amounts[i] = lo <= age && age <= hi ? v : 0;
-    }
-  else
-    for (let i = 0; i < n; i++) {
-      const age = ages[i];
-      amounts[i] = lo <= age && age < hi ? v : 0;
-    }
+  // Walked ages never fall: those in the segment lie between the ages below it and those past it.
+  let first = 0;
+  while (first < n && !(lo <= ages[first])) first++;
+  let past = first;
+  if (closed) while (past < n && ages[past] <= hi) past++;
+  else while (past < n && ages[past] < hi) past++;
+  fillFrom(amounts, 0, 0, first);
+  fillFrom(amounts, v, first, past);
+  fillFrom(amounts, 0, past, n);
   return onWalk(ages, amounts);
 }
 

@@ -21,10 +21,14 @@ export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
   const from = series.amounts;
   let total = from[0];
   amounts[0] = total + 0;
-  for (let i = 1; i < n; i++) {
+  let i = 1;
+  for (; i + 1 < n; i += 2) {
     total = from[i] + total;
     amounts[i] = total + 0;
+    total = from[i + 1] + total;
+    amounts[i + 1] = total + 0;
   }
+  if (i < n) amounts[i] = from[i] + total + 0;
   return withAges(series, amounts);
 }
 
@@ -78,7 +82,12 @@ export function _eArrayMulityValue(arr1: FastValue, value: FastValue): LibraryRe
   const amounts = room(s);
   const from = s.amounts;
   const n = s.length;
-  for (let i = 0; i < n; i++) amounts[i] = from[i] * v + 0;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] = from[i] * v + 0;
+    amounts[i + 1] = from[i + 1] * v + 0;
+  }
+  if (i < n) amounts[i] = from[i] * v + 0;
   return sameAges(s, amounts);
 }
 
@@ -91,7 +100,12 @@ export function _eArrayAddValue(arr1: FastValue, value: FastValue): LibraryResul
   const amounts = room(s);
   const from = s.amounts;
   const n = s.length;
-  for (let i = 0; i < n; i++) amounts[i] = from[i] + v + 0;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] = from[i] + v + 0;
+    amounts[i + 1] = from[i + 1] + v + 0;
+  }
+  if (i < n) amounts[i] = from[i] + v + 0;
   return sameAges(s, amounts);
 }
 
@@ -155,10 +169,14 @@ export function _eArraySegSetValue(
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
     const age = ages[i];
     amounts[i] = (lo <= age && age <= hi ? v : from[i]) + 0;
+    const next = ages[i + 1];
+    amounts[i + 1] = (lo <= next && next <= hi ? v : from[i + 1]) + 0;
   }
+  if (i < n) amounts[i] = (lo <= ages[i] && ages[i] <= hi ? v : from[i]) + 0;
   return sameAges(s, amounts);
 }
 
@@ -176,7 +194,12 @@ export function _eArray2SecSetValue(
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;
-  for (let i = 0; i < n; i++) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
+    amounts[i + 1] = from[i + 1] * (ages[i + 1] <= p1 ? v1 : v2) + 0;
+  }
+  if (i < n) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : v2) + 0;
   return sameAges(s, amounts);
 }
 
@@ -198,10 +221,14 @@ export function _eArray3SecSetValue(
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
     const age = ages[i];
     amounts[i] = from[i] * (age <= p1 ? v1 : age <= p2 ? v2 : v3) + 0;
+    const next = ages[i + 1];
+    amounts[i + 1] = from[i + 1] * (next <= p1 ? v1 : next <= p2 ? v2 : v3) + 0;
   }
+  if (i < n) amounts[i] = from[i] * (ages[i] <= p1 ? v1 : ages[i] <= p2 ? v2 : v3) + 0;
   return sameAges(s, amounts);
 }
 

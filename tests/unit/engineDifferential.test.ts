@@ -958,6 +958,11 @@ describe('series functions', () => {
                 agesOf(a).map(() => g.pick([-0, 0, 12.5, -3])),
               ),
             );
+      cases.push([
+        `_eArrayAdd of one series ${JSON.stringify(pointsOf(moving.series))}`,
+        () => _eArrayAdd(moving),
+        () => agesOf(moving).map((age, i) => [age + 0, amountsOf(moving)[i] + 0]),
+      ]);
       const moveFrom = (agesOf(a)[0] ?? 30) + g.pick([-3, 0, 2, 0.5, Number.NaN]);
       const moveTo = moveFrom + g.pick([-1, 0, 3, 45, 2 ** 53]);
       cases.push([
