@@ -85,12 +85,17 @@ export function _eGetCumulateItemsB(
   const ages = walk(fn, from, to);
   const n = ages.length;
   const amounts: number[] = numbers(n);
+  // Walked ages never fall: the total grows over the ages between those below lo and those past hi.
+  let first = 0;
+  while (first < n && !(ages[first] > lo)) first++;
+  fillFrom(amounts, 0, 0, first);
   let total = 0;
-  for (let i = 0; i < n; i++) {
-    const age = ages[i];
-    if (age > lo && age <= hi) total += v;
+  let i = first;
+  for (; i < n && ages[i] <= hi; i++) {
+    total += v;
     amounts[i] = total + 0;
   }
+  fillFrom(amounts, total + 0, i, n);
   return onWalk(ages, amounts);
 }
 

@@ -33,11 +33,22 @@ function largest(fn: string, arrayA: FastValue): [number, number] {
   const n = s.length;
   let age = 0;
   let amount = 0;
-  for (let i = 0; i < n; i++) {
-    if (amounts[i] > amount) {
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    const x = amounts[i];
+    if (x > amount) {
       age = ages[i];
-      amount = amounts[i];
+      amount = x;
     }
+    const y = amounts[i + 1];
+    if (y > amount) {
+      age = ages[i + 1];
+      amount = y;
+    }
+  }
+  if (i < n && amounts[i] > amount) {
+    age = ages[i];
+    amount = amounts[i];
   }
   return [age, amount];
 }
@@ -51,11 +62,22 @@ function smallest(fn: string, arrayA: FastValue): [number, number] {
   const n = s.length;
   let age = ages[0];
   let amount = amounts[0];
-  for (let i = 0; i < n; i++) {
-    if (amounts[i] < amount) {
+  let i = 1;
+  for (; i + 1 < n; i += 2) {
+    const x = amounts[i];
+    if (x < amount) {
       age = ages[i];
-      amount = amounts[i];
+      amount = x;
     }
+    const y = amounts[i + 1];
+    if (y < amount) {
+      age = ages[i + 1];
+      amount = y;
+    }
+  }
+  if (i < n && amounts[i] < amount) {
+    age = ages[i];
+    amount = amounts[i];
   }
   return [age, amount];
 }

@@ -27,6 +27,7 @@ import { walk } from '../../src/engine/seriesCore';
 import {
   _eGetACI,
   _eGetCumulateItems,
+  _eGetCumulateItemsB,
   _eGetCumulateItemsOnS,
   _eGetPeriodArray,
   _eGetSegArray,
@@ -35,6 +36,12 @@ import {
 } from '../../src/engine/seriesGenerators';
 import { _eGetArrayACI2, _eGetUnvslAccnt, compoundPlus } from '../../src/engine/seriesInterest';
 import { readBenefitAxis } from '../../src/engine/seriesReader';
+import {
+  _eGetMaxItemAge,
+  _eGetMaxItemValue,
+  _eGetMinItemAge,
+  _eGetMinItemValue,
+} from '../../src/engine/seriesScalar';
 import {
   _eArrayCut,
   _eGetCumulateArray,
@@ -828,8 +835,30 @@ describe('series functions', () => {
 
   it('agree with their step-by-step forms on a large random sample', () => {
     const cases: [string, () => unknown, () => Points | string][] = [];
+    // The largest amount and its first age, searched from 0 at age 0, and the smallest from the first point.
+    const extremesDiffer: string[] = [];
+    const extremes = (s: SeriesListValue): void => {
+      const ages = agesOf(s);
+      const amounts = amountsOf(s);
+      let top: [number, number] = [0, 0];
+      amounts.forEach((x, i) => {
+        if (x > top[1]) top = [ages[i], x];
+      });
+      const got = [_eGetMaxItemAge(s), _eGetMaxItemValue(s)];
+      if (!Object.is(got[0], top[0]) || !Object.is(got[1], top[1]))
+        extremesDiffer.push(`largest ${JSON.stringify(pointsOf(s.series))}`);
+      if (ages.length === 0) return;
+      let low: [number, number] = [ages[0], amounts[0]];
+      amounts.forEach((x, i) => {
+        if (x < low[1]) low = [ages[i], x];
+      });
+      const least = [_eGetMinItemAge(s), _eGetMinItemValue(s)];
+      if (!Object.is(least[0], low[0]) || !Object.is(least[1], low[1]))
+        extremesDiffer.push(`smallest ${JSON.stringify(pointsOf(s.series))}`);
+    };
     for (let run = 0; run < 3000; run++) {
       const a = randomSeries();
+      extremes(a);
       const b = g.next() < 0.7 ? seriesOf(agesOf(a)[0] ?? 30, amountsOf(a).length) : randomSeries();
       const every = g.pick([1, 2, 5, 0, -2, 2.5, Number.NaN, 2 ** 31, 1e21]);
       const anchor = g.pick([0, 30, 31.5, -0, Number.NaN, 2 ** 53]);
@@ -958,6 +987,7 @@ describe('series functions', () => {
                 agesOf(a).map(() => g.pick([-0, 0, 12.5, -3])),
               ),
             );
+      extremes(moving);
       cases.push([
         `_eArrayAdd of one series ${JSON.stringify(pointsOf(moving.series))}`,
         () => _eArrayAdd(moving),
@@ -1011,6 +1041,7 @@ describe('series functions', () => {
       .filter(([, call, expected]) => !sameResult(outcome(call), expected()))
       .map(([name]) => name);
     expect(differ.slice(0, 5)).toEqual([]);
+    expect(extremesDiffer.slice(0, 5)).toEqual([]);
   });
 
   it('generators, pairings and running sums agree with their step-by-step forms', () => {
@@ -1058,6 +1089,17 @@ describe('series functions', () => {
           `_eGetSegArray ${shown}`,
           () => _eGetSegArray(v, from, to, lo, hi),
           onWalk(from, to, (age) => (lo <= age && age < hi ? v + 0 : 0)),
+        ],
+        [
+          `_eGetCumulateItemsB ${shown}`,
+          () => _eGetCumulateItemsB(v, from, to, lo, hi),
+          () => {
+            let total = 0;
+            return onWalk(from, to, (age) => {
+              if (age > lo && age <= hi) total += v;
+              return total + 0;
+            })();
+          },
         ],
         [
           `_eGetSegArrayB ${shown}`,
