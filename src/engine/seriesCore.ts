@@ -251,7 +251,8 @@ export function walkAges(fn: string, from: number, to: number, inclusive: boolea
     if (++steps > MAX_WALK + 1) tooManySteps(fn);
     ages[steps - 1] = age;
   }
-  ages.length = steps;
+  // Setting a list's length calls into the runtime, even to the length it has.
+  if (steps !== ages.length) ages.length = steps;
   return ages;
 }
 

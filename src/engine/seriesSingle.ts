@@ -11,7 +11,7 @@ import {
   walkAges,
   withAges,
 } from './seriesCore';
-import type { BenefitSeries, FastValue, LibraryResult } from './value';
+import { BenefitSeries, type FastValue, type LibraryResult } from './value';
 
 /** Running sum of the amounts; a series without points fails the call. */
 export function cumulate(fn: string, series: BenefitSeries): BenefitSeries {
@@ -255,7 +255,17 @@ export function _eGetMoveItem(
   const leading = walkAges(fn, lo, first, false);
   const trailing = walkAges(fn, last + 1, hi, true);
   const count = s.length;
-  const room = leading.length + count + trailing.length;
+  const from = s.ages;
+  const xs = s.amounts;
+  // The moved points kept are counted first: lists made to size cost less than lists cut after.
+  let within = 0;
+  for (let i = 0; i < count; i++) {
+    const moved = from[i] + shift;
+    if (moved < lo) continue;
+    if (moved > hi) break;
+    within++;
+  }
+  const room = leading.length + within + trailing.length;
   const ages: number[] = numbers(room);
   const amounts: number[] = numbers(room);
   let k = 0;
@@ -264,8 +274,6 @@ export function _eGetMoveItem(
     amounts[k] = 0;
     k++;
   }
-  const from = s.ages;
-  const xs = s.amounts;
   for (let i = 0; i < count; i++) {
     const moved = from[i] + shift;
     if (moved < lo) continue;
@@ -279,5 +287,5 @@ export function _eGetMoveItem(
     amounts[k] = 0;
     k++;
   }
-  return filled(ages, amounts, k);
+  return new BenefitSeries(ages, amounts);
 }
