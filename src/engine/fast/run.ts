@@ -144,21 +144,20 @@ function expression(node: EngineNode, slotOf: SlotOperand): Runner | null {
     case 'number':
     case 'word': {
       const a = operandFor(node, slotOf);
-      if (a === null) return null;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-      return (p, v) => slotOr(p, v, ac, as, ak, af);
+      return a === null ? null : operandRunner(a.code, a.sign, a.constant, a.sub);
     }
     case 'unary': {
       const a = operandFor(node.operand, slotOf);
       if (a === null) return null;
-      const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
       return node.op === '-'
-        ? (p, v) => -num(slotOr(p, v, ac, as, ak, af))
-        : (p, v) => num(slotOr(p, v, ac, as, ak, af));
+        ? negated(a.code, a.sign, a.constant, a.sub)
+        : numeric(a.code, a.sign, a.constant, a.sub);
     }
     case 'binary': {
       const ops = operandsFor([node.left, node.right], slotOf);
-      return ops === null ? null : binary(node.op, ops[0], ops[1]);
+      if (ops === null) return null;
+      const [l, r] = ops;
+      return binary(node.op, l.code, l.sign, l.constant, l.sub, r.code, r.sign, r.constant, r.sub);
     }
     case 'call': {
       const fn = lookupFastFunction(node.name);
@@ -187,9 +186,36 @@ function expression(node: EngineNode, slotOf: SlotOperand): Runner | null {
   }
 }
 
-function binary(op: string, l: Operand, r: Operand): Runner {
-  const [lc, ls, lk, lf] = [l.code, l.sign, l.constant, l.sub];
-  const [rc, rs, rk, rf] = [r.code, r.sign, r.constant, r.sub];
+// The closures below hold their operands' members as parameters of the
+// function that makes them: a parameter is read as it stands, where a
+// constant the closure holds is checked at every read for being set yet.
+
+type Fn = (...args: FastValue[]) => FastValue;
+type Sub = Runner | undefined;
+
+function operandRunner(ac: number, as: string, ak: FastValue, af: Sub): Runner {
+  return (p, v) => slotOr(p, v, ac, as, ak, af);
+}
+
+function negated(ac: number, as: string, ak: FastValue, af: Sub): Runner {
+  return (p, v) => -num(slotOr(p, v, ac, as, ak, af));
+}
+
+function numeric(ac: number, as: string, ak: FastValue, af: Sub): Runner {
+  return (p, v) => num(slotOr(p, v, ac, as, ak, af));
+}
+
+function binary(
+  op: string,
+  lc: number,
+  ls: string,
+  lk: FastValue,
+  lf: Sub,
+  rc: number,
+  rs: string,
+  rk: FastValue,
+  rf: Sub,
+): Runner {
   switch (op) {
     case '+':
       return (p, v) => num(slotOr(p, v, lc, ls, lk, lf)) + num(slotOr(p, v, rc, rs, rk, rf));
@@ -205,17 +231,53 @@ function binary(op: string, l: Operand, r: Operand): Runner {
   }
 }
 
-/** A call by the number of its operands, whose members the closure holds itself (they cost no look-up there). */
-function call(fn: (...args: FastValue[]) => FastValue, ops: readonly Operand[]): Runner {
+/** A call by the number of its operands. */
+function call(fn: Fn, ops: readonly Operand[]): Runner {
+  if (ops.length > 6) return (p, v) => fn(...ops.map((op) => operandValue(p, v, op)));
   const [a = NO_OPERAND, b = NO_OPERAND, c = NO_OPERAND, d = NO_OPERAND, e = NO_OPERAND, f = NO_OPERAND] =
     ops;
-  const [ac, as, ak, af] = [a.code, a.sign, a.constant, a.sub];
-  const [bc, bs, bk, bf] = [b.code, b.sign, b.constant, b.sub];
-  const [cc, cs, ck, cf] = [c.code, c.sign, c.constant, c.sub];
-  const [dc, ds, dk, df] = [d.code, d.sign, d.constant, d.sub];
-  const [ec, es, ek, ef] = [e.code, e.sign, e.constant, e.sub];
-  const [fc, fs, fk, ff] = [f.code, f.sign, f.constant, f.sub];
-  switch (ops.length) {
+  return callOf(
+    fn,
+    ops.length,
+    ...[a.code, a.sign, a.constant, a.sub],
+    ...[b.code, b.sign, b.constant, b.sub],
+    ...[c.code, c.sign, c.constant, c.sub],
+    ...[d.code, d.sign, d.constant, d.sub],
+    ...[e.code, e.sign, e.constant, e.sub],
+    ...[f.code, f.sign, f.constant, f.sub],
+  );
+}
+
+/** The call's closure, one for each number of operands up to six. */
+function callOf(
+  fn: Fn,
+  n: number,
+  ac: number,
+  as: string,
+  ak: FastValue,
+  af: Sub,
+  bc: number,
+  bs: string,
+  bk: FastValue,
+  bf: Sub,
+  cc: number,
+  cs: string,
+  ck: FastValue,
+  cf: Sub,
+  dc: number,
+  ds: string,
+  dk: FastValue,
+  df: Sub,
+  ec: number,
+  es: string,
+  ek: FastValue,
+  ef: Sub,
+  fc: number,
+  fs: string,
+  fk: FastValue,
+  ff: Sub,
+): Runner {
+  switch (n) {
     case 0:
       return () => fn();
     case 1:
@@ -242,7 +304,7 @@ function call(fn: (...args: FastValue[]) => FastValue, ops: readonly Operand[]):
           slotOr(p, v, dc, ds, dk, df),
           slotOr(p, v, ec, es, ek, ef),
         );
-    case 6:
+    default:
       return (p, v) =>
         fn(
           slotOr(p, v, ac, as, ak, af),
@@ -252,8 +314,6 @@ function call(fn: (...args: FastValue[]) => FastValue, ops: readonly Operand[]):
           slotOr(p, v, ec, es, ek, ef),
           slotOr(p, v, fc, fs, fk, ff),
         );
-    default:
-      return (p, v) => fn(...ops.map((op) => operandValue(p, v, op)));
   }
 }
 
