@@ -262,6 +262,8 @@ interface DefinitionNotes {
   /** Benefit names as asked for, and the positions (sharedPositionOf of the trimmed name) they lead to. */
   readonly benefitNames: string[];
   readonly benefitAts: number[];
+  /** Where in benefitNames the name after the one last asked for stands: benefits are mostly asked for in one order. */
+  nextBenefit: number;
 }
 
 const BENEFIT_NAMES_HELD = 64;
@@ -269,13 +271,18 @@ const BENEFIT_NAMES_HELD = 64;
 /** sharedPositionOf a benefit's name, held with the notes on the definition: few names are asked for, each again and again. */
 function benefitPosition(notes: DefinitionNotes, prototype: PolicyPrototype, fieldName: string): number {
   const names = notes.benefitNames;
-  for (let i = 0; i < names.length; i++) if (names[i] === fieldName) return notes.benefitAts[i];
-  const at = prototype.sharedPositionOf(trimmedName(fieldName));
-  if (names.length < BENEFIT_NAMES_HELD) {
-    names.push(fieldName);
-    notes.benefitAts.push(at);
+  let i = notes.nextBenefit;
+  if (i >= names.length || names[i] !== fieldName) {
+    for (i = 0; i < names.length; i++) if (names[i] === fieldName) break;
+    if (i === names.length) {
+      const at = prototype.sharedPositionOf(trimmedName(fieldName));
+      if (names.length >= BENEFIT_NAMES_HELD) return at;
+      names.push(fieldName);
+      notes.benefitAts.push(at);
+    }
   }
-  return at;
+  notes.nextBenefit = i + 1;
+  return notes.benefitAts[i];
 }
 
 /** The expression of a benefit record and its template, held with the shared definition; and the notes on the definition. */
@@ -867,7 +874,7 @@ function evaluateUnnoted(
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
     if (at >= 0 && node.isAsRead()) {
       if (state.definitionAt !== structure) {
-        state.definition = { positions: [], benefitNames: [], benefitAts: [] };
+        state.definition = { positions: [], benefitNames: [], benefitAts: [], nextBenefit: 0 };
         state.definitionAt = structure;
       }
       prototype.setNoteAt(at, { expression, template, definition: state.definition as DefinitionNotes });
