@@ -192,7 +192,8 @@ function getBenefitParamValue(
   if (plan.source === LITERAL) return name;
   // The definition's own lookup: letter case ignored, the name not trimmed.
   const typed = nodeParamValue(product, state, name, id);
-  if (typed === NO_NODE) return '';
+  // A symbol only where the name finds no node: telling that by its type is quicker than comparing any value with it.
+  if (typeof typed === 'symbol' && typed === NO_NODE) return '';
   const v = typed instanceof EController ? typed.getSelectedValue() : typed;
   if (!plan.converted) return v;
   const n = readNumber(v);
@@ -783,7 +784,8 @@ function evaluateValueIn(
     return Evaluated.ofText(analyzeText(product, state, text));
   }
   const evaluated = analyzeFast(product, state, template, asValue);
-  if (evaluated !== NOT_FAST) {
+  // Only NOT_FAST is a symbol: telling it by its type is quicker than comparing any value with it.
+  if (typeof evaluated !== 'symbol') {
     evaluationCounts.fast++;
     return evaluated;
   }
