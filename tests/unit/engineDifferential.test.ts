@@ -17,15 +17,19 @@ import {
 import {
   _eArrayAdd,
   _eArrayAdd2,
+  _eArrayAdd3,
   _eArrayAddCumulate,
   _eArrayAddCumulateReverse,
+  _eArrayMinus,
   _eArrayMulity,
   _eGetBiggerArray,
+  _eGetdArrayApluseB,
   _eGetSmallerArray,
 } from '../../src/engine/seriesCombine';
 import { walk } from '../../src/engine/seriesCore';
 import {
   _eGetACI,
+  _eGetArray,
   _eGetCumulateItems,
   _eGetCumulateItemsB,
   _eGetCumulateItemsOnS,
@@ -43,7 +47,9 @@ import {
   _eGetMinItemValue,
 } from '../../src/engine/seriesScalar';
 import {
+  _eArrayAddValue,
   _eArrayCut,
+  _eArrayMulityValue,
   _eGetCumulateArray,
   _eGetMoveItem,
   _eGetSegArrayPerN,
@@ -777,10 +783,10 @@ function balances(rate: number, points: Points, start: number): number[] {
   return out;
 }
 
-/** The ages stepping by one walks, or undefined where the walk fails (a stall past 2^53). */
-function walked(from: number, to: number): number[] | undefined {
+/** The ages stepping by one walks up to `to` (or below it), or undefined where the walk fails (a stall past 2^53). */
+function walked(from: number, to: number, inclusive = true): number[] | undefined {
   const ages: number[] = [];
-  for (let age = from; age <= to; age++) {
+  for (let age = from; inclusive ? age <= to : age < to; age++) {
     // A step that does not move the age never ends the walk.
     if (ages.length > 100_000 || age + 1 === age) return undefined;
     ages.push(age + 0);
@@ -811,12 +817,13 @@ describe('series functions', () => {
     from: number,
     n: number,
     ages: (i: number) => number = (i) => from + i,
+    amountNext: () => number = amount,
   ): SeriesListValue => {
     const list: number[] = [];
     const amounts: number[] = [];
     for (let i = 0; i < n; i++) {
       list.push(ages(i));
-      amounts.push(amount());
+      amounts.push(amountNext());
     }
     const series = new BenefitSeries(list, amounts);
     // As a list read in marks it: its ages may hold -0.
@@ -826,9 +833,11 @@ describe('series functions', () => {
   const randomSeries = (): SeriesListValue => {
     const from = g.pick([0, 30, -0, 2 ** 53 - 2, 30.5, -3]);
     const n = g.pick([0, 1, 2, 5, 40]);
-    return g.next() < 0.8
-      ? seriesOf(from, n)
-      : seriesOf(from, n, () => g.pick([from, from + 1, 2 ** 53, Number.NaN, -0, 31]));
+    const kind = g.next();
+    if (kind < 0.7) return seriesOf(from, n);
+    if (kind < 0.85) return seriesOf(from, n, () => g.pick([from, from + 1, 2 ** 53, Number.NaN, -0, 31]));
+    // Signed zeros only: a sum or product of them is -0 unless something writes it as 0.
+    return seriesOf(from, n, undefined, () => g.pick([0, -0]));
   };
   const amountsOf = (v: SeriesListValue): number[] => v.series.amounts;
   const agesOf = (v: SeriesListValue): number[] => v.series.ages;
@@ -1007,10 +1016,9 @@ describe('series functions', () => {
           if (![moveFrom, moveTo, first, last].every(Number.isFinite)) return 'fails';
           // Walks longer than the limit fail.
           if (first - moveFrom > 100_000) return 'fails';
-          const leading: number[] = [];
-          for (let age = moveFrom; age < first; age++) leading.push(age + 0);
+          const leading = walked(moveFrom, first, false);
           const trailing = walked(last + 1, moveTo);
-          if (trailing === undefined) return 'fails';
+          if (leading === undefined || trailing === undefined) return 'fails';
           const points: Points = leading.map((age) => [age, 0]);
           for (let i = 0; i < ages.length; i++) {
             const moved = ages[i] + shift;
@@ -1070,6 +1078,7 @@ describe('series functions', () => {
       const rate = g.pick([0.01, 0, -1, 0.025, 2.5]);
       const shown = `${v} ${from} ${to} ${p} ${lo} ${hi}`;
       cases.push(
+        [`_eGetArray ${shown}`, () => _eGetArray(v, from, to), onWalk(from, to, () => v + 0)],
         [
           `_eGetPeriodArray ${shown}`,
           () => _eGetPeriodArray(v, from, to, p),
@@ -1136,6 +1145,53 @@ describe('series functions', () => {
               ? 'not a series: []'
               : agesOf(a).map((age, i) => [age + 0, op(amountsOf(a)[i], amountsOf(b)[i]) + 0]),
         ]);
+      // A series and an amount (-0 half the time), point by point; a second series added from the last
+      // age below lo on.
+      const w = g.pick([v, -0]);
+      cases.push(
+        [
+          `_eArrayMulityValue ${series} ${w}`,
+          () => _eArrayMulityValue(a, w),
+          () => agesOf(a).map((age, i) => [age + 0, amountsOf(a)[i] * w + 0]),
+        ],
+        [
+          `_eArrayAddValue ${series} ${w}`,
+          () => _eArrayAddValue(a, w),
+          () => agesOf(a).map((age, i) => [age + 0, amountsOf(a)[i] + w + 0]),
+        ],
+        [
+          `_eGetdArrayApluseB ${series} ${lo}`,
+          () => _eGetdArrayApluseB(a, b, lo),
+          () =>
+            agesOf(a).map((age, i) => {
+              const x = amountsOf(a)[i];
+              if (age < lo) return [age + 0, x + 0];
+              let after = 0;
+              for (let k = 0; k < i; k++) if (agesOf(a)[k] < lo) after = k + 1;
+              const at = i - after;
+              return [age + 0, x + (at < amountsOf(b).length ? amountsOf(b)[at] : 0) + 0];
+            }),
+        ],
+      );
+      // Plain sums of three, and what one series is above another, kept at 0 or more, on the shorter one.
+      cases.push(
+        [
+          `_eArrayAdd3 ${series} ${JSON.stringify(pointsOf(c.series))}`,
+          () => _eArrayAdd3(a, b, c),
+          () =>
+            amountsOf(a).length !== amountsOf(b).length || amountsOf(b).length !== amountsOf(c).length
+              ? 'not a series: []'
+              : agesOf(a).map((age, i) => [age + 0, amountsOf(a)[i] + amountsOf(b)[i] + amountsOf(c)[i] + 0]),
+        ],
+        [
+          `_eArrayMinus ${series}`,
+          () => _eArrayMinus(a, b),
+          () =>
+            agesOf(a)
+              .slice(0, amountsOf(b).length)
+              .map((age, i) => [age + 0, Math.max(amountsOf(a)[i] - amountsOf(b)[i], 0) + 0]),
+        ],
+      );
       const lists = [a, b, c].slice(0, g.pick([1, 2, 3]));
       cases.push(
         [
