@@ -713,6 +713,28 @@ describe('quick arithmetic', () => {
     expect(differ.slice(0, 3)).toEqual([]);
   });
 
+  it('rounds the product of one balance near the edge of the integer steps and at halves as round2 does', () => {
+    const factors = [1.03, 1.01, 0.97, -1.03, 1.5, 2, 100.01, -21474.83, 0.01];
+    const differ: string[] = [];
+    for (const factor of factors) {
+      const fc = Math.round(factor * 100);
+      // Balances whose product lands on either side of the largest product taken in whole cents,
+      // and small ones whose products end in every cent, halves among them.
+      const top = Math.floor(((2 ** 31 - 1) * 100) / Math.abs(fc));
+      for (let j = -400; j <= 400; j++)
+        for (const cents of [top + j, -(top + j), 2 * Math.abs(j) + 1, -(2 * Math.abs(j) + 1), 5000 + j]) {
+          const deposit = cents / 100;
+          const got = [0, 0];
+          compoundCents([deposit, deposit], [30, 31], 30, factor, got, 2);
+          const first = round2(accMul(deposit, factor));
+          const expected = [first, round2(accMul(round2(deposit + first), factor))];
+          if (!Object.is(got[0], expected[0]) || !Object.is(got[1], expected[1]))
+            differ.push(`${factor} ${deposit}`);
+        }
+    }
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
   it('walks the ages that stepping by one gives', () => {
     const g = generator(5);
     const starts = [-0, 0, 30, 30.5, -3, 0.1, 2 ** 53 - 3, 1e9, 1e9 + 1, -1e9, 255, 256, 17.25];
