@@ -37,7 +37,7 @@ import {
 } from '../model';
 import { runTemplate, runTemplateValue } from './fast/run';
 import { MAX_BIT, paramId, type Template, templateOf, variableId } from './fast/template';
-import { type Atom, bail, Evaluated, parameterAtom, UNDEFINED_RESULT } from './fast/values';
+import { type Atom, bail, Evaluated, numberAtom, parameterAtom, UNDEFINED_RESULT } from './fast/values';
 import { EngineAnalyze, evaluateEngineText } from './interpreter/engine';
 import { hasPowerGroup } from './interpreter/power';
 import { valueText } from './interpreter/textForm';
@@ -187,9 +187,11 @@ function getBenefitParamValue(
   id: number,
 ): unknown {
   const plan = planOf(name, id);
-  if (plan.source === RATE) return new Rater(product).getRate();
-  if (plan.source === COVERAGE) return product.getCoverage();
-  if (plan.source === LITERAL) return name;
+  // Most parameters name a node: one test for them.
+  if (plan.source !== NODE) {
+    if (plan.source === RATE) return new Rater(product).getRate();
+    return plan.source === COVERAGE ? product.getCoverage() : name;
+  }
   // The definition's own lookup: letter case ignored, the name not trimmed.
   const typed = nodeParamValue(product, state, name, id);
   // A symbol only where the name finds no node: telling that by its type is quicker than comparing any value with it.
@@ -226,11 +228,8 @@ function nodeParamValue(product: InsuranceObj, state: ExpressionState, name: str
     at = prototype.sharedPositionOf(name);
     if (notes !== undefined) notes.positions[id] = at;
   }
+  if (at >= 0) return prototype.peekValueAt(at);
   if (at === -1) return NO_NODE;
-  if (at >= 0) {
-    const made = prototype.madeNodeAt(at);
-    return made === undefined ? prototype.peekValueAt(at) : made.peekValue();
-  }
   if (state.paramNodes === undefined || state.paramNodesAt === undefined) {
     state.paramNodes = [];
     state.paramNodesAt = [];
@@ -306,7 +305,7 @@ interface Variable {
  * change of revision drops them all without clearing anything.
  */
 class ExpressionState {
-  /** Parameters' atoms by parameter number, as last found; held for the revision (paramsAt) when finding them wrote no line. */
+  /** Parameters' atoms by parameter number, as last found; held for the revision (heldBits, or paramsAt above MAX_BIT) when finding them wrote no line. */
   readonly params: Atom[] = [];
   readonly paramsAt: number[] = [];
   /** The held parameters of revision `heldAt` as bits (bitsOf), and those of them that are not safe. */
@@ -392,11 +391,13 @@ function paramHeld(state: ExpressionState, id: number): boolean {
 
 function findParameter(product: InsuranceObj, state: ExpressionState, name: string, id: number): Atom {
   const lines = logLineCount();
-  const atom = parameterAtom(getBenefitParamValue(product, state, name, id));
+  const v = getBenefitParamValue(product, state, name, id);
+  // Most parameters are numbers: their atom without parameterAtom's tests of other kinds.
+  const atom = typeof v === 'number' ? numberAtom(v) : parameterAtom(v);
   state.params[id] = atom;
   if (logLineCount() === lines) {
-    state.paramsAt[id] = state.revision;
-    if (id <= MAX_BIT) {
+    if (id > MAX_BIT) state.paramsAt[id] = state.revision;
+    else {
       if (state.heldAt !== state.revision) {
         state.heldAt = state.revision;
         state.heldBits = 0;
