@@ -217,7 +217,7 @@ export function compoundCents(
         cents = sum + 0;
         amount = cents / 100;
       } else {
-        amount = round2Exact(d + amount);
+        amount = round2(d + amount);
         const c = Math.round(amount * 100);
         cents = c / 100 === amount && Math.abs(c) <= limit ? c + 0 : none;
       }
@@ -232,7 +232,7 @@ export function compoundCents(
         cents = p === 0 ? 0 : c;
         amount = cents / 100;
       } else {
-        amount = round2Exact(accMul(amount, factor));
+        amount = round2(accMul(amount, factor));
         const a = Math.round(amount * 100);
         cents = a / 100 === amount && Math.abs(a) <= limit ? a + 0 : none;
       }
@@ -244,18 +244,10 @@ export function compoundCents(
 /**
  * Number(x.toFixed(2)): the two-decimal number nearest the exact value of x,
  * halves away from zero. Far from a half the rounding of x·100 is plain;
- * near one, or for large values, toFixed decides.
+ * near one halfCents decides by an exact product, and from 2^31 cents on
+ * toFixed.
  */
 export function round2(x: number): number {
-  const n = plainCents(x);
-  return n === -1 ? Number(x.toFixed(2)) : (x < 0 ? -n : n) / 100;
-}
-
-/**
- * round2(x), a value near a half cent included (halfCents): toFixed only
- * from 2^31 cents on.
- */
-function round2Exact(x: number): number {
   let n = plainCents(x);
   if (n === -1) n = halfCents(x);
   return n === -1 ? Number(x.toFixed(2)) : (x < 0 ? -n : n) / 100;

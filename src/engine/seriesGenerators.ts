@@ -1,8 +1,17 @@
 // Generators: one point per age from start to end, both inclusive. Each
 // takes its ages from walk() and writes its amounts in a loop of its own: an
 // amount callback cost more than the amounts themselves.
-import { equalsNumber, fillFrom, listEntries, num, numbers, onWalk, typeTest, walk } from './seriesCore';
-import { cumulate } from './seriesSingle';
+import {
+  equalsNumber,
+  fillFrom,
+  firstAge,
+  listEntries,
+  num,
+  numbers,
+  onWalk,
+  typeTest,
+  walk,
+} from './seriesCore';
 import type { BenefitSeries, FastValue, LibraryResult } from './value';
 
 export function _eGetArray(value: FastValue, start: FastValue, end: FastValue): LibraryResult {
@@ -220,8 +229,8 @@ export function _eGetACI(
   const to = num(end);
   const ages = walk(fn, from, to);
   const n = ages.length;
-  // The yearly amounts summed as they are made: the running sum cumulate would give.
-  if (n === 0) cumulate(fn, onWalk(ages, []));
+  // The yearly amounts summed as they are made: the running sum cumulate would give, which fails on no ages.
+  if (n === 0) firstAge(fn, onWalk(ages, []));
   const amounts: number[] = numbers(n);
   let total = 0;
   for (let i = 0; i < n; i++) {

@@ -575,6 +575,8 @@ describe('quick arithmetic', () => {
         operand(g),
       ]);
       for (const v of [x, -x]) {
+        // round2 takes halfCents' way near a half: the same sample, whole.
+        if (!Object.is(round2(v), Number(v.toFixed(2)))) differ.push(`round2(${v})`);
         const cents = halfCents(v);
         if (cents === -1) continue;
         near++;
