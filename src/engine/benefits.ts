@@ -264,7 +264,14 @@ interface DefinitionNotes {
   readonly benefitAts: number[];
   /** Where in benefitNames the name after the one last asked for stands: benefits are mostly asked for in one order. */
   nextBenefit: number;
+  /** The position of the TempVar record (sharedPositionOf), TEMPVAR_UNKNOWN before it is first asked for. */
+  tempVarAt: number;
+  /** The text last read there, and the definitions it made: every product of the definition reads the same one. */
+  tempVarText: string | undefined;
+  tempVarDefinitions: Definitions | undefined;
 }
+
+const TEMPVAR_UNKNOWN = -3;
 
 const BENEFIT_NAMES_HELD = 64;
 
@@ -329,14 +336,14 @@ class ExpressionState {
   readonly varValuesAt: number[] = [];
   /** The variables put in varValues by their last evaluation (variablesMade), as bits. */
   varBits = 0;
-  definitions: OrderedMap | undefined = undefined;
+  definitions: Definitions | undefined = undefined;
   /**
    * The definitions as last read, with the TempVar node they came from (none: no such node), or
    * the position (at, else -1) of the shared record they were read from while its node is not made.
    */
   definitionsRead:
     | {
-        definitions: OrderedMap;
+        definitions: Definitions;
         node: PolicyNodeMeta | undefined;
         at: number;
         revision: number;
@@ -345,9 +352,6 @@ class ExpressionState {
     | undefined = undefined;
   /** The evaluated variables; in place while they are evaluated, so each sees those before it. */
   variables: Variable[] | undefined = undefined;
-  /** The notes on the definitions last evaluated (notesOf), held with them. */
-  notesOf: OrderedMap | undefined = undefined;
-  notes: DefinitionsNotes | undefined = undefined;
   /** Every variable is evaluated; `variablesMade` numbers that evaluation among all. */
   variablesDone = false;
   variablesMade = 0;
@@ -412,36 +416,49 @@ function findParameter(product: InsuranceObj, state: ExpressionState, name: stri
 
 // ---------------------------------------------------------------- variables
 
+/**
+ * The TempVar definitions, name to expression text, never changed; with
+ * what their entries give, by position, found as first needed.
+ */
+interface Definitions {
+  readonly map: OrderedMap;
+  /** The templates of the expressions. */
+  readonly templates: (Template | null | undefined)[];
+  /** The numbers of the names (variableId), -1 for a name that is no text. */
+  readonly ids: number[];
+}
+
 const DEFINITION_TEXTS_HELD = 1024;
-const definitionTexts = new Map<string, OrderedMap>();
+const definitionTexts = new Map<string, Definitions>();
 
 /** The definitions a TempVar text makes, read once per text. */
-function definitionsIn(text: string): OrderedMap {
+function definitionsIn(text: string): Definitions {
   let definitions = definitionTexts.get(text);
   if (definitions === undefined) {
-    definitions = new OrderedMap();
+    const map = new OrderedMap();
     let rest = text;
     if (rest.endsWith(';')) rest = rest.slice(0, -1);
     // An empty text is one entry without expression, which fails when evaluated.
     for (const entry of rest.split(';')) {
       const pieces = entry.split('=');
       // Nothing is trimmed; a second "=" and what follows it are dropped.
-      definitions.put(pieces[0], pieces.length > 1 ? pieces[1] : undefined);
+      map.put(pieces[0], pieces.length > 1 ? pieces[1] : undefined);
     }
+    definitions = { map, templates: [], ids: [] };
     if (definitionTexts.size >= DEFINITION_TEXTS_HELD) definitionTexts.clear();
     definitionTexts.set(text, definitions);
   }
   return definitions;
 }
 
-const NO_DEFINITIONS = new OrderedMap();
+const NO_DEFINITIONS: Definitions = { map: new OrderedMap(), templates: [], ids: [] };
 
 /**
  * The TempVar definitions, name to expression text; never changed. Read
  * once per revision, and held on while the names find the same TempVar
  * node and it is unchanged (reading it again would write no line then).
  */
-function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMap {
+function definitionsOf(product: InsuranceObj, state: ExpressionState): Definitions {
   if (state.definitions !== undefined) return state.definitions;
   const prototype = product.getPolicyPrototype();
   const structure = prototype.getStructureRevision();
@@ -460,13 +477,30 @@ function definitionsOf(product: InsuranceObj, state: ExpressionState): OrderedMa
 }
 
 /** definitionsOf when none stand held: kept apart, so that the held path compiles small. */
-function readDefinitions(state: ExpressionState, prototype: PolicyPrototype, structure: number): OrderedMap {
+function readDefinitions(state: ExpressionState, prototype: PolicyPrototype, structure: number): Definitions {
   const lines = logLineCount();
-  const at = prototype.sharedPositionOf('TempVar');
+  // The notes on a shared definition hold where its TempVar record stands, and what its text made last.
+  const notes = state.definitionAt === structure ? state.definition : undefined;
+  let at: number;
+  if (notes === undefined) at = prototype.sharedPositionOf('TempVar');
+  else {
+    at = notes.tempVarAt;
+    if (at === TEMPVAR_UNKNOWN) {
+      at = prototype.sharedPositionOf('TempVar');
+      notes.tempVarAt = at;
+    }
+  }
   if (at >= 0 && prototype.madeNodeAt(at) === undefined) {
     // The record as read, without making the node: it stands while nothing is made or written there.
     const raw = prototype.peekValueAt(at);
-    const definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
+    let definitions: Definitions;
+    if (notes !== undefined && typeof raw === 'string') {
+      if (notes.tempVarText !== raw || notes.tempVarDefinitions === undefined) {
+        notes.tempVarDefinitions = definitionsIn(raw);
+        notes.tempVarText = raw;
+      }
+      definitions = notes.tempVarDefinitions;
+    } else definitions = definitionsIn(raw === undefined || raw === null ? '' : textOf(raw));
     state.definitions = definitions;
     state.definitionsRead =
       logLineCount() === lines ? { definitions, node: undefined, at, revision: 0, structure } : undefined;
@@ -488,7 +522,7 @@ function readDefinitions(state: ExpressionState, prototype: PolicyPrototype, str
 
 /** The TempVar definitions, name to expression text; a copy, so changing it changes nothing. */
 export function getExpVariable(product: InsuranceObj): OrderedMap {
-  return copyOf(definitionsOf(product, stateOf(product)));
+  return copyOf(definitionsOf(product, stateOf(product)).map);
 }
 
 function copyOf(map: OrderedMap): OrderedMap {
@@ -535,25 +569,6 @@ function lookupVariable(variables: readonly Variable[], name: string): Evaluated
   return undefined;
 }
 
-/** What a definitions map's entries give, by position, found as first needed: the maps never change. */
-interface DefinitionsNotes {
-  /** The templates of the expressions. */
-  readonly templates: (Template | null | undefined)[];
-  /** The numbers of the names (variableId), -1 for a name that is no text. */
-  readonly ids: number[];
-}
-
-const variableNotes = new WeakMap<OrderedMap, DefinitionsNotes>();
-
-function notesOf(definitions: OrderedMap): DefinitionsNotes {
-  let notes = variableNotes.get(definitions);
-  if (notes === undefined) {
-    notes = { templates: [], ids: [] };
-    variableNotes.set(definitions, notes);
-  }
-  return notes;
-}
-
 /** Notes the template and name number of the variable at position i of a definitions map, the first time it is evaluated. */
 function noteVariable(
   templates: (Template | null | undefined)[],
@@ -577,21 +592,17 @@ function noteVariable(
 let variableEvaluations = 0;
 
 function evaluateVariables(product: InsuranceObj, state: ExpressionState): Variable[] {
-  const definitions = definitionsOf(product, state);
-  if (state.notesOf !== definitions) {
-    state.notesOf = definitions;
-    state.notes = notesOf(definitions);
-  }
-  const { templates, ids } = state.notes as DefinitionsNotes;
+  const { map, templates, ids } = definitionsOf(product, state);
+  // The map never changes: its entries are walked in place.
+  const entries = map.elements;
   const variables: Variable[] = [];
   state.variables = variables;
   state.variablesDone = false;
   state.variablesMade = ++variableEvaluations;
   state.varBits = 0;
   try {
-    for (let i = 0; i < definitions.size(); i++) {
-      const entry = definitions.element(i);
-      if (entry === undefined) continue;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
       const expression = entry.value;
       if (typeof expression !== 'string')
         throw new BenefitExpressionError(`变量${textOf(entry.key)}没有表达式`);
@@ -877,7 +888,15 @@ function evaluateUnnoted(
     state.benefits.set(fieldName, { node, revision: node.getRevision(), structure, expression, template });
     if (at >= 0 && node.isAsRead()) {
       if (state.definitionAt !== structure) {
-        state.definition = { positions: [], benefitNames: [], benefitAts: [], nextBenefit: 0 };
+        state.definition = {
+          positions: [],
+          benefitNames: [],
+          benefitAts: [],
+          nextBenefit: 0,
+          tempVarAt: TEMPVAR_UNKNOWN,
+          tempVarText: undefined,
+          tempVarDefinitions: undefined,
+        };
         state.definitionAt = structure;
       }
       prototype.setNoteAt(at, { expression, template, definition: state.definition as DefinitionNotes });

@@ -320,6 +320,21 @@ describe('expression variables', () => {
       expect(analyzeCountExp(p, '$cov$|$prem$')).toBe('30|undefined');
     });
 
+    it("reads each product's own TempVar record, where products of one definition share what its text made", () => {
+      const a = changing();
+      const b = changing();
+      expect(a.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([10, 10]);
+      const prototype = b.getPolicyPrototype();
+      const at = prototype.sharedPositionOf('TempVar');
+      expect(at).toBeGreaterThanOrEqual(0);
+      prototype.writeValueAt(at, 'cov=!<Coverage>*3!');
+      expect(b.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([30, 30]);
+      expect(analyzeCountExp(b, '$cov$|$prem$')).toBe('30|undefined');
+      a.setCoverage(11);
+      expect(a.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([11, 11]);
+      expect(analyzeCountExp(a, '$cov$|$prem$')).toBe('11|0');
+    });
+
     it('gives series and descriptions of the current inputs', () => {
       const p = changing();
       expect(p.getBenefitSeriesByFieldName('Bnft1')?.amounts).toEqual([10, 10]);
