@@ -3,12 +3,15 @@
 import { accAddInto } from '../common';
 import {
   firstAge,
+  isOwned,
   lengthTest2,
   lengthTest3,
   num,
   numbers,
   onAgesOf,
   readSeries,
+  roomIn,
+  roomIn2,
   SeriesCallError,
   typeTest2,
   withAges,
@@ -29,7 +32,7 @@ function pairTested(fn: string, arr1: FastValue, arr2: FastValue, op: number): L
   const badLength = lengthTest2(fn, a, b);
   if (badLength) return badLength;
   const n = a.length;
-  const amounts: number[] = numbers(n);
+  const amounts = roomIn2(arr1, a, arr2, b, n);
   const xs = a.amounts;
   const ys = b.amounts;
   // One loop per operation: a choice made at every point costs more than the point.
@@ -69,13 +72,24 @@ function shorter(fn: string): never {
 /**
  * Per-position sums, decimal-exact or plain; the first series fixes the
  * points and ages. Raw amounts: callers that hand the sum out write it.
+ * With `inPlace`, the sums are written into the first series' own list.
  */
-function sumByPosition(fn: string, series: readonly BenefitSeries[], exact: boolean): BenefitSeries {
+function sumByPosition(
+  fn: string,
+  series: readonly BenefitSeries[],
+  exact: boolean,
+  inPlace: boolean,
+): BenefitSeries {
   const first = series[0];
   if (first === undefined) throw new SeriesCallError(`${fn}: no series`);
   const n = first.length;
-  for (let k = 1; k < series.length; k++) if (series[k].length < n) shorter(fn);
-  const amounts = first.amounts.slice();
+  let own = inPlace;
+  for (let k = 1; k < series.length; k++) {
+    if (series[k].length < n) shorter(fn);
+    // A later pass reads that list after the first has written it.
+    if (series[k].amounts === first.amounts) own = false;
+  }
+  const amounts = own ? first.amounts : first.amounts.slice();
   for (let k = 1; k < series.length; k++) {
     const more = series[k].amounts;
     if (exact) accAddInto(amounts, more, n);
@@ -84,9 +98,9 @@ function sumByPosition(fn: string, series: readonly BenefitSeries[], exact: bool
   return onAgesOf(first, amounts);
 }
 
-/** Decimal-exact sum of the series; the first fixes the points and ages. */
-export function addExact(fn: string, series: readonly BenefitSeries[]): BenefitSeries {
-  return sumByPosition(fn, series, true);
+/** Decimal-exact sum of the series; the first fixes the points and ages, and with `inPlace` holds the sums. */
+export function addExact(fn: string, series: readonly BenefitSeries[], inPlace: boolean): BenefitSeries {
+  return sumByPosition(fn, series, true, inPlace);
 }
 
 /** A raw series the caller has just made, as a result: -0 written as 0, in its own amounts list. */
@@ -111,6 +125,7 @@ function addCumulated(fn: string, arrays: FastValue[]): BenefitSeries {
     fn,
     arrays.map((a) => readSeries(fn, a)),
     false,
+    isOwned(arrays[0]),
   );
   firstAge(fn, sum);
   const amounts = sum.amounts;
@@ -139,7 +154,7 @@ export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): 
   const bad = lengthTest3(fn, a, b, c);
   if (bad) return bad;
   const n = a.length;
-  const amounts: number[] = numbers(n);
+  const amounts = isOwned(arr3) ? c.amounts : roomIn2(arr1, a, arr2, b, n);
   const xs = a.amounts;
   const ys = b.amounts;
   const zs = c.amounts;
@@ -156,7 +171,7 @@ export function _eArrayAdd(...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAdd';
   const series: BenefitSeries[] = [];
   for (let k = 0; k < arrays.length; k++) series.push(readSeries(fn, arrays[k]));
-  const sum = addExact(fn, series);
+  const sum = addExact(fn, series, isOwned(arrays[0]));
   // A decimal-exact sum of two amounts is never -0: only a lone series' amounts need writing.
   if (series.length === 1) return written(sum);
   return sum.agesWritten ? sum : withAges(sum, sum.amounts);
@@ -169,7 +184,7 @@ export function _eArrayMinus(arr1: FastValue, arr2: FastValue): LibraryResult {
   const a = readSeries(fn, arr1);
   const b = readSeries(fn, arr2);
   const n = Math.min(a.length, b.length);
-  const amounts: number[] = numbers(n);
+  const amounts = a.length === b.length ? roomIn2(arr1, a, arr2, b, n) : numbers(n);
   const xs = a.amounts;
   const ys = b.amounts;
   let i = 0;
@@ -199,7 +214,8 @@ export function _eGetdArrayApluseB(arrayA: FastValue, arrayB: FastValue, offset:
   const from = num(offset);
   let startPos = 0;
   const n = a.length;
-  const amounts: number[] = numbers(n);
+  // A place of b may be read after the same place of a is written: a's list must not be b's.
+  const amounts = a.amounts === b.amounts ? numbers(n) : roomIn(arrayA, a, n);
   const ages = a.ages;
   const xs = a.amounts;
   const ys = b.amounts;

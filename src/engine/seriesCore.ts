@@ -72,6 +72,26 @@ export function readSeries(fn: string, v: FastValue): BenefitSeries {
   return series;
 }
 
+/**
+ * The list a result of n amounts is written into: the amounts list of the
+ * argument `v` (read as `s`) when the compiled form made it for this call
+ * alone (SeriesListValue.owned) and it has n places, else a new one. Only
+ * for loops that read each place of it before they write that place.
+ */
+export function roomIn(v: FastValue, s: BenefitSeries, n: number): number[] {
+  return v instanceof SeriesListValue && v.owned && s.amounts.length === n ? s.amounts : numbers(n);
+}
+
+/** roomIn of the first of two arguments that owns a list of n places. */
+export function roomIn2(v: FastValue, s: BenefitSeries, w: FastValue, t: BenefitSeries, n: number): number[] {
+  return isOwned(v) && s.amounts.length === n ? s.amounts : roomIn(w, t, n);
+}
+
+/** Whether the argument's amounts list is its call's own to write (SeriesListValue.owned). */
+export function isOwned(v: FastValue): boolean {
+  return v instanceof SeriesListValue && v.owned;
+}
+
 /** A series on the ages list of `from`, taken over as it is (for results still to be written). */
 export function onAgesOf(from: BenefitSeries, amounts: number[]): BenefitSeries {
   const series = new BenefitSeries(from.ages, amounts);

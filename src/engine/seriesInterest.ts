@@ -7,6 +7,7 @@ import {
   failure,
   filled,
   heldWalk,
+  isOwned,
   MAX_WALK,
   num,
   numbers,
@@ -28,6 +29,7 @@ function accumulateWhole(
   const sum = addExact(
     fn,
     arrays.map((a) => readSeries(fn, a)),
+    isOwned(arrays[0]),
   );
   if (sum.length === 0) return failure();
   const r = num(rate);
@@ -146,7 +148,7 @@ export function _eGetUnvslAccnt(
   }
   if (accounts.length === 0) throw new SeriesCallError(`${fn}: no series and age pair`);
   let total = accounts[0];
-  for (let k = 1; k < accounts.length; k++) total = addExact(fn, [total, accounts[k]]);
-  // Balances and sums are lists made here.
+  // Balances and sums are lists made here: each sum is written into the one before.
+  for (let k = 1; k < accounts.length; k++) total = addExact(fn, [total, accounts[k]], true);
   return written(total);
 }

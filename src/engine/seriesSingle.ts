@@ -7,6 +7,7 @@ import {
   num,
   numbers,
   readSeries,
+  roomIn,
   typeTest,
   walkAges,
   withAges,
@@ -44,8 +45,9 @@ function wholeStep(every: number): boolean {
   return Number.isInteger(every) && every >= 1 && every <= WHOLE_STEP;
 }
 
-function room(series: BenefitSeries): number[] {
-  return numbers(series.length);
+/** The list for a result on the ages of `series`, read from the argument `v` (roomIn). */
+function room(v: FastValue, series: BenefitSeries): number[] {
+  return roomIn(v, series, series.length);
 }
 
 export function _eArrayCut(arr1: FastValue, startAge: FastValue, endAge: FastValue): LibraryResult {
@@ -79,7 +81,7 @@ export function _eArrayMulityValue(arr1: FastValue, value: FastValue): LibraryRe
   if (bad) return bad;
   const v = num(value);
   const s = readSeries(fn, arr1);
-  const amounts = room(s);
+  const amounts = room(arr1, s);
   const from = s.amounts;
   const n = s.length;
   let i = 0;
@@ -97,7 +99,7 @@ export function _eArrayAddValue(arr1: FastValue, value: FastValue): LibraryResul
   if (bad) return bad;
   const v = num(value);
   const s = readSeries(fn, arr1);
-  const amounts = room(s);
+  const amounts = room(arr1, s);
   const from = s.amounts;
   const n = s.length;
   let i = 0;
@@ -112,7 +114,7 @@ export function _eArrayAddValue(arr1: FastValue, value: FastValue): LibraryResul
 export function _eGetSegArrayPerN(arr1: FastValue, n: FastValue): LibraryResult {
   const every = num(n);
   const s = readSeries('_eGetSegArrayPerN', arr1);
-  const amounts = room(s);
+  const amounts = room(arr1, s);
   const from = s.amounts;
   const count = s.length;
   if (wholeStep(every)) {
@@ -135,7 +137,7 @@ export function _eGetSegSetArrayPerN(para1: FastValue, n: FastValue, ageSet: Fas
   const every = num(n);
   const anchor = num(ageSet);
   const s = readSeries('_eGetSegSetArrayPerN', para1);
-  const amounts = room(s);
+  const amounts = room(para1, s);
   const ages = s.ages;
   const from = s.amounts;
   const whole = wholeStep(every);
@@ -165,7 +167,7 @@ export function _eArraySegSetValue(
   const hi = num(end);
   const v = num(value);
   const s = readSeries('_eArraySegSetValue', arr1);
-  const amounts = room(s);
+  const amounts = room(arr1, s);
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;
@@ -190,7 +192,7 @@ export function _eArray2SecSetValue(
   const v1 = num(Value1);
   const v2 = num(Value2);
   const s = readSeries('_eArray2SecSetValue', array1);
-  const amounts = room(s);
+  const amounts = room(array1, s);
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;
@@ -217,7 +219,7 @@ export function _eArray3SecSetValue(
   const v2 = num(Value2);
   const v3 = num(Value3);
   const s = readSeries('_eArray3SecSetValue', array1);
-  const amounts = room(s);
+  const amounts = room(array1, s);
   const ages = s.ages;
   const from = s.amounts;
   const n = s.length;

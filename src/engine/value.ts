@@ -85,7 +85,14 @@ export class BenefitSeries implements BenefitPoints {
  * back as a list literal: a list of [age, amount] lists.
  */
 export class SeriesListValue {
-  constructor(readonly series: BenefitSeries) {}
+  constructor(
+    readonly series: BenefitSeries,
+    /**
+     * The series was made for the one call this is an argument of, and its
+     * amounts list is nobody else's: the call may write its result there.
+     */
+    readonly owned = false,
+  ) {}
 }
 
 /**

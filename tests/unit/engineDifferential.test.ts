@@ -38,7 +38,12 @@ import {
   _eGetSegArrayB,
   _eGetSpecArray,
 } from '../../src/engine/seriesGenerators';
-import { _eGetArrayACI2, _eGetUnvslAccnt, compoundPlus } from '../../src/engine/seriesInterest';
+import {
+  _eGetArrayACI2,
+  _eGetArrayACI3,
+  _eGetUnvslAccnt,
+  compoundPlus,
+} from '../../src/engine/seriesInterest';
 import { readBenefitAxis } from '../../src/engine/seriesReader';
 import {
   _eGetMaxItemAge,
@@ -47,9 +52,12 @@ import {
   _eGetMinItemValue,
 } from '../../src/engine/seriesScalar';
 import {
+  _eArray2SecSetValue,
+  _eArray3SecSetValue,
   _eArrayAddValue,
   _eArrayCut,
   _eArrayMulityValue,
+  _eArraySegSetValue,
   _eGetCumulateArray,
   _eGetMoveItem,
   _eGetSegArrayPerN,
@@ -1245,6 +1253,92 @@ describe('series functions', () => {
     const differ = cases
       .filter(([, call, expected]) => !sameResult(outcome(call), expected()))
       .map(([name]) => name);
+    expect(differ.slice(0, 5)).toEqual([]);
+  });
+
+  it('write into series made for the call alone as into lists of their own', () => {
+    // Each call with its series held, then with some of them made for it alone (owned), which it may
+    // write its result into: the same points, failure and log lines, where two of them are one list
+    // and where lengths differ; a held series stays as it was.
+    type Call = (x: SeriesListValue, y: SeriesListValue, z: SeriesListValue) => unknown;
+    const v = amount();
+    const calls: [string, Call][] = [
+      ['_eArrayMulity', (x, y) => _eArrayMulity(x, y)],
+      ['_eArrayAdd2', (x, y) => _eArrayAdd2(x, y)],
+      ['_eGetSmallerArray', (x, y) => _eGetSmallerArray(x, y)],
+      ['_eGetBiggerArray', (x, y) => _eGetBiggerArray(x, y)],
+      ['_eArrayAdd3', (x, y, z) => _eArrayAdd3(x, y, z)],
+      ['_eArrayAdd', (x, y, z) => _eArrayAdd(x, y, z)],
+      ['_eArrayAdd of one', (x) => _eArrayAdd(x)],
+      ['_eArrayMinus', (x, y) => _eArrayMinus(x, y)],
+      ['_eGetdArrayApluseB', (x, y) => _eGetdArrayApluseB(x, y, (agesOf(x)[1] ?? 30) + 0.5)],
+      ['_eArrayAddCumulate', (x, y) => _eArrayAddCumulate(x, y)],
+      ['_eArrayAddCumulateReverse', (x, y) => _eArrayAddCumulateReverse(agesOf(x)[2] ?? 30, x, y)],
+      ['_eGetArrayACI2', (x, y) => _eGetArrayACI2(x, y, 1, 0.025)],
+      ['_eGetArrayACI3', (x, y, z) => _eGetArrayACI3(x, y, z, 0, 0.03)],
+      ['_eGetUnvslAccnt', (x, y) => _eGetUnvslAccnt(0.03, 30, 36, x, 31, y, 30)],
+      ['_eArrayMulityValue', (x) => _eArrayMulityValue(x, v)],
+      ['_eArrayAddValue', (x) => _eArrayAddValue(x, v)],
+      ['_eGetSegArrayPerN', (x) => _eGetSegArrayPerN(x, 2)],
+      ['_eGetSegSetArrayPerN', (x) => _eGetSegSetArrayPerN(x, 2, 31)],
+      ['_eArraySegSetValue', (x) => _eArraySegSetValue(x, 31, 33, v)],
+      ['_eArray2SecSetValue', (x) => _eArray2SecSetValue(x, 32, v, 2)],
+      ['_eArray3SecSetValue', (x) => _eArray3SecSetValue(x, 31, 33, v, 2, -0)],
+      ['_eGetCumulateArray', (x) => _eGetCumulateArray(x)],
+      ['_eArrayCut', (x) => _eArrayCut(x, 31, 32)],
+      ['_eGetMoveItem', (x) => _eGetMoveItem(x, 1, 1, 30, 40)],
+    ];
+    const copied = (s: SeriesListValue, owned: boolean): SeriesListValue => {
+      const series = new BenefitSeries(agesOf(s).slice(), amountsOf(s).slice());
+      series.agesWritten = s.series.agesWritten;
+      return new SeriesListValue(series, owned);
+    };
+    const seen = (call: () => unknown): string => {
+      const before = lines().length;
+      const got = outcome(call);
+      return `${JSON.stringify(got, (_, x) => (Object.is(x, -0) ? '-0' : x))} ${lines().slice(before).join('|')}`;
+    };
+    const differ: string[] = [];
+    for (let run = 0; run < 1500; run++) {
+      const a = randomSeries();
+      const n = amountsOf(a).length;
+      const b = g.next() < 0.8 ? seriesOf(agesOf(a)[0] ?? 30, n) : randomSeries();
+      const c = g.next() < 0.8 ? seriesOf(agesOf(a)[0] ?? 30, n + (g.next() < 0.2 ? 1 : 0)) : randomSeries();
+      const [name, call] = g.pick(calls);
+      const expected = seen(() => call(copied(a, false), copied(b, false), copied(c, false)));
+      // Owned, held, or the very list of the first argument (owned or held).
+      const first = copied(a, g.next() < 0.8);
+      const other = (s: SeriesListValue): SeriesListValue => {
+        const r = g.next();
+        if (r < 0.5) return copied(s, true);
+        if (r < 0.75) return copied(s, false);
+        if (r < 0.9) return first;
+        // Another series on the same lists: owned where the first is, as a list is never both.
+        return new SeriesListValue(new BenefitSeries(agesOf(first), amountsOf(first)), first.owned);
+      };
+      const second = other(b);
+      const third = other(c);
+      const held = [first, second, third].filter((s) => !s.owned);
+      const heldBefore = held.map((s) => JSON.stringify(pointsOf(s.series)));
+      // The very list of the first argument stands for a copy of it in the expected call.
+      const same = (s: SeriesListValue): boolean => s.series.amounts === amountsOf(first);
+      const expectedHere =
+        same(second) || same(third)
+          ? seen(() =>
+              call(
+                copied(a, false),
+                same(second) ? copied(a, false) : copied(b, false),
+                same(third) ? copied(a, false) : copied(c, false),
+              ),
+            )
+          : expected;
+      const got = seen(() => call(first, second, third));
+      const heldAfter = held.map((s) => JSON.stringify(pointsOf(s.series)));
+      if (got !== expectedHere || heldAfter.join() !== heldBefore.join())
+        differ.push(
+          `${name} ${JSON.stringify([pointsOf(a.series), pointsOf(b.series), pointsOf(c.series)])}`,
+        );
+    }
     expect(differ.slice(0, 5)).toEqual([]);
   });
 });

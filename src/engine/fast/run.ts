@@ -93,7 +93,8 @@ function partOperand(value: FastValue, code: number, sign: string): FastValue {
     if (code & SIGNED && value < 0 && sign === '-') bail();
     return value + 0;
   }
-  if (value instanceof BenefitSeries) return new SeriesListValue(value);
+  // A series a part's closure gives is made in this run and read by this call alone.
+  if (value instanceof BenefitSeries) return new SeriesListValue(value, true);
   const atom = atomOf(kindTested(value));
   if (!atom.usable) bail();
   if (code & SIGNED && atom.sign === sign) bail();
