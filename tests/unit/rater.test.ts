@@ -310,6 +310,36 @@ describe('several products on one page', () => {
     expect(specialOne.getColOffsetMap()).not.toBe(ordinaryOne.getColOffsetMap());
   });
 
+  it('products of one definition find the cell of their own choices, before and after a rate is held', () => {
+    // Column = sex * 6 + F0 * 3 + F1; the cell tells the row and column it stands in.
+    const rows = [0, 1, 2].map((r) => Array.from({ length: 12 }, (_, c) => 100 * r + c));
+    const nodes = [
+      method('RT(AgeSet,SexSet,F0,F1)'),
+      table(JSON.stringify(rows)),
+      factor('F0', [1, 2]),
+      factor('F1', [3, 4, 5]),
+    ];
+    // The first product works the set-up out; the others take it over.
+    const products = [30, 31, 32, 31].map((age) => rated(nodes, { person: aged(age) }));
+    const cases = [
+      [2, 5],
+      [1, 4],
+      [2, 3],
+      [2, 3],
+      [1, 5],
+    ];
+    products.forEach((product, k) => {
+      const row = [0, 1, 2, 1][k];
+      expect(product.getRate(), `product ${k} as read`).toBe(100 * row + 6);
+      for (const [f0, f1] of cases) {
+        product.setControllerSelectedValueByFieldName('F0', f0);
+        product.setControllerSelectedValueByFieldName('F1', f1);
+        const cell = 100 * row + 6 + (f0 - 1) * 3 + (f1 - 3);
+        expect([product.getRate(), product.getRate()], `product ${k}, ${f0} and ${f1}`).toEqual([cell, cell]);
+      }
+    });
+  });
+
   it('keeps each person on their own row', () => {
     const young = rated([], { person: aged(30) });
     const old = rated([], { person: aged(32) });
