@@ -216,9 +216,29 @@ export class PolicyNodeMeta {
   /** `shared`: the record belongs to a definition read from its text, frozen and shared by products. */
   constructor(nodeRecord?: unknown, owner?: NodeOwner, shared = false) {
     this.owner = owner;
-    this.read(nodeRecord);
+    if (shared) this.readShared(nodeRecord as ValueRecord);
+    else this.read(nodeRecord);
     this.sharedRecord = shared && typeof this.valueJsonStr === 'object' && this.valueJsonStr !== null;
     if (this.sharedRecord) this.firstRecord = this.valueJsonStr as ValueRecord;
+  }
+
+  /**
+   * read for a node just made from a record of a shared definition, which is
+   * always an object: the members are taken as read takes them, the others
+   * stand as made. Members are added in read's order, so that nodes made
+   * either way share one shape.
+   */
+  private readShared(record: ValueRecord): void {
+    this.pendingValue = undefined;
+    this.controller = undefined;
+    this.json = record;
+    this.fieldName = record.fieldName;
+    this.eDataType = record.eDataType;
+    this.valueJsonStr = record.valueJsonStr;
+    this.infoTip = record.infoTip;
+    this.pathCode = record.pathCode;
+    this.compareMethod = record.compareMethod;
+    this.returnResult = record.returnResult;
   }
 
   /** Reads the node afresh; a text that is not JSON is raised to the caller. */
