@@ -16,7 +16,7 @@ import { BenefitTableColumn } from './BenefitTableColumn';
 import { EAreaBenefit } from './EAreaBenefit';
 import type { InsuredPerson } from './InsuredPerson';
 import { isTypedValue, type PolicyNodeMeta } from './PolicyNodeMeta';
-import { NO_NODE, nodeOrder, PolicyPrototype } from './PolicyPrototype';
+import { definitionNoteKey, NO_NODE, nodeOrder, PolicyPrototype } from './PolicyPrototype';
 import { peekController, Rater } from './Rater';
 
 /** Reads the page fields that carry a product definition or a rate table. */
@@ -52,8 +52,16 @@ export function mapFieldReader(fields: globalThis.Map<string, string>): FieldRea
 /** One reader per map: the products of a proposal share their fields. */
 const mapReaders = new WeakMap<globalThis.Map<string, string>, FieldReader>();
 
+/** The map asked for last and its reader: the products of a proposal ask with one map, one after another. */
+let lastMap: globalThis.Map<string, string> | undefined;
+let lastReader: FieldReader | undefined;
+
 function readerOfMap(fields: globalThis.Map<string, string>): FieldReader {
-  return mapReaders.get(fields) ?? newReaderOfMap(fields);
+  if (fields === lastMap) return lastReader as FieldReader;
+  const reader = mapReaders.get(fields) ?? newReaderOfMap(fields);
+  lastMap = fields;
+  lastReader = reader;
+  return reader;
 }
 
 function newReaderOfMap(fields: globalThis.Map<string, string>): FieldReader {
@@ -233,6 +241,53 @@ const PREMIUM_FIELD = 5;
 const OTHER_FIELD = 6;
 const BASE_COVERAGE_FIELD = 7;
 
+/**
+ * What a new product of a shared definition starts from, worked out of its
+ * records as read: the insured person's nodes as read (plain values, written
+ * by position), and the age cap as a number (undefined: no cap).
+ */
+interface ProductStart {
+  readonly age: unknown;
+  readonly sex: unknown;
+  readonly occupation: unknown;
+  readonly cap: unknown;
+  readonly capNumber: number | undefined;
+}
+
+const START_MEMO = definitionNoteKey();
+
+/** The cap of an insured person's age as a number, undefined for none; an empty cap means none: reading it as 0 would cap everyone at 0. */
+function capNumberOf(maxAge: unknown): number | undefined {
+  const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
+  return empty ? undefined : readNumber(maxAge);
+}
+
+/** ProductStart of a shared definition, noted once its records' values are held; undefined while a node must be read or made for it. */
+function productStart(product: PolicyPrototype, at: readonly number[]): ProductStart | undefined {
+  const values: unknown[] = [];
+  for (let i = 0; i < 3; i++) {
+    const value = product.heldRecordValue(at[i]);
+    if (value === NO_NODE || isTypedValue(value) || !product.writesByPosition(at[i])) return undefined;
+    values.push(value);
+  }
+  const cap = at[3] === -1 ? NO_NODE : product.heldRecordValue(at[3]);
+  // Only a number or a text reads as a number without calling anything.
+  if (
+    at[3] !== -1 &&
+    (cap === NO_NODE || !(typeof cap === 'number' || typeof cap === 'string' || isEmpty(cap)))
+  )
+    return undefined;
+  const start: ProductStart = Object.freeze({
+    age: values[0],
+    sex: values[1],
+    occupation: values[2],
+    cap,
+    capNumber: cap === NO_NODE ? undefined : capNumberOf(cap),
+  });
+  product.setSharedMemo(START_MEMO, start);
+  return start;
+}
+
 /** One chosen product for one insured person. */
 export class InsuranceObj {
   private proposalProductKey: unknown = '';
@@ -302,6 +357,22 @@ export class InsuranceObj {
     if (at) {
       // Written by position: the nodes are made when a caller asks for them.
       for (let i = 0; i < 3; i++) if (at[i] === -1) throw missingNode(PRODUCT_FIELDS[i]);
+      const start =
+        (this.product.sharedMemo(START_MEMO) as ProductStart | undefined) ?? productStart(this.product, at);
+      if (start !== undefined) {
+        this.PIAge = start.age;
+        this.PISex = start.sex;
+        this.PIOccupationCategory = start.occupation;
+        this.product.writeFirstValues(
+          at,
+          insrdPerson.getAge(),
+          insrdPerson.getSexValue(),
+          insrdPerson.getProfession(),
+        );
+        const cap = start.capNumber;
+        if (cap !== undefined && cap < insrdPerson.getAge()) insrdPerson.setAge(start.cap);
+        return;
+      }
       this.PIAge = this.handedOutAt(at[0]);
       this.PISex = this.handedOutAt(at[1]);
       this.PIOccupationCategory = this.handedOutAt(at[2]);
@@ -327,9 +398,8 @@ export class InsuranceObj {
       : this.product.peekValueOf('IMaxInsureAge');
     if (cap !== NO_NODE) {
       const maxAge = isTypedValue(cap) ? handedOut(this.requireNode('IMaxInsureAge')) : cap;
-      // An empty cap means none; reading it as 0 would cap everyone at 0.
-      const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
-      if (!empty && readNumber(maxAge) < insrdPerson.getAge()) insrdPerson.setAge(maxAge);
+      const capNumber = capNumberOf(maxAge);
+      if (capNumber !== undefined && capNumber < insrdPerson.getAge()) insrdPerson.setAge(maxAge);
     }
   }
 

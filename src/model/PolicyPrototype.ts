@@ -37,6 +37,8 @@ interface SharedDefinition {
   fieldNames: (string | undefined)[];
   /** UNWRITTEN at every position: what a product's written values start from. */
   unwritten: unknown[];
+  /** What callers worked out from the records as read alone, by key (see sharedMemo). */
+  memos: unknown[];
 }
 
 /** What peekValueOf gives for a name that finds no node. */
@@ -92,12 +94,24 @@ function sharedDefinition(text: string): SharedDefinition | null {
         plainValues: [],
         fieldNames: [],
         unwritten: records.map(() => UNWRITTEN),
+        memos: [],
       };
     }
   }
   if (definitions.size >= DEFINITIONS_HELD) definitions.delete(definitions.keys().next().value as string);
   definitions.set(text, shared);
   return shared;
+}
+
+/** Whether a value written at a position needs no node (plainValueRecord), found once; and the value its record holds. */
+function plainAt(shared: SharedDefinition, at: number): boolean {
+  const plain = plainValueRecord(shared.records[at]);
+  if (plain)
+    shared.plainValues[at] = (
+      (shared.records[at] as Record<string, unknown>).valueJsonStr as Record<string, unknown>
+    ).value;
+  shared.plain[at] = plain;
+  return plain;
 }
 
 /** The position of the first record a name finds (letter case ignored), -1 for none. */
@@ -261,16 +275,7 @@ export class PolicyPrototype implements NodeOwner {
   writeValueAt(at: number, value: unknown): void {
     const shared = this.shared as SharedDefinition;
     if (this.nodes[at] === undefined) {
-      let plain = shared.plain[at];
-      if (plain === undefined) {
-        plain = plainValueRecord(shared.records[at]);
-        if (plain)
-          shared.plainValues[at] = (
-            (shared.records[at] as Record<string, unknown>).valueJsonStr as Record<string, unknown>
-          ).value;
-        shared.plain[at] = plain;
-      }
-      if (plain) {
+      if (shared.plain[at] ?? plainAt(shared, at)) {
         let written = this.written;
         if (written === undefined) {
           written = shared.unwritten.slice();
@@ -285,6 +290,54 @@ export class PolicyPrototype implements NodeOwner {
       }
     }
     this.nodeAt(at).setNodeValue(value);
+  }
+
+  /**
+   * writeValueAt of three positions in turn, for a product just made whose
+   * nodes there take a value by position (writesByPosition).
+   */
+  writeFirstValues(positions: readonly number[], first: unknown, second: unknown, third: unknown): void {
+    const shared = this.shared as SharedDefinition;
+    const written = shared.unwritten.slice();
+    this.written = written;
+    this.writeFirst(shared, written, positions[0], first);
+    this.writeFirst(shared, written, positions[1], second);
+    this.writeFirst(shared, written, positions[2], third);
+  }
+
+  private writeFirst(shared: SharedDefinition, written: unknown[], at: number, value: unknown): void {
+    // Writing the value held already changes nothing, as for a node.
+    if (Object.is(shared.plainValues[at], value)) return;
+    written[at] = value;
+    this.nodeChanged(false, true);
+  }
+
+  /** Whether writeValueAt holds a value written at a shared position by position while its node is not made. */
+  writesByPosition(at: number): boolean {
+    const shared = this.shared as SharedDefinition;
+    return shared.plain[at] ?? plainAt(shared, at);
+  }
+
+  /**
+   * The value the record at a shared position reads as (peekValueAt of a
+   * node as read) when it was found cleanly before; NO_NODE when not yet.
+   */
+  heldRecordValue(at: number): NodeValue {
+    const held = (this.shared as SharedDefinition).values[at];
+    return held === UNWRITTEN ? NO_NODE : held;
+  }
+
+  /**
+   * What a caller worked out, under `key` (definitionNoteKey), from the
+   * records of a shared definition as read alone, for every product of it;
+   * undefined when none is held or the definition is not shared.
+   */
+  sharedMemo(key: number): unknown {
+    return this.shared?.memos[key];
+  }
+
+  setSharedMemo(key: number, value: unknown): void {
+    if (this.shared) this.shared.memos[key] = value;
   }
 
   private allNodes(): PolicyNodeMeta[] {

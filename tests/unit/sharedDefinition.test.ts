@@ -9,6 +9,8 @@ import { catalogueProducts, pageProducts } from '../../host/samples/catalogue';
 import { installEngine } from '../../src/engine';
 import { EController, InsuranceObj, InsuredPerson, setCoverageAndPremium } from '../../src/model';
 import { captureLogLines } from '../fixtures/consoleLog';
+import { FIELD, NODE_TYPE, plain } from '../fixtures/productDefinition';
+import { definitionText } from '../fixtures/productInstance';
 import { type Generator, generator } from '../fixtures/seededRandom';
 
 const lines = captureLogLines();
@@ -227,4 +229,43 @@ describe('products of one definition text', () => {
       }
     });
   }
+});
+
+describe('new products of one definition text', () => {
+  // The cap as a number, a text, empty, blank, unreadable and absent; people below, at and above it.
+  const caps: [string, unknown, string?][] = [
+    ['a number', 60],
+    ['a text', '60', NODE_TYPE.plainText],
+    ['an empty text', '', NODE_TYPE.plainText],
+    ['a blank text', ' ', NODE_TYPE.plainText],
+    ['an unreadable text', 'abc', NODE_TYPE.plainText],
+    ['a number below every age', 10],
+  ];
+  const ages = [30, 60, 61, 75];
+  const start = (product: InsuranceObj) => [
+    product.getInsuredPerson().getAge(),
+    product.getPIAge(),
+    product.getPISex(),
+    product.getPIOccupationCategory(),
+    product.getNodeByFieldName(FIELD.age)?.getVQTValue(),
+    product.getNodeByFieldName(FIELD.sex)?.getVQTValue(),
+    product.getNodeByFieldName(FIELD.occupation)?.getVQTValue(),
+    product.getRevision() > 0,
+  ];
+  it.each(caps)('start as a lone product does, with an age cap that is %s', (_, cap, type) => {
+    const text = definitionText([plain(FIELD.maxInsureAge, cap, type)]);
+    let lone = 0;
+    // The first product of the text reads its records; the later ones start from what it found.
+    for (const age of [...ages, ...ages])
+      for (const sex of [0, 1])
+        expect(start(productOf(text, age, sex)), `age ${age}, sex ${sex}`).toEqual(
+          start(productOf(`${text}${' '.repeat(++lone)}`, age, sex)),
+        );
+  });
+
+  it('without a cap node start as a lone product does', () => {
+    const text = definitionText([], [FIELD.maxInsureAge]);
+    for (const age of [...ages, ...ages])
+      expect(start(productOf(text, age, 1)), `age ${age}`).toEqual(start(productOf(`${text} `, age, 1)));
+  });
 });
