@@ -232,6 +232,11 @@ export class PolicyNodeMeta {
     this.pendingValue = undefined;
     this.controller = undefined;
     this.json = record;
+    this.takeMembers(record);
+  }
+
+  /** The members of a node record, as read takes them. */
+  private takeMembers(record: ValueRecord): void {
     this.fieldName = record.fieldName;
     this.eDataType = record.eDataType;
     this.valueJsonStr = record.valueJsonStr;
@@ -270,14 +275,7 @@ export class PolicyNodeMeta {
       );
       return;
     }
-    const record = read as ValueRecord;
-    this.fieldName = record.fieldName;
-    this.eDataType = record.eDataType;
-    this.valueJsonStr = record.valueJsonStr;
-    this.infoTip = record.infoTip;
-    this.pathCode = record.pathCode;
-    this.compareMethod = record.compareMethod;
-    this.returnResult = record.returnResult;
+    this.takeMembers(read as ValueRecord);
   }
 
   private changed(renamed: boolean, selection = false): void {
