@@ -606,8 +606,7 @@ export class InsuranceObj {
     }
     for (let k = 0; k < order.length; k++) {
       const at = order[k];
-      if (this.product.fieldNameAt(at) === fieldName)
-        selectIn(this.product.nodeAtPosition(at), value, byIndex);
+      if (this.product.fieldNameAt(at) === fieldName) this.product.selectAt(at, value, byIndex);
     }
   }
 

@@ -149,6 +149,35 @@ interface SharedValue {
   selections?: (Selection | null)[];
 }
 
+/** Makes the shared selection of position `index`, from a frozen record whose controller value is `controller` and reads as `read`. */
+function newSelection(
+  made: (Selection | null)[],
+  record: ValueRecord,
+  controller: ValueRecord,
+  index: number,
+  read: EController,
+): Selection {
+  const chosen = copyRecord(controller);
+  chosen.selectedIndex = index;
+  const copy = copyRecord(record);
+  copy.value = Object.freeze(chosen);
+  Object.freeze(copy);
+  const value = Object.freeze(read.withSelection(chosen)) as EController;
+  const selection = { record: copy, value };
+  made[index] = selection;
+  sharedValues.set(copy, { value, selections: made });
+  return selection;
+}
+
+function selectionsOf(shared: SharedValue): (Selection | null)[] {
+  let made = shared.selections;
+  if (made === undefined) {
+    made = [];
+    shared.selections = made;
+  }
+  return made;
+}
+
 /**
  * Selections of frozen controller records, by the position chosen: products
  * of one definition choose among the same few items, and share the records
@@ -162,28 +191,78 @@ function sharedSelection(
   index: number,
   read: EController,
 ): Selection | undefined {
-  let made = shared.selections;
-  if (made === undefined) {
-    made = [];
-    shared.selections = made;
-  }
-  let selection = made[index];
+  const made = selectionsOf(shared);
+  const selection = made[index];
   if (selection === undefined) {
     made[index] = null;
     return undefined;
   }
-  if (selection === null) {
-    const chosen = copyRecord(controller);
-    chosen.selectedIndex = index;
-    const copy = copyRecord(record);
-    copy.value = Object.freeze(chosen);
-    Object.freeze(copy);
-    const value = Object.freeze(read.withSelection(chosen)) as EController;
-    selection = { record: copy, value };
-    made[index] = selection;
-    sharedValues.set(copy, { value, selections: made });
-  }
-  return selection;
+  return selection ?? newSelection(made, record, controller, index, read);
+}
+
+/** The position a selection by value (or, `byIndex`, by position) chooses among a controller value's items; -1 for none, undefined when a node must tell. */
+function chosenPosition(controller: ValueRecord, value: unknown, byIndex: boolean): number | undefined {
+  if (byIndex) return typeof value === 'number' ? value : undefined;
+  const items = controller.items;
+  if (!Array.isArray(items)) return undefined;
+  const wanted = readNumber(value);
+  for (let i = 0; i < items.length; i++) if (typeof items[i] === 'number' && items[i] === wanted) return i;
+  return -1;
+}
+
+/** What choiceOf gives when only a node can tell. */
+export const NO_CHOICE: unique symbol = Symbol('no choice');
+
+/**
+ * What choiceOf chooses from: a frozen controller record read cleanly, as
+ * sharedValues holds it; undefined when the node record is none (or not yet).
+ */
+export interface ChoiceBase {
+  readonly record: ValueRecord;
+  readonly controller: ValueRecord;
+  readonly read: EController;
+  readonly shared: SharedValue;
+}
+
+export function choiceBaseOf(nodeRecord: object): ChoiceBase | undefined {
+  const node = nodeRecord as ValueRecord;
+  if (valueKind(node.eDataType) !== CONTROLLER) return undefined;
+  const record = node.valueJsonStr;
+  if (record === null || typeof record !== 'object') return undefined;
+  const controller = (record as ValueRecord).value;
+  if (controller === null || typeof controller !== 'object') return undefined;
+  const shared = sharedValues.get(record);
+  const read = shared?.value;
+  if (shared === undefined || !(read instanceof EController)) return undefined;
+  return { record: record as ValueRecord, controller: controller as ValueRecord, read, shared };
+}
+
+/**
+ * The value of the shared selection a node made of the base's node record
+ * takes, as read, from setSelectedValue(value) (setSelectedIndex,
+ * `byIndex`); undefined when the choice changes nothing, NO_CHOICE when only
+ * the node's own steps can tell (the choice is not one of the items, or not
+ * by a number).
+ */
+export function choiceOf(
+  base: ChoiceBase,
+  value: unknown,
+  byIndex: boolean,
+): EController | undefined | typeof NO_CHOICE {
+  const index = chosenPosition(base.controller, value, byIndex);
+  if (index === undefined) return NO_CHOICE;
+  // Selecting what the record holds already changes nothing.
+  if ((index === -1 && !byIndex) || base.controller.selectedIndex === index) return undefined;
+  const read = base.read;
+  if (!Number.isInteger(index) || index < 0 || index >= read.getItems().length || Object.is(index, -0))
+    return NO_CHOICE;
+  const made = selectionsOf(base.shared);
+  return (made[index] ?? newSelection(made, base.record, base.controller, index, read)).value;
+}
+
+/** The record of a shared selection choiceOf gave of the base. */
+export function choiceRecord(base: ChoiceBase, chosen: EController): object {
+  return ((base.shared.selections as Selection[])[chosen.getSelectedIndex() as number] as Selection).record;
 }
 
 /** One node of a product definition. */
@@ -433,6 +512,17 @@ export class PolicyNodeMeta {
     this.sharedRecord = false;
     this.asRead = false;
     this.asReadBarSelection = false;
+  }
+
+  /**
+   * Takes a shared selection (choiceOf of its record), as select takes one,
+   * while the node is as read.
+   */
+  takeChoice(record: object, value: EController): void {
+    this.valueJsonStr = record;
+    this.sharedRecord = true;
+    this.changed(false, true);
+    this.hold(value);
   }
 
   /**

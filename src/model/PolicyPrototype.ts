@@ -1,6 +1,16 @@
 // A product definition: its node list, found by field name.
 import { convertStr2Json, logLineCount, nextRevision, textOf, writeLog } from '../common';
-import { type NodeOwner, type NodeValue, PolicyNodeMeta, plainValueRecord } from './PolicyNodeMeta';
+import {
+  type ChoiceBase,
+  choiceBaseOf,
+  choiceOf,
+  choiceRecord,
+  NO_CHOICE,
+  type NodeOwner,
+  type NodeValue,
+  PolicyNodeMeta,
+  plainValueRecord,
+} from './PolicyNodeMeta';
 import { textMember } from './readList';
 
 /**
@@ -33,6 +43,8 @@ interface SharedDefinition {
   /** By position: whether a value written there needs no node (plainValueRecord), found at first need; and then the value its record holds. */
   plain: (boolean | undefined)[];
   plainValues: unknown[];
+  /** By position: what a node as read chooses from (choiceBaseOf), found once its record is read cleanly. */
+  choices: (ChoiceBase | undefined)[];
   /** Field names of the records as getFieldName gives them, found at first need. */
   fieldNames: (string | undefined)[];
   /** UNWRITTEN at every position: what a product's written values start from. */
@@ -92,6 +104,7 @@ function sharedDefinition(text: string): SharedDefinition | null {
         named: new Map(),
         plain: [],
         plainValues: [],
+        choices: [],
         fieldNames: [],
         unwritten: records.map(() => UNWRITTEN),
         memos: [],
@@ -112,6 +125,13 @@ function plainAt(shared: SharedDefinition, at: number): boolean {
     ).value;
   shared.plain[at] = plain;
   return plain;
+}
+
+/** What a node as read at a position chooses from, noted once its record was read cleanly. */
+function choiceBase(shared: SharedDefinition, at: number): ChoiceBase | undefined {
+  const base = choiceBaseOf(shared.records[at]);
+  if (base !== undefined) shared.choices[at] = base;
+  return base;
 }
 
 /** The position of the first record a name finds (letter case ignored), -1 for none. */
@@ -338,6 +358,28 @@ export class PolicyPrototype implements NodeOwner {
 
   setSharedMemo(key: number, value: unknown): void {
     if (this.shared) this.shared.memos[key] = value;
+  }
+
+  /**
+   * Selects in the controller at a shared position, as its node's
+   * setSelectedValue (setSelectedIndex, `byIndex`) does. A node made for it
+   * takes the shared selection of its record at once (see choiceOf).
+   */
+  selectAt(at: number, value: unknown, byIndex: boolean): void {
+    const fresh = this.nodes[at] === undefined;
+    const node = this.nodeAt(at);
+    const shared = this.shared;
+    // A node just made of a controller record is as read: values are written by position into plain records only.
+    if (fresh && shared !== null) {
+      const base = shared.choices[at] ?? choiceBase(shared, at);
+      const chosen = base === undefined ? NO_CHOICE : choiceOf(base, value, byIndex);
+      if (chosen !== NO_CHOICE) {
+        if (chosen !== undefined) node.takeChoice(choiceRecord(base as ChoiceBase, chosen), chosen);
+        return;
+      }
+    }
+    if (byIndex) node.setSelectedIndex(value);
+    else node.setSelectedValue(value);
   }
 
   private allNodes(): PolicyNodeMeta[] {
