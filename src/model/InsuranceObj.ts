@@ -114,8 +114,6 @@ export interface RatingState {
   rateDate: unknown[][] | undefined;
   getRateMethod: unknown;
   colFactors: PolicyNodeMeta[];
-  /** Positions of the column factors while they are read by position (a rating note taken); their nodes are made when it stops holding. */
-  colAt: readonly number[] | undefined;
   colOffSetMap: Record<string, number> | undefined;
   /** Items of the row factor; a list the products of one definition share, never changed. */
   rowFactors: readonly unknown[];
@@ -316,7 +314,6 @@ export class InsuranceObj {
     rateDate: undefined,
     getRateMethod: undefined,
     colFactors: NO_NODES,
-    colAt: undefined,
     colOffSetMap: undefined,
     rowFactors: NO_NODES,
     amountRules: undefined,

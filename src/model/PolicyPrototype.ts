@@ -413,31 +413,6 @@ export class PolicyPrototype implements NodeOwner {
     return this.nodeAt(at);
   }
 
-  /**
-   * What stands at a shared position, to tell later whether it changed: a
-   * made node's revision, else what is written there (UNWRITTEN for none).
-   * A plain value written there may equal a later revision: only a node not
-   * holding a plain value is told unchanged by its stamp alone.
-   */
-  stampAt(at: number): unknown {
-    const node = this.nodes[at];
-    if (node !== undefined) return node.getRevision();
-    return this.written === undefined ? UNWRITTEN : this.written[at];
-  }
-
-  /** Whether stampAt each position gives the stamp held for it. */
-  stampsStand(positions: readonly number[], stamps: readonly unknown[]): boolean {
-    const nodes = this.nodes;
-    const written = this.written;
-    for (let i = 0; i < positions.length; i++) {
-      const at = positions[i];
-      const node = nodes[at];
-      const now = node !== undefined ? node.getRevision() : written === undefined ? UNWRITTEN : written[at];
-      if (now !== stamps[i]) return false;
-    }
-    return true;
-  }
-
   /** The node at a shared position when it is made. */
   madeNodeAt(at: number): PolicyNodeMeta | undefined {
     return this.nodes[at];

@@ -3,7 +3,7 @@ import { convertStr2Json, IsNumber, isEmpty, logLineCount, readNumber, textOf, w
 import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';
 import type { InsuredPerson } from './InsuredPerson';
-import { type PolicyNodeMeta, unchangedSince } from './PolicyNodeMeta';
+import { type PolicyNodeMeta, revisionsOf, unchangedSince } from './PolicyNodeMeta';
 import { definitionNoteKey } from './PolicyPrototype';
 
 const LOOKUP_FAILED = '费率表查找失败';
@@ -274,10 +274,8 @@ interface HeldRate {
   method: unknown;
   person: InsuredPerson;
   personRevision: number;
-  /** The column factors' nodes, or their positions when they are read by position (RatingState.colAt). */
-  factors: readonly unknown[];
-  /** What stood at each factor: its node's revision, or stampAt its position. */
-  revisions: unknown[];
+  factors: readonly PolicyNodeMeta[];
+  revisions: number[];
 }
 
 /**
@@ -324,8 +322,10 @@ export class Rater {
     state.getRateMethod = note.method;
     state.rateDate = note.table;
     state.rowFactors = note.rowFactors;
-    // The factors are read by position, their nodes made only when the note no longer holds.
-    state.colAt = note.colAt;
+    const prototype = this.product.getPolicyPrototype();
+    const factors: PolicyNodeMeta[] = new Array(note.colAt.length);
+    for (let i = 0; i < factors.length; i++) factors[i] = prototype.nodeAtPosition(note.colAt[i]);
+    state.colFactors = factors;
     state.colOffSetMap = note.map;
     // The kinds hold for these factors while the names find the same nodes.
     state.lookup = note;
@@ -447,56 +447,21 @@ export class Rater {
     return readNumber(value);
   }
 
-  /** The column values; `kinds`, the factors' kinds (factorKindOf) when worked out already; `at`, the factors' positions when read by position. */
-  private getRateTableColValue(kinds?: readonly number[], at?: readonly number[]): unknown[] {
+  /** The column values; `kinds`, the factors' kinds (factorKindOf) when worked out already. */
+  private getRateTableColValue(kinds?: readonly number[]): unknown[] {
     const person = this.product.getInsuredPerson();
     const factors = this.state.colFactors;
-    const count = at === undefined ? factors.length : at.length;
-    const values: unknown[] = new Array(count);
-    for (let i = 0; i < count; i++) {
-      const kind = kinds === undefined ? factorKindOf(factors[i]) : kinds[i];
+    const values: unknown[] = new Array(factors.length);
+    for (let i = 0; i < factors.length; i++) {
+      const node = factors[i];
+      const kind = kinds === undefined ? factorKindOf(node) : kinds[i];
       if (kind === SEX_FACTOR) values[i] = person.getSexValue();
       else if (kind === OCCUPATION_FACTOR) values[i] = person.getProfession();
       // Any other hidden factor counts by its own selection, so later
       // factors keep their positions.
-      else
-        values[i] = (
-          at === undefined ? peekController(factors[i]) : this.controllerAt(at[i])
-        ).getSelectedValue();
+      else values[i] = peekController(node).getSelectedValue();
     }
     return values;
-  }
-
-  /** peekController of the node at a shared position, made or not. */
-  private controllerAt(at: number): EController {
-    const prototype = this.product.getPolicyPrototype();
-    const value = prototype.peekValueAt(at);
-    if (!(value instanceof EController)) throw new Error(`节点不是选择项:${prototype.fieldNameAt(at)}`);
-    return value;
-  }
-
-  /** The column factors' nodes, made when they were read by position so far. */
-  private factors(state: RatingState): PolicyNodeMeta[] {
-    const at = state.colAt;
-    if (at !== undefined) {
-      const prototype = this.product.getPolicyPrototype();
-      const factors: PolicyNodeMeta[] = new Array(at.length);
-      for (let i = 0; i < factors.length; i++) factors[i] = prototype.nodeAtPosition(at[i]);
-      state.colFactors = factors;
-      state.colAt = undefined;
-    }
-    return state.colFactors;
-  }
-
-  /** What stands at each factor now: for nodes, their revisions; by position, stampAt. */
-  private standing(factors: readonly unknown[], byPosition: boolean, into?: unknown[]): unknown[] {
-    const prototype = this.product.getPolicyPrototype();
-    const now = into ?? new Array(factors.length);
-    for (let i = 0; i < factors.length; i++)
-      now[i] = byPosition
-        ? prototype.stampAt(factors[i] as number)
-        : (factors[i] as PolicyNodeMeta).getRevision();
-    return now;
   }
 
   private row(rowOffset: number): unknown[] {
@@ -528,6 +493,7 @@ export class Rater {
     const state = this.state;
     const method = state.getRateMethod;
     const person = this.product.getInsuredPerson();
+    const factors = state.colFactors;
     const held = state.heldRate as HeldRate | undefined;
     // A rate is held for a method that is no constant only: the same method needs no second look.
     if (held === undefined || held.method !== method) {
@@ -535,37 +501,15 @@ export class Rater {
     } else if (
       held.person === person &&
       held.personRevision === person.getRevision() &&
-      this.factorsStand(state, held)
+      held.factors === factors &&
+      unchangedSince(factors, held.revisions)
     )
       return held.rate;
-    return this.lookUpAndHold(state, method, person, held);
-  }
-
-  /** Whether the held rate's factors are this product's, unchanged since it was found. */
-  private factorsStand(state: RatingState, held: HeldRate): boolean {
-    const at = state.colAt;
-    if (at !== undefined)
-      return held.factors === at && this.product.getPolicyPrototype().stampsStand(at, held.revisions);
-    const factors = state.colFactors;
-    return held.factors === factors && unchangedSince(factors, held.revisions as number[]);
-  }
-
-  /** getRate when no rate is held: kept apart, so that the path of a held rate compiles small. */
-  private lookUpAndHold(
-    state: RatingState,
-    method: unknown,
-    person: InsuredPerson,
-    held: HeldRate | undefined,
-  ): unknown {
-    // Factors read by position while the note they came from holds; else their nodes.
-    const note = state.colAt === undefined ? undefined : this.heldLookup(state);
-    const byPosition = note !== undefined;
-    const factors: readonly unknown[] = byPosition ? note.colAt : this.factors(state);
     const lines = logLineCount();
-    const rate = this.lookUpRate(note);
+    const rate = this.lookUpRate();
     if (logLineCount() !== lines) state.heldRate = undefined;
     else if (held === undefined) {
-      const revisions = this.standing(factors, byPosition);
+      const revisions = revisionsOf(factors);
       state.heldRate = { rate, method, person, personRevision: person.getRevision(), factors, revisions };
     } else {
       held.rate = rate;
@@ -573,11 +517,9 @@ export class Rater {
       held.person = person;
       held.personRevision = person.getRevision();
       held.factors = factors;
-      held.revisions = this.standing(
-        factors,
-        byPosition,
-        held.revisions.length === factors.length ? held.revisions : undefined,
-      );
+      if (held.revisions.length === factors.length)
+        for (let i = 0; i < factors.length; i++) held.revisions[i] = factors[i].getRevision();
+      else held.revisions = revisionsOf(factors);
     }
     return rate;
   }
@@ -590,21 +532,20 @@ export class Rater {
       state.lookupAt !== this.product.getPolicyPrototype().getStructureRevision() ||
       note.map !== state.colOffSetMap ||
       note.method !== state.getRateMethod ||
-      note.kinds.length !== (state.colAt ?? state.colFactors).length
+      note.kinds.length !== state.colFactors.length
     )
       return undefined;
     return note;
   }
 
-  /** `positional`: the held lookup, with the factors read by position; else the lookup is found here and the factors are nodes. */
-  private lookUpRate(positional?: RatingNote): unknown {
-    const note = positional ?? this.heldLookup(this.state);
+  private lookUpRate(): unknown {
+    const note = this.heldLookup(this.state);
     try {
       const rowOffset = this.getRowOffset(
         this.getRateTableRowValue(note?.rowKind),
         note?.rowByValue === true && note.rowFactors === this.state.rowFactors,
       );
-      const colValues = this.getRateTableColValue(note?.kinds, positional?.colAt);
+      const colValues = this.getRateTableColValue(note?.kinds);
       if (this.product.getIsSpecialProduct()) {
         const [base, ratio] = this.getSpecialColOffset(colValues);
         return `[${textOf(this.cell(rowOffset, base))},${textOf(this.cell(rowOffset, ratio))}]`;
