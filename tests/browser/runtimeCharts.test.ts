@@ -102,7 +102,9 @@ describe('stored charts of a delivered document', () => {
       window.__before = [cv('coverPage'), cv('viewer_cont'), document.querySelector('#chartArea svg') !== null];
       requestAnimationFrame(() => window.__before.push(cv('coverPage')));
     </script>`;
+    // The runtime once, in the head: a second copy at the end would hold the pages again behind the probe.
     const markup = fixtureMarkup('storedCharts.html')
+      .replace('    <script src="js/runtime.js"></script>\n', '')
       .replace(
         '</head>',
         '<link rel="expect" href="#pagesIn" blocking="render"><script src="js/runtime.js"></script></head>',
