@@ -79,7 +79,7 @@ export function readSeries(fn: string, v: FastValue): BenefitSeries {
  * for loops that read each place of it before they write that place.
  */
 export function roomIn(v: FastValue, s: BenefitSeries, n: number): number[] {
-  return v instanceof SeriesListValue && v.owned && s.amounts.length === n ? s.amounts : numbers(n);
+  return isOwned(v) && s.amounts.length === n ? s.amounts : numbers(n);
 }
 
 /** roomIn of the first of two arguments that owns a list of n places. */

@@ -200,14 +200,28 @@ function sharedSelection(
   return selection ?? newSelection(made, record, controller, index, read);
 }
 
+/** The position of the first item that is the number wanted, -1 for none; text items never match. */
+function itemPosition(items: readonly unknown[], wanted: number): number {
+  for (let i = 0; i < items.length; i++) if (typeof items[i] === 'number' && items[i] === wanted) return i;
+  return -1;
+}
+
+/** Whether a selection's index is a position among the items a controller value reads as. */
+function isItemIndex(index: unknown, read: EController): index is number {
+  return (
+    typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < read.getItems().length &&
+    !Object.is(index, -0)
+  );
+}
+
 /** The position a selection by value (or, `byIndex`, by position) chooses among a controller value's items; -1 for none, undefined when a node must tell. */
 function chosenPosition(controller: ValueRecord, value: unknown, byIndex: boolean): number | undefined {
   if (byIndex) return typeof value === 'number' ? value : undefined;
   const items = controller.items;
-  if (!Array.isArray(items)) return undefined;
-  const wanted = readNumber(value);
-  for (let i = 0; i < items.length; i++) if (typeof items[i] === 'number' && items[i] === wanted) return i;
-  return -1;
+  return Array.isArray(items) ? itemPosition(items, readNumber(value)) : undefined;
 }
 
 /** What choiceOf gives when only a node can tell. */
@@ -254,8 +268,7 @@ export function choiceOf(
   // Selecting what the record holds already changes nothing.
   if ((index === -1 && !byIndex) || base.controller.selectedIndex === index) return undefined;
   const read = base.read;
-  if (!Number.isInteger(index) || index < 0 || index >= read.getItems().length || Object.is(index, -0))
-    return NO_CHOICE;
+  if (!isItemIndex(index, read)) return NO_CHOICE;
   const made = selectionsOf(base.shared);
   return (made[index] ?? newSelection(made, base.record, base.controller, index, read)).value;
 }
@@ -514,10 +527,7 @@ export class PolicyNodeMeta {
     this.asReadBarSelection = false;
   }
 
-  /**
-   * Takes a shared selection (choiceOf of its record), as select takes one,
-   * while the node is as read.
-   */
+  /** Takes a shared selection of its record (sharedSelection, or choiceOf while the node is as read). */
   takeChoice(record: object, value: EController): void {
     this.valueJsonStr = record;
     this.sharedRecord = true;
@@ -565,9 +575,7 @@ export class PolicyNodeMeta {
       items = [];
       appendListMember(listed, items);
     }
-    let at = -1;
-    for (let i = 0; i < items.length && at === -1; i++)
-      if (typeof items[i] === 'number' && items[i] === wanted) at = i;
+    const at = itemPosition(items, wanted);
     if (at === -1) return;
     this.select(record, controller, at);
   }
@@ -602,18 +610,11 @@ export class PolicyNodeMeta {
       read instanceof EController &&
       record === this.valueJsonStr &&
       from.value === fromController &&
-      typeof index === 'number' &&
-      Number.isInteger(index) &&
-      index >= 0 &&
-      index < read.getItems().length &&
-      !Object.is(index, -0)
+      isItemIndex(index, read)
     ) {
       const selection = sharedSelection(shared, from, fromController, index, read);
       if (selection !== undefined) {
-        this.valueJsonStr = selection.record;
-        this.sharedRecord = true;
-        this.changed(false, true);
-        this.hold(selection.value);
+        this.takeChoice(selection.record, selection.value);
         return;
       }
     }
