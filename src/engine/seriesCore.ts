@@ -34,7 +34,14 @@ export function failure(): EngineList {
 
 /** A scalar argument by the numeric reading. */
 export function num(v: FastValue): number {
-  if (typeof v === 'number') return v;
+  return typeof v === 'number' ? v : otherNum(v);
+}
+
+// Paths the fast path seldom takes sit in functions of their own, here and in
+// readSeries, withAges, firstAge, checkWalk, numbers and walk below: never
+// called, they are left out of every series function these are inlined into,
+// which then compiles sooner and in less time.
+function otherNum(v: FastValue): number {
   // A series text never reads as a number; a list reads through its text,
   // which is empty only for a list without points.
   if (v instanceof BenefitSeries) return Number.NaN;
@@ -57,7 +64,11 @@ export function isList(v: FastValue): boolean {
 
 /** A series argument; a list is read into numbers, the caller's list is left alone. */
 export function readSeries(fn: string, v: FastValue): BenefitSeries {
-  if (v instanceof SeriesListValue) return v.series;
+  return v instanceof SeriesListValue ? v.series : listSeries(fn, v);
+}
+
+/** readSeries of a list: the text path's. */
+function listSeries(fn: string, v: FastValue): BenefitSeries {
   if (!Array.isArray(v)) throw new SeriesCallError(`${fn}: not a series`);
   const ages: number[] = numbers(v.length);
   const amounts: number[] = numbers(v.length);
@@ -102,7 +113,10 @@ export function onAgesOf(from: BenefitSeries, amounts: number[]): BenefitSeries 
 
 /** A result with the ages of `from`: its very list when the ages read as written, else a written copy. */
 export function withAges(from: BenefitSeries, amounts: number[]): BenefitSeries {
-  if (from.agesWritten) return onAgesOf(from, amounts);
+  return from.agesWritten ? onAgesOf(from, amounts) : withWrittenAges(from, amounts);
+}
+
+function withWrittenAges(from: BenefitSeries, amounts: number[]): BenefitSeries {
   const n = from.length;
   const ages = numbers(n);
   for (let i = 0; i < n; i++) ages[i] = from.ages[i] + 0;
@@ -122,8 +136,12 @@ export function seriesText(series: BenefitSeries): string {
 
 /** The first age; a series without points fails the call. */
 export function firstAge(fn: string, series: BenefitSeries): number {
-  if (series.length === 0) throw new SeriesCallError(`${fn}: series has no first point`);
+  if (series.length === 0) noFirstPoint(fn);
   return series.ages[0];
+}
+
+function noFirstPoint(fn: string): never {
+  throw new SeriesCallError(`${fn}: series has no first point`);
 }
 
 /** Fails the call when a loop bound could not end the loop in time. */
@@ -134,9 +152,12 @@ export function checkBound(fn: string, ...bounds: number[]): void {
 
 /** The checks before walking from `from` towards `to`; the walk itself counts its steps. */
 export function checkWalk(fn: string, from: number, to: number): void {
-  if (!Number.isFinite(from) || !Number.isFinite(to))
-    throw new SeriesCallError(`${fn}: bound is not a finite number`);
-  if (to - from > MAX_WALK) throw new SeriesCallError(`${fn}: age range too long`);
+  if (!Number.isFinite(from) || !Number.isFinite(to)) notFinite(fn);
+  if (to - from > MAX_WALK) tooManySteps(fn);
+}
+
+function notFinite(fn: string): never {
+  throw new SeriesCallError(`${fn}: bound is not a finite number`);
 }
 
 /** Lists up to this length are copies of a held list of doubles of their length. */
@@ -154,12 +175,15 @@ const halvesOf: (number[] | undefined)[] = [];
  * first.
  */
 export function numbers(n: number): number[] {
+  const held = n <= HALVES_HELD ? halvesOf[n] : undefined;
+  return held !== undefined ? held.slice() : newNumbers(n);
+}
+
+/** numbers(n) of a length not held yet, or too long to hold. */
+function newNumbers(n: number): number[] {
   if (n <= HALVES_HELD) {
-    let held = halvesOf[n];
-    if (held === undefined) {
-      held = halves.slice(0, n);
-      halvesOf[n] = held;
-    }
+    const held = halves.slice(0, n);
+    halvesOf[n] = held;
     return held.slice();
   }
   const list: number[] = new Array(n);
@@ -218,11 +242,13 @@ export function walk(fn: string, from: number, to: number): number[] {
     return walkAges(fn, from, to, true);
   checkWalk(fn, from, to);
   const n = walkLength(from, to);
+  const held = heldWalk(from, n);
+  return held !== undefined ? held : newWalk(from, n);
+}
+
+/** The whole ages from `from` on, n of them; held when short enough to share. */
+function newWalk(from: number, n: number): number[] {
   const shared = from >= 0 && from < SHARED_START && n <= SHARED_WALK;
-  if (shared) {
-    const held = walks[from]?.[n];
-    if (held !== undefined) return held;
-  }
   const ages = numbers(n);
   for (let i = 0; i < n; i++) ages[i] = from + i + 0;
   if (shared) {
