@@ -98,6 +98,17 @@ function sumByPosition(
   return onAgesOf(first, amounts);
 }
 
+/**
+ * The series arguments read in order, in a list made by push: every list
+ * sumByPosition reads is then of one kind (a list from map is another), and
+ * the compiled sums need not be thrown away when a second kind comes.
+ */
+export function readAll(fn: string, arrays: readonly FastValue[]): BenefitSeries[] {
+  const series: BenefitSeries[] = [];
+  for (let k = 0; k < arrays.length; k++) series.push(readSeries(fn, arrays[k]));
+  return series;
+}
+
 /** Decimal-exact sum of the series; the first fixes the points and ages, and with `inPlace` holds the sums. */
 export function addExact(fn: string, series: readonly BenefitSeries[], inPlace: boolean): BenefitSeries {
   return sumByPosition(fn, series, true, inPlace);
@@ -121,12 +132,7 @@ export function written(series: BenefitSeries): BenefitSeries {
  * own list, which the caller writes. A first series without points fails.
  */
 function addCumulated(fn: string, arrays: FastValue[]): BenefitSeries {
-  const sum = sumByPosition(
-    fn,
-    arrays.map((a) => readSeries(fn, a)),
-    false,
-    isOwned(arrays[0]),
-  );
+  const sum = sumByPosition(fn, readAll(fn, arrays), false, isOwned(arrays[0]));
   firstAge(fn, sum);
   const amounts = sum.amounts;
   const n = amounts.length;
@@ -169,8 +175,7 @@ export function _eArrayAdd3(arr1: FastValue, arr2: FastValue, arr3: FastValue): 
 
 export function _eArrayAdd(...arrays: FastValue[]): LibraryResult {
   const fn = '_eArrayAdd';
-  const series: BenefitSeries[] = [];
-  for (let k = 0; k < arrays.length; k++) series.push(readSeries(fn, arrays[k]));
+  const series = readAll(fn, arrays);
   const sum = addExact(fn, series, isOwned(arrays[0]));
   // A decimal-exact sum of two amounts is never -0: only a lone series' amounts need writing.
   if (series.length === 1) return written(sum);

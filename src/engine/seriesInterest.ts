@@ -1,6 +1,6 @@
 // Yearly amounts accumulated with compound interest, and the universal account.
 import { compoundCents } from '../common';
-import { addExact, written } from './seriesCombine';
+import { addExact, readAll, written } from './seriesCombine';
 import {
   checkWalk,
   equalsNumber,
@@ -26,11 +26,7 @@ function accumulateWhole(
   initialFrom: FastValue,
   rate: FastValue,
 ): LibraryResult {
-  const sum = addExact(
-    fn,
-    arrays.map((a) => readSeries(fn, a)),
-    isOwned(arrays[0]),
-  );
+  const sum = addExact(fn, readAll(fn, arrays), isOwned(arrays[0]));
   if (sum.length === 0) return failure();
   const r = num(rate);
   const fromStart = equalsNumber(initialFrom, 1);
