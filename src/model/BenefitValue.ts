@@ -24,9 +24,6 @@ interface ReadMembers {
   voicePackage: unknown[];
 }
 
-/** The value the next constructed one copies (see copy). */
-let copying: BenefitValue | undefined;
-
 /** Members read from the frozen records of shared definitions, which never change. */
 const readRecords = new WeakMap<object, ReadMembers>();
 
@@ -43,25 +40,22 @@ export abstract class BenefitValue {
   private voiceHeld = false;
 
   constructor(valueRecord?: unknown) {
-    const from = copying;
-    if (from !== undefined) {
-      copying = undefined;
-      this.json = from.json;
-      this.members = from.members;
-      this.voicePackage = from.voiceHeld ? from.voicePackage : from.voicePackage.slice();
-      this.voiceHeld = from.voiceHeld;
-      return;
-    }
     this.fromJson(valueRecord);
   }
 
   /**
    * A value of its own read from the same record: what reading the record
    * again gives, without reading it (the members are only ever read).
+   * Made without the constructor: where a caller has no room left to inline
+   * it, its call costs more than the copy. A value holds these four fields.
    */
   copy(): this {
-    copying = this;
-    return new (this.constructor as new () => this)();
+    const copy = Object.create(this.constructor.prototype) as this;
+    copy.voiceHeld = this.voiceHeld;
+    copy.json = this.json;
+    copy.members = this.members;
+    copy.voicePackage = this.voiceHeld ? this.voicePackage : this.voicePackage.slice();
+    return copy;
   }
 
   /** The class name that the reading message carries. */

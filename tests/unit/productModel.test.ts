@@ -19,6 +19,7 @@ import {
   productDefinitionText,
   productPrototype,
 } from '../fixtures/productDefinition';
+import { productInstance } from '../fixtures/productInstance';
 
 const loggedLines = captureLogLines();
 
@@ -359,6 +360,40 @@ describe('area and umbrella benefits', () => {
 
   it('raises a value record text that is not JSON', () => {
     expect(() => new EAreaBenefit('{')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['EAreaBenefit', FIELD.survivalBenefit, EAreaBenefit],
+    ['EUmbrellaBenefit', FIELD.maturityBenefit, EUmbrellaBenefit],
+  ])("hands out %s values of a shared definition that are each reader's own", (_, field, kind) => {
+    const [a, b] = [productInstance(), productInstance()];
+    const reads = (v: unknown) => {
+      const x = v as EAreaBenefit;
+      return [x.getName(), x.getSortNo(), x.getTermText(), x.getExpression(), x.getDictation()].concat(
+        x.getVoicePackage(),
+        x.getImgStyle(),
+        x.toJson(),
+      );
+    };
+    // Sorting the lists reads the shared records once: later values are copies of that reading.
+    for (const p of [a, b]) {
+      p.getAreaBenefitList();
+      p.getUmbrellaBenefitList();
+    }
+    const node = a.getNodeByFieldName(field) as PolicyNodeMeta;
+    const asRead = reads(new kind(JSON.parse(node.toJson()).valueJsonStr.value));
+    const first = node.getVQTValue() as EAreaBenefit;
+    const second = node.getVQTValue();
+    expect(first).toBeInstanceOf(kind);
+    expect(second).not.toBe(first);
+    expect(reads(first)).toEqual(asRead);
+    // What one reader does to its value reaches no other value, of this product or another.
+    first.getVoicePackage().push('x.mp3');
+    first.fromJson({ name: '别的', voicePackage: ['y.mp3'] });
+    expect(reads(first)).not.toEqual(asRead);
+    for (const value of [second, node.getVQTValue(), b.getNodeByFieldName(field)?.getVQTValue()])
+      expect(reads(value)).toEqual(asRead);
+    expect(loggedLines()).toEqual([]);
   });
 
   it('empties the voice list on fromJson', () => {
