@@ -249,6 +249,8 @@ function factorKindOf(node: PolicyNodeMeta): number {
 }
 
 const RATING_NOTE = definitionNoteKey();
+/** A constant method as read, under a key of its own: the rate itself, with nothing else read for it. */
+const CONSTANT_NOTE = definitionNoteKey();
 
 /** What the rate lookup reads of the definition once: the same for every product of it. */
 interface RatingNote {
@@ -318,7 +320,7 @@ export class Rater {
   /** The rating setup another product of the definition worked out, when this one's nodes are as its were. */
   private takeNote(state: RatingState): boolean {
     const note = this.product.getPolicyPrototype().definitionNote(RATING_NOTE) as RatingNote | undefined;
-    if (note === undefined) return false;
+    if (note === undefined) return this.takeConstant(state);
     state.getRateMethod = note.method;
     state.rateDate = note.table;
     state.rowFactors = note.rowFactors;
@@ -333,13 +335,29 @@ export class Rater {
     return true;
   }
 
+  /** The constant method another product of the definition read, when this one's method node is as its was. */
+  private takeConstant(state: RatingState): boolean {
+    const note = this.product.getPolicyPrototype().definitionNote(CONSTANT_NOTE) as
+      | { readonly method: unknown }
+      | undefined;
+    if (note === undefined) return false;
+    state.getRateMethod = note.method;
+    return true;
+  }
+
   /**
    * The setup depends on the definition's nodes alone when the table is its
    * own: the method, the table and the special mark as read, the factors'
    * items too (their selections do not count).
    */
   private makeNote(state: RatingState): void {
-    if (isConstantMethod(state.getRateMethod) || !state.colOffSetMap || !state.rateDate) return;
+    if (isConstantMethod(state.getRateMethod)) {
+      // Nothing but the method node is read for a constant: products taking the note make no node for it.
+      const note = Object.freeze({ method: state.getRateMethod });
+      this.product.getPolicyPrototype().setDefinitionNote(CONSTANT_NOTE, ['GetRateMethod'], note);
+      return;
+    }
+    if (!state.colOffSetMap || !state.rateDate) return;
     const tableNode = this.product.getNodeByFieldName('RateTable');
     const inline = tableNode?.peekValue();
     if (isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '')) return;

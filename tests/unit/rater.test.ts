@@ -144,6 +144,23 @@ describe('constant rate methods', () => {
     expect(product.getColOffsetMap()).toBeUndefined();
     expect(fields.has(RATE_TABLE_ID)).toBe(true);
   });
+
+  it.each([[7], ['7.5'], ['']])(
+    'products of one definition take %j as read; one whose method node changed reads its own',
+    (value) => {
+      const options = { without: [FIELD.rateTable], fields: { [RATE_TABLE_ID]: '[[1]]' } };
+      const make = () => build([method(value)], options);
+      expect(make().product.getRate()).toBe(value);
+      const changed = make().product;
+      changed.getNodeByFieldName(FIELD.rateMethod)?.setNodeValue(9);
+      const { product, fields } = make();
+      expect([changed.getRate(), product.getRate(), changed.getRate()]).toEqual([9, value, 9]);
+      expect(product.getRateTblRow()).toBe(value);
+      expect(product.findRate(31, [20, 1])).toBe(value);
+      expect(product.getColOffsetMap()).toBeUndefined();
+      expect(fields.has(RATE_TABLE_ID)).toBe(true);
+    },
+  );
 });
 
 describe('the rate table', () => {
