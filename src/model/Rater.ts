@@ -281,19 +281,19 @@ interface HeldRate {
 }
 
 /**
- * Rate lookup of one product. It holds nothing but its product: the table,
- * factors and offset map live on the product and are built once.
+ * Rate lookup of one product. It holds nothing but its product and the
+ * product's rating state: the table, factors and offset map live on the
+ * product and are built once.
  */
 export class Rater {
   private readonly product: InsuranceObj;
+  /** The product's rating state, the one it keeps for its life. */
+  private readonly state: RatingState;
 
   constructor(product: InsuranceObj) {
     this.product = product;
+    this.state = product.getRatingState();
     this.getRowAndColFactors();
-  }
-
-  private get state(): RatingState {
-    return this.product.getRatingState();
   }
 
   private factorNode(name: string): PolicyNodeMeta {
