@@ -56,6 +56,10 @@ const mapReaders = new WeakMap<globalThis.Map<string, string>, FieldReader>();
 let lastMap: globalThis.Map<string, string> | undefined;
 let lastReader: FieldReader | undefined;
 
+function readerOf(fields: FieldReader | globalThis.Map<string, string>): FieldReader {
+  return fields instanceof globalThis.Map ? readerOfMap(fields) : fields;
+}
+
 function readerOfMap(fields: globalThis.Map<string, string>): FieldReader {
   if (fields === lastMap) return lastReader as FieldReader;
   const reader = mapReaders.get(fields) ?? newReaderOfMap(fields);
@@ -168,6 +172,10 @@ function sortNoOf(node: PolicyNodeMeta): unknown {
 
 const ascending = (p: unknown, q: unknown): number => compareOrderKeys(p, q);
 const descending = (p: unknown, q: unknown): number => compareOrderKeys(q, p);
+
+function missingDefinition(productId: string): Error {
+  return new Error(`缺少产品定义:${productId}`);
+}
 
 function missingNode(fieldName: string): Error {
   return new Error(`缺少产品节点:${fieldName}`);
@@ -286,6 +294,12 @@ function productStart(product: PolicyPrototype, at: readonly number[]): ProductS
   return start;
 }
 
+/** The ProductStart of the products of a shared definition (`at`: its positions of PRODUCT_FIELDS); a missing person node fails. */
+function startOf(product: PolicyPrototype, at: readonly number[]): ProductStart | undefined {
+  for (let i = 0; i < 3; i++) if (at[i] === -1) throw missingNode(PRODUCT_FIELDS[i]);
+  return (product.sharedMemo(START_MEMO) as ProductStart | undefined) ?? productStart(product, at);
+}
+
 /** One chosen product for one insured person. */
 export class InsuranceObj {
   private proposalProductKey: unknown = '';
@@ -293,9 +307,10 @@ export class InsuranceObj {
   private readonly rateTableId: string;
   private readonly searchProperty: SearchData | undefined;
   private insuredPerson: InsuredPerson;
-  private readonly PIAge: unknown;
-  private readonly PISex: unknown;
-  private readonly PIOccupationCategory: unknown;
+  // Set once, by the constructor (or takePersonNodes for it).
+  private PIAge: unknown;
+  private PISex: unknown;
+  private PIOccupationCategory: unknown;
   private readonly product: PolicyPrototype;
   private policyTermURL: unknown = '';
   private chapterURL: unknown = '';
@@ -340,36 +355,44 @@ export class InsuranceObj {
     searchJson: SearchData | string,
     fieldReader: FieldReader | globalThis.Map<string, string> = pageFieldReader,
   ) {
-    this.fieldReader = fieldReader instanceof globalThis.Map ? readerOfMap(fieldReader) : fieldReader;
+    this.fieldReader = readerOf(fieldReader);
     this.rateTableId = rateTableId;
     this.searchProperty = convertStr2Json(searchJson);
     this.insuredPerson = insrdPerson;
     const definition = this.fieldReader.read(productId);
-    if (definition === undefined) throw new Error(`缺少产品定义:${productId}`);
+    if (definition === undefined) throw missingDefinition(productId);
     this.product = new PolicyPrototype(definition);
 
     const at = this.product.sharedPositionsOf(PRODUCT_FIELDS);
     this.positions = at;
     this.positionsAt = this.product.getStructureRevision();
+    const start = at === undefined ? undefined : startOf(this.product, at);
+    if (start === undefined) {
+      this.takePersonNodes(insrdPerson, at);
+      return;
+    }
+    // Written by position: the nodes are made when a caller asks for them.
+    this.PIAge = start.age;
+    this.PISex = start.sex;
+    this.PIOccupationCategory = start.occupation;
+    this.product.writeFirstValues(
+      at as readonly number[],
+      insrdPerson.getAge(),
+      insrdPerson.getSexValue(),
+      insrdPerson.getProfession(),
+    );
+    const cap = start.capNumber;
+    if (cap !== undefined && cap < insrdPerson.getAge()) insrdPerson.setAge(start.cap);
+  }
+
+  /**
+   * The constructor's reading and writing of the insured person's nodes and
+   * the age cap where no ProductStart serves (`at`: the positions of a
+   * shared definition, if it is one); kept apart, so that the path of the
+   * products of a shared definition compiles small.
+   */
+  private takePersonNodes(insrdPerson: InsuredPerson, at: readonly number[] | undefined): void {
     if (at) {
-      // Written by position: the nodes are made when a caller asks for them.
-      for (let i = 0; i < 3; i++) if (at[i] === -1) throw missingNode(PRODUCT_FIELDS[i]);
-      const start =
-        (this.product.sharedMemo(START_MEMO) as ProductStart | undefined) ?? productStart(this.product, at);
-      if (start !== undefined) {
-        this.PIAge = start.age;
-        this.PISex = start.sex;
-        this.PIOccupationCategory = start.occupation;
-        this.product.writeFirstValues(
-          at,
-          insrdPerson.getAge(),
-          insrdPerson.getSexValue(),
-          insrdPerson.getProfession(),
-        );
-        const cap = start.capNumber;
-        if (cap !== undefined && cap < insrdPerson.getAge()) insrdPerson.setAge(start.cap);
-        return;
-      }
       this.PIAge = this.handedOutAt(at[0]);
       this.PISex = this.handedOutAt(at[1]);
       this.PIOccupationCategory = this.handedOutAt(at[2]);
