@@ -127,6 +127,18 @@ function plainAt(shared: SharedDefinition, at: number): boolean {
   return plain;
 }
 
+/**
+ * What the record at a position reads as (peekValue of a node made for that
+ * alone), held for every product when reading it wrote no line; kept apart,
+ * so that the lookup of a held value compiles small.
+ */
+function recordValue(shared: SharedDefinition, at: number): NodeValue {
+  const lines = logLineCount();
+  const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
+  if (logLineCount() === lines) shared.values[at] = value;
+  return value;
+}
+
 /** What a node as read at a position chooses from, noted once its record was read cleanly. */
 function choiceBase(shared: SharedDefinition, at: number): ChoiceBase | undefined {
   const base = choiceBaseOf(shared.records[at]);
@@ -443,11 +455,7 @@ export class PolicyPrototype implements NodeOwner {
     const written = this.written;
     if (written !== undefined && written[at] !== UNWRITTEN) return written[at];
     const held = shared.values[at];
-    if (held !== UNWRITTEN) return held;
-    const lines = logLineCount();
-    const value = new PolicyNodeMeta(shared.records[at], undefined, true).peekValue();
-    if (logLineCount() === lines) shared.values[at] = value;
-    return value;
+    return held !== UNWRITTEN ? held : recordValue(shared, at);
   }
 
   /**
