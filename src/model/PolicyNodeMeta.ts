@@ -200,10 +200,14 @@ function sharedSelection(
   return selection ?? newSelection(made, record, controller, index, read);
 }
 
-/** The position of the first item that is the number wanted, -1 for none; text items never match. */
+/**
+ * The position of the first item that is the number wanted, -1 for none;
+ * text items never match. The search of the array itself: optimised code
+ * reads the elements of a frozen list (a shared record's) through the
+ * generic lookup, several times slower than the search.
+ */
 function itemPosition(items: readonly unknown[], wanted: number): number {
-  for (let i = 0; i < items.length; i++) if (typeof items[i] === 'number' && items[i] === wanted) return i;
-  return -1;
+  return items.indexOf(wanted);
 }
 
 /** Whether a selection's index is a position among the items a controller value reads as. */
