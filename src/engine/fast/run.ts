@@ -95,6 +95,12 @@ function partOperand(value: FastValue, code: number, sign: string): FastValue {
   }
   // A series a part's closure gives is made in this run and read by this call alone.
   if (value instanceof BenefitSeries) return new SeriesListValue(value, true);
+  return otherPartOperand(value, code, sign);
+}
+
+// Apart from partOperand, which every call's closure holds inlined: a nested
+// part seldom gives a text or a list.
+function otherPartOperand(value: FastValue, code: number, sign: string): FastValue {
   const atom = atomOf(kindTested(value));
   if (!atom.usable) bail();
   if (code & SIGNED && atom.sign === sign) bail();

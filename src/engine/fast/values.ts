@@ -189,7 +189,12 @@ export class Evaluated {
   }
 
   atom(): Atom {
-    if (this.asAtom === undefined) this.asAtom = this.single ? atomOf(this.value) : textAtom(this.text());
+    return this.asAtom ?? this.madeAtom();
+  }
+
+  // Apart from atom(), which the compiled closures hold inlined: made once.
+  private madeAtom(): Atom {
+    this.asAtom = this.single ? atomOf(this.value) : textAtom(this.text());
     return this.asAtom;
   }
 
