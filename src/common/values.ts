@@ -82,9 +82,12 @@ function readText(raw: string): number {
 
 /** Numeric reading of a value; not-a-number when it does not read. */
 export function readNumber(value: unknown): number {
+  return typeof value === 'number' ? value : readOther(value);
+}
+
+/** readNumber of anything but a number: kept apart, so that where readNumber is inlined it compiles small. */
+function readOther(value: unknown): number {
   switch (typeof value) {
-    case 'number':
-      return value;
     case 'string':
       return readText(value);
     case 'boolean':

@@ -434,7 +434,11 @@ export class PolicyNodeMeta {
   getVQTValue(): NodeValue {
     // A frozen record read cleanly before (by this node or another) reads the same again: a copy of that value is the new one.
     const read = this.sharedRead();
-    if (read instanceof BenefitValue) return read.copy();
+    return read instanceof BenefitValue ? read.copy() : this.readValue();
+  }
+
+  /** getVQTValue from the record: kept apart, so that the copy of a shared read compiles small. */
+  private readValue(): NodeValue {
     this.settle();
     try {
       return nodeValueOf(convertStr2Json(this.valueJsonStr ?? ''));
@@ -452,6 +456,11 @@ export class PolicyNodeMeta {
    */
   peekValue(): NodeValue {
     if (this.peekedAt === this.revision) return this.peeked;
+    return this.peekAfresh();
+  }
+
+  /** peekValue when nothing is held: kept apart, so that the read of a held value compiles small where it is inlined. */
+  private peekAfresh(): NodeValue {
     if (this.pending) {
       // A plain value written by setNodeValue is the value: no record needs writing for it.
       const base = this.valueJsonStr as ValueRecord;
@@ -480,6 +489,11 @@ export class PolicyNodeMeta {
   private sharedRead(): NodeValue {
     if (!this.sharedRecord) return undefined;
     if (this.peekedAt === this.revision) return this.peeked;
+    return this.holdShared();
+  }
+
+  /** sharedRead when nothing is held: kept apart, so that the read of a held value compiles small. */
+  private holdShared(): NodeValue {
     const shared = sharedValues.get(this.valueJsonStr as object);
     return shared === undefined ? undefined : this.hold(shared.value);
   }

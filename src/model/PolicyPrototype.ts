@@ -75,7 +75,11 @@ function deepFreeze(value: unknown): void {
  */
 function sharedDefinition(text: string): SharedDefinition | null {
   const held = definitions.get(text);
-  if (held !== undefined) return held;
+  return held !== undefined ? held : readDefinition(text);
+}
+
+/** sharedDefinition of a text not held: kept apart, so that the lookup of a held one compiles small. */
+function readDefinition(text: string): SharedDefinition | null {
   const read = convertStr2Json(text);
   let shared: SharedDefinition | null = null;
   const list =
@@ -139,6 +143,13 @@ function recordValue(shared: SharedDefinition, at: number): NodeValue {
   return value;
 }
 
+/** The field name of the record at a position, noted once; kept apart, so that fieldNameAt compiles small. */
+function recordFieldName(shared: SharedDefinition, at: number): string {
+  const name = textMember((shared.records[at] as Record<string, unknown>).fieldName);
+  shared.fieldNames[at] = name;
+  return name;
+}
+
 /** What a node as read at a position chooses from, noted once its record was read cleanly. */
 function choiceBase(shared: SharedDefinition, at: number): ChoiceBase | undefined {
   const base = choiceBaseOf(shared.records[at]);
@@ -148,13 +159,16 @@ function choiceBase(shared: SharedDefinition, at: number): ChoiceBase | undefine
 
 /** The position of the first record a name finds (letter case ignored), -1 for none. */
 function positionIn(shared: SharedDefinition, fieldName: string): number {
-  let at = shared.asked.get(fieldName);
-  if (at === undefined) {
-    at = shared.firstByName.get(fieldName.toLowerCase()) ?? -1;
-    // Names come from code and definitions; a flood of others only resets the memo.
-    if (shared.asked.size >= ASKED_HELD) shared.asked.clear();
-    shared.asked.set(fieldName, at);
-  }
+  const at = shared.asked.get(fieldName);
+  return at !== undefined ? at : askPosition(shared, fieldName);
+}
+
+/** positionIn of a name not asked before: kept apart, so that the lookup of an asked one compiles small. */
+function askPosition(shared: SharedDefinition, fieldName: string): number {
+  const at = shared.firstByName.get(fieldName.toLowerCase()) ?? -1;
+  // Names come from code and definitions; a flood of others only resets the memo.
+  if (shared.asked.size >= ASKED_HELD) shared.asked.clear();
+  shared.asked.set(fieldName, at);
   return at;
 }
 
@@ -249,6 +263,11 @@ export class PolicyPrototype implements NodeOwner {
         return;
       }
     }
+    this.readOwn(definition);
+  }
+
+  /** The constructor for a definition not shared: kept apart, so that a product's constructor inlines the shared path small. */
+  private readOwn(definition: unknown): void {
     const read = convertStr2Json(definition);
     this.json = read;
     try {
@@ -321,6 +340,11 @@ export class PolicyPrototype implements NodeOwner {
         return;
       }
     }
+    this.writeNodeAt(at, value);
+  }
+
+  /** writeValueAt into a node: kept apart, so that writing by position (nearly every write) compiles small. */
+  private writeNodeAt(at: number, value: unknown): void {
     this.nodeAt(at).setNodeValue(value);
   }
 
@@ -573,12 +597,7 @@ export class PolicyPrototype implements NodeOwner {
     const node = this.nodes[at];
     if (node !== undefined) return node.getFieldName();
     const shared = this.shared as SharedDefinition;
-    let name = shared.fieldNames[at];
-    if (name === undefined) {
-      name = textMember((shared.records[at] as Record<string, unknown>).fieldName);
-      shared.fieldNames[at] = name;
-    }
-    return name;
+    return shared.fieldNames[at] ?? recordFieldName(shared, at);
   }
 
   /**

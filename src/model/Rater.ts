@@ -192,17 +192,26 @@ function offsetOf(
   position: number,
   value: number,
 ): number {
+  const offsets = byPosition[position];
+  const offset = offsets?.get(value);
+  return offset !== undefined ? offset : readOffset(map, byPosition, position, value);
+}
+
+/** offsetOf of a value not read from the map before: kept apart, so that the read of a held offset compiles small. */
+function readOffset(
+  map: Record<string, number>,
+  byPosition: Map<number, number>[],
+  position: number,
+  value: number,
+): number {
   let offsets = byPosition[position];
   if (offsets === undefined) {
     offsets = new Map();
     byPosition[position] = offsets;
   }
-  let offset = offsets.get(value);
-  if (offset === undefined) {
-    const key = offsetKey(position, value);
-    offset = Object.hasOwn(map, key) ? map[key] : -1;
-    offsets.set(value, offset);
-  }
+  const key = offsetKey(position, value);
+  const offset = Object.hasOwn(map, key) ? map[key] : -1;
+  offsets.set(value, offset);
   return offset;
 }
 
