@@ -312,6 +312,9 @@ interface Variable {
  * change of revision drops them all without clearing anything.
  */
 class ExpressionState {
+  // Written here and again by the constructor, so that the field counts as changing from the first
+  // state on: a reset then throws away no compiled code that took it for fixed.
+  revision = -1;
   /** Parameters' atoms by parameter number, as last found; held for the revision (heldBits, or paramsAt above MAX_BIT) when finding them wrote no line. */
   readonly params: Atom[] = [];
   readonly paramsAt: number[] = [];
@@ -356,7 +359,9 @@ class ExpressionState {
   variablesDone = false;
   variablesMade = 0;
 
-  constructor(public revision: number) {}
+  constructor(revision: number) {
+    this.revision = revision;
+  }
 
   reset(revision: number): void {
     this.revision = revision;

@@ -19,7 +19,9 @@ export class InsuredPerson {
   private id: unknown;
   private name: unknown;
   private sex: unknown;
-  private age: unknown;
+  // Written here and again by setAge, so that the field counts as changing from the first person on:
+  // an edit of the age then throws away no compiled code that took it for fixed.
+  private age: unknown = undefined;
   private birthday: unknown;
   private profession: unknown;
   private relation: unknown;
