@@ -333,10 +333,12 @@ export class PolicyPrototype implements NodeOwner {
           this.written = written;
         }
         const held = written[at];
+        // Object.is, not ===: fresh writes meet UNWRITTEN alone, and a === compiled for symbols is thrown away at the first number.
+        const first = Object.is(held, UNWRITTEN);
         // Writing the value held already changes nothing, as for a node.
-        if (Object.is(held === UNWRITTEN ? shared.plainValues[at] : held, value)) return;
+        if (Object.is(first ? shared.plainValues[at] : held, value)) return;
         written[at] = value;
-        this.nodeChanged(false, held === UNWRITTEN);
+        this.nodeChanged(false, first);
         return;
       }
     }
@@ -609,11 +611,14 @@ export class PolicyPrototype implements NodeOwner {
     const note = this.shared?.notes[key];
     if (note === undefined) return undefined;
     // Found standing before, and no position fell since: it stands (the amount rules are asked for at every edit).
-    if (note === this.standingNote && this.standingAt === this.falls) return note.value;
-    for (let i = 0; i < note.positions.length; i++)
-      if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
-    this.standingNote = note;
-    this.standingAt = this.falls;
+    // The count first and one read of the value: a fresh product asks each note once, and so
+    // its compiled code has met every step the later reads take.
+    if (this.standingAt !== this.falls || note !== this.standingNote) {
+      for (let i = 0; i < note.positions.length; i++)
+        if (!this.standsAt(note.positions[i], note.selectable[i])) return undefined;
+      this.standingNote = note;
+      this.standingAt = this.falls;
+    }
     return note.value;
   }
 
