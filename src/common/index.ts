@@ -26,7 +26,7 @@ export {
   setGradient,
 } from './pageFunctions';
 export { nextRevision } from './revision';
-export { conver2StrIfNull, isEmpty, isNum, replaceAll, trimmedName } from './text';
+export { conver2StrIfNull, isEmpty, isEmptyOrBlank, isNum, replaceAll, trimmedName } from './text';
 export {
   IsBoolean,
   IsNumber,

@@ -22,6 +22,11 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** isEmpty, or a text of blanks alone: a field left blank means none. */
+export function isEmptyOrBlank(value: unknown): boolean {
+  return isEmpty(value) || (typeof value === 'string' && value.trim() === '');
+}
+
 /**
  * Literal, one-pass replacement: no "$" patterns, the inserted text is not
  * searched again, and an empty search text changes nothing.

@@ -4,6 +4,7 @@ import {
   conver2StrIfNull,
   convertStr2Json,
   isEmpty,
+  isEmptyOrBlank,
   isPlainRecord,
   looseEquals,
   nextRevision,
@@ -264,8 +265,7 @@ const START_MEMO = definitionNoteKey();
 
 /** The cap of an insured person's age as a number, undefined for none; an empty cap means none: reading it as 0 would cap everyone at 0. */
 function capNumberOf(maxAge: unknown): number | undefined {
-  const empty = isEmpty(maxAge) || (typeof maxAge === 'string' && maxAge.trim() === '');
-  return empty ? undefined : readNumber(maxAge);
+  return isEmptyOrBlank(maxAge) ? undefined : readNumber(maxAge);
 }
 
 /** ProductStart of a shared definition, noted once its records' values are held; undefined while a node must be read or made for it. */

@@ -1,5 +1,13 @@
 // Rate-table lookup: the factors of a product's rating method and the cell they meet.
-import { convertStr2Json, IsNumber, isEmpty, logLineCount, readNumber, textOf, writeLog } from '../common';
+import {
+  convertStr2Json,
+  IsNumber,
+  isEmptyOrBlank,
+  logLineCount,
+  readNumber,
+  textOf,
+  writeLog,
+} from '../common';
 import { EController } from './EController';
 import type { InsuranceObj, RatingState } from './InsuranceObj';
 import type { InsuredPerson } from './InsuredPerson';
@@ -369,7 +377,7 @@ export class Rater {
     if (!state.colOffSetMap || !state.rateDate) return;
     const tableNode = this.product.getNodeByFieldName('RateTable');
     const inline = tableNode?.peekValue();
-    if (isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '')) return;
+    if (isEmptyOrBlank(inline)) return;
     const names = factorNames(state.getRateMethod);
     const prototype = this.product.getPolicyPrototype();
     const rowFactors = state.rowFactors;
@@ -407,8 +415,9 @@ export class Rater {
       if (isConstantMethod(state.getRateMethod)) return;
       const tableNode = this.product.getNodeByFieldName('RateTable');
       const inline = tableNode?.peekValue();
-      const blank = isEmpty(inline) || (typeof inline === 'string' && inline.trim() === '');
-      state.rateDate = blank ? readTable(this.product.takeRateTableField()) : readTable(inline);
+      state.rateDate = isEmptyOrBlank(inline)
+        ? readTable(this.product.takeRateTableField())
+        : readTable(inline);
     }
     if (isConstantMethod(state.getRateMethod)) return;
     const names = factorNames(state.getRateMethod);
