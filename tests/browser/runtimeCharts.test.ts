@@ -93,7 +93,7 @@ describe('stored charts of a delivered document', () => {
     await p.close();
   });
 
-  it('keeps the pages without a chart out of layout while the charts are drawn, and back before the first frame', async () => {
+  it('keeps the pages without a chart out of layout while the charts are drawn, near the screen from the first frame, and whole once parsed', async () => {
     // A chartless page before the charts' page; its first paint held until the end of the body.
     // The probe after the area chart runs once that chart is drawn; its frame callback, queued
     // after the runtime's, runs in the first frame, before that frame's layout and paint.
@@ -118,7 +118,7 @@ describe('stored charts of a delivered document', () => {
       .replace('</body>', '<div id="pagesIn"></div></body>');
     const p = await openWithBundles(markup);
     await p.page.waitForFunction(() => (window.__before?.length ?? 0) === 4);
-    expect(await p.page.evaluate(() => window.__before)).toEqual(['hidden', 'visible', true, 'visible']);
+    expect(await p.page.evaluate(() => window.__before)).toEqual(['hidden', 'visible', true, 'auto']);
     // Nothing of the hold stays: the page is laid out as written.
     const after = await p.page.evaluate(() => ({
       cover: getComputedStyle(document.getElementById('coverPage')!).contentVisibility,

@@ -90,11 +90,13 @@ interface HeldPages {
 }
 
 /**
- * Keeps the pages out of layout, each until a stored chart of it is drawn and all of them until the
- * first frame, so that the charts' first measurement lays out only the pages that hold charts, not
- * the first screen above them. The pages are back before any frame is painted, so the document
- * shows as written. The rules name the pages by id, as a selector for "a page holding
- * a chart" makes every change inside a page cost a style check while the charts are drawn.
+ * Keeps the pages out of layout, each until a stored chart of it is drawn, so that the charts' first
+ * measurement lays out only the pages that hold charts, not the first screen above them. From the
+ * first frame until the document is parsed, the other pages are laid out as they near the screen:
+ * the first screen shows as written, while the pages below it (on a stand-in height) cost that
+ * frame nothing. All of them are back once the document is parsed. The rules name the pages by id,
+ * as a selector for "a page holding a chart" makes every change inside a page cost a style check
+ * while the charts are drawn.
  */
 function holdPages(doc: Document): HeldPages | undefined {
   const view = doc.defaultView;
@@ -118,8 +120,15 @@ function holdPages(doc: Document): HeldPages | undefined {
     released.add(page.id);
     sheet.insertRule(`#${CSS.escape(page.id)}{content-visibility:visible}`, sheet.cssRules.length);
   };
+  const nearScreen = () => {
+    if (!held) return;
+    // The first rule is the one for every page; the released pages' rules follow it.
+    const { style } = sheet.cssRules[0] as CSSStyleRule;
+    style.setProperty('content-visibility', 'auto');
+    style.setProperty('contain-intrinsic-size', 'auto 800px');
+  };
   // Animation frame callbacks run before the frame's style, layout and paint.
-  view.requestAnimationFrame(show);
+  view.requestAnimationFrame(nearScreen);
   return { release, show };
 }
 
