@@ -269,6 +269,11 @@ const RATING_NOTE = definitionNoteKey();
 /** A constant method as read, under a key of its own: the rate itself, with nothing else read for it. */
 const CONSTANT_NOTE = definitionNoteKey();
 
+/** The note of a constant method: the rate itself. */
+interface ConstantNote {
+  readonly method: unknown;
+}
+
 /** What the rate lookup reads of the definition once: the same for every product of it. */
 interface RatingNote {
   readonly method: unknown;
@@ -354,9 +359,7 @@ export class Rater {
 
   /** The constant method another product of the definition read, when this one's method node is as its was. */
   private takeConstant(state: RatingState): boolean {
-    const note = this.product.getPolicyPrototype().definitionNote(CONSTANT_NOTE) as
-      | { readonly method: unknown }
-      | undefined;
+    const note = this.product.getPolicyPrototype().definitionNote(CONSTANT_NOTE) as ConstantNote | undefined;
     if (note === undefined) return false;
     state.getRateMethod = note.method;
     return true;
@@ -370,7 +373,7 @@ export class Rater {
   private makeNote(state: RatingState): void {
     if (isConstantMethod(state.getRateMethod)) {
       // Nothing but the method node is read for a constant: products taking the note make no node for it.
-      const note = Object.freeze({ method: state.getRateMethod });
+      const note: ConstantNote = Object.freeze({ method: state.getRateMethod });
       this.product.getPolicyPrototype().setDefinitionNote(CONSTANT_NOTE, ['GetRateMethod'], note);
       return;
     }
